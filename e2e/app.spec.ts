@@ -1,0 +1,188 @@
+import type { Page } from '@playwright/test';
+import { expect, openReader, seedStorage, storedValue, test } from './fixtures';
+import { startStaticServer } from './support/static-server';
+
+/** Records the order in which the root's pages appear, and what the store held at each. */
+async function recordPageFlow(page: Page) {
+  await page.addInitScript(() => {
+    const seen: Array<{ page: string; isFirst: string | null }> = [];
+    (window as unknown as { pageFlow: typeof seen }).pageFlow = seen;
+    new MutationObserver(() => {
+      for (const element of document.querySelectorAll('[data-testid]')) {
+        const name = element.getAttribute('data-testid') ?? '';
+        if (['first-run', 'splash'].includes(name) && !seen.some((entry) => entry.page === name)) {
+          seen.push({ page: name, isFirst: localStorage.getItem('talvora.is_first') });
+        }
+      }
+      if (document.querySelector('.reader') && !seen.some((entry) => entry.page === 'shell')) {
+        seen.push({ page: 'shell', isFirst: localStorage.getItem('talvora.is_first') });
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
+}
+
+const pageFlow = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { pageFlow: Array<{ page: string; isFirst: string | null }> }).pageFlow,
+  );
+
+test.describe('start-up', () => {
+  test('a first run goes through the first-run page, stores the flag, then splash and shell', async ({
+    page,
+  }) => {
+    await recordPageFlow(page);
+    await page.clock.install();
+    await page.goto('./');
+    await page.getByTestId('splash').waitFor();
+    await page.clock.runFor(2100);
+    await expect(page.locator('.reader')).toBeVisible();
+    expect(await pageFlow(page)).toEqual([
+      { page: 'first-run', isFirst: null },
+      { page: 'splash', isFirst: 'false' },
+      { page: 'shell', isFirst: 'false' },
+    ]);
+  });
+
+  test('a later run starts on the splash', async ({ page }) => {
+    await seedStorage(page, { is_first: false });
+    await recordPageFlow(page);
+    await page.clock.install();
+    await page.goto('./');
+    await page.getByTestId('splash').waitFor();
+    await page.clock.runFor(2100);
+    await expect(page.locator('.reader')).toBeVisible();
+    expect((await pageFlow(page)).map((entry) => entry.page)).toEqual(['splash', 'shell']);
+  });
+
+  test('the splash reveals its logo at 500 ms and hands over to the shell at about 2000 ms', async ({
+    page,
+  }) => {
+    await seedStorage(page, { is_first: false });
+    await page.clock.install();
+    await page.goto('./');
+    const splash = page.getByTestId('splash');
+    const logo = splash.locator('.splash__logo');
+    await expect(logo).toHaveCSS('opacity', '0');
+    await page.clock.runFor(490);
+    await expect(logo).toHaveCSS('opacity', '0');
+    await page.clock.runFor(20);
+    await expect(splash).toHaveAttribute('data-logo-opacity', '1');
+    await page.clock.runFor(1400);
+    await expect(splash).toBeVisible();
+    await expect(page.locator('.reader')).toHaveCount(0);
+    await page.clock.runFor(200);
+    await expect(page.locator('.reader')).toBeVisible();
+    await expect(splash).toHaveCount(0);
+  });
+
+  test('the splash paints its gradient and logos from the static page, before any script', async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({ javaScriptEnabled: false });
+    const page = await context.newPage();
+    await page.goto('./');
+    const splash = page.locator('#static-splash');
+    await expect(splash).toHaveCSS('background-image', /linear-gradient/);
+    await expect(splash.locator('.splash__logo svg')).toHaveCount(1);
+    await expect(splash.locator('.splash__maker svg')).toHaveCount(1);
+    const box = await splash.locator('.splash__maker').boundingBox();
+    const width = page.viewportSize()?.width ?? 0;
+    expect(box?.width).toBeCloseTo(width * 0.4, 0);
+    await context.close();
+  });
+});
+
+test.describe('interface language', () => {
+  for (const [locale, stored, expected] of [
+    ['in-ID', {}, 'id'],
+    ['id-ID', {}, 'id'],
+    ['en-GB', {}, 'en'],
+    ['en-ID', {}, 'id'],
+    ['id-ID', { languageCode: 'en' }, 'en'],
+    ['en-US', { languageCode: 'id' }, 'id'],
+    ['en-GB', { languageCode: 'fr' }, 'en'],
+  ] as const) {
+    test.describe(() => {
+      test.use({ locale });
+      test(`a ${locale} device with ${JSON.stringify(stored)} stored speaks "${expected}"`, async ({
+        page,
+      }) => {
+        await openReader(page, stored);
+        await expect(page.locator('html')).toHaveAttribute('lang', expected);
+        const title = expected === 'id' ? /wirid talvora/i : /talvora litany/i;
+        await expect(page.getByText(title).first()).toBeVisible();
+      });
+    });
+  }
+});
+
+test.describe('theme', () => {
+  test('a stored night mode shows the dark colours once the settings have loaded', async ({ page }) => {
+    await openReader(page, { temaku: true });
+    const html = page.locator('html');
+    await expect(html).toHaveClass(/theme-dark/);
+    await expect(html).toHaveCSS('--titlebar-bg', 'rgb(28 28 30)');
+    await expect(html).toHaveCSS('--body-text', 'rgb(255 255 255 / 70.2%)');
+  });
+
+  test('a stored value of the wrong type falls back to the default without breaking start-up', async ({
+    page,
+  }) => {
+    await openReader(page, { temaku: 7, sizeArab: 'big' });
+    await expect(page.locator('html')).toHaveClass(/theme-light/);
+  });
+});
+
+test.describe('back button', () => {
+  test('one press shows the hint and keeps the app', async ({ page }) => {
+    await openReader(page);
+    await page.goBack();
+    await expect(page.getByRole('status')).toHaveText('Tekan sekali lagi untuk keluar');
+    await expect(page.locator('.reader')).toBeVisible();
+    await page.clock.runFor(4100);
+    await expect(page.getByRole('status')).toHaveText('');
+  });
+
+  test('two presses within the hint leave the app', async ({ page }) => {
+    await openReader(page);
+    await page.goBack();
+    await expect(page.getByRole('status')).toHaveText('Tekan sekali lagi untuk keluar');
+    await page.clock.runFor(3000);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test('two presses 5 s apart show the hint twice and keep the app', async ({ page }) => {
+    await openReader(page);
+    await page.goBack();
+    await expect(page.getByRole('status')).toHaveText('Tekan sekali lagi untuk keluar');
+    await page.clock.runFor(5000);
+    await expect(page.getByRole('status')).toHaveText('');
+    await page.goBack();
+    await expect(page.getByRole('status')).toHaveText('Tekan sekali lagi untuk keluar');
+    await expect(page.locator('.reader')).toBeVisible();
+    expect(page.url()).not.toBe('about:blank');
+  });
+});
+
+test.describe('offline', () => {
+  test('the second start works with the server gone', async ({ page }) => {
+    // A server of this test's own, stopped after the first visit: no request can succeed
+    // then, and only the service worker's copy can start the app.
+    const server = await startStaticServer();
+    await seedStorage(page, { is_first: false });
+    await page.goto(server.url);
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      if (registration.active?.state !== 'activated') {
+        await new Promise((resolve) => registration.active?.addEventListener('statechange', resolve));
+      }
+    });
+    await expect(page.locator('.reader')).toBeVisible();
+    await server.close();
+    await page.reload();
+    await expect(page.locator('.reader')).toBeVisible();
+    await expect(page.getByText(/wirid talvora/i).first()).toBeVisible();
+    expect(await storedValue(page, 'is_first')).toBe(false);
+  });
+});

@@ -1,0 +1,53 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export { expect };
+
+/** Preferences as the app stores them (its own keys carry this prefix). */
+export const APP_KEY_PREFIX = 'talvora.';
+
+/** Seeds localStorage before the app's first script runs. `is_first: false` skips the first-run pages. */
+export async function seedStorage(
+  page: Page,
+  values: Record<string, unknown>,
+  defaults: Record<string, string> = {},
+) {
+  await page.addInitScript(
+    ([appValues, defaultValues]) => {
+      if (sessionStorage.getItem('talvora-test-seeded')) return;
+      sessionStorage.setItem('talvora-test-seeded', '1');
+      for (const [key, value] of Object.entries(appValues))
+        localStorage.setItem(`talvora.${key}`, JSON.stringify(value));
+      for (const [key, value] of Object.entries(defaultValues)) localStorage.setItem(key, value);
+    },
+    [values, defaults] as const,
+  );
+}
+
+/** Reads one of the app's stored preferences. */
+export async function storedValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const text = localStorage.getItem(`talvora.${k}`);
+    return text === null ? null : JSON.parse(text);
+  }, key);
+}
+
+export const test = base.extend<{ returningUser: Page }>({
+  /** A page whose storage says the first run is over, opened at the app with the splash skipped by the clock. */
+  returningUser: async ({ page }, use) => {
+    await seedStorage(page, { is_first: false });
+    await use(page);
+  },
+});
+
+/**
+ * Opens the app as a returning user and lets the splash hand over to the reader page
+ * under Playwright's clock. `stored` adds preferences (without the prefix).
+ */
+export async function openReader(page: Page, stored: Record<string, unknown> = {}): Promise<void> {
+  await seedStorage(page, { is_first: false, ...stored });
+  await page.clock.install();
+  await page.goto('./');
+  await page.getByTestId('splash').waitFor();
+  await page.clock.runFor(2100);
+  await expect(page.locator('.reader')).toBeVisible();
+}

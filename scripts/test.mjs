@@ -1,0 +1,82 @@
+// `npm test`: typecheck, lint, unit tests, then browser tests against the production
+// build, ending with one line "N passed, N failed" for all suites together.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { ensureChromium, ensureNodeModules } from './setup.mjs';
+
+const results = [];
+
+function step(name, command, args, env = {}) {
+  console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return result.status ?? 1;
+}
+
+function readJson(path) {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+function record(suite, passed, failed) {
+  results.push({ suite, passed, failed });
+  console.log(`--- ${suite}: ${passed} passed, ${failed} failed`);
+}
+
+function main() {
+  ensureNodeModules();
+  const chromium = ensureChromium();
+  mkdirSync('test-results', { recursive: true });
+
+  record('typecheck', ...(step('typecheck', 'npx', ['tsc', '--noEmit']) === 0 ? [1, 0] : [0, 1]));
+  record('lint', ...(step('lint', 'npx', ['biome', 'check', '.']) === 0 ? [1, 0] : [0, 1]));
+
+  rmSync('test-results/unit.json', { force: true });
+  const unitStatus = step('unit tests', 'npx', [
+    'vitest',
+    'run',
+    '--reporter=default',
+    '--reporter=json',
+    '--outputFile.json=test-results/unit.json',
+  ]);
+  const unit = readJson('test-results/unit.json');
+  if (unit)
+    record(
+      'unit',
+      unit.numPassedTests,
+      unit.numFailedTests + (unitStatus !== 0 && unit.numFailedTests === 0 ? 1 : 0),
+    );
+  else record('unit', 0, 1);
+
+  const buildStatus = step('production build for the browser tests', 'node', ['scripts/build-test.mjs']);
+  if (buildStatus !== 0 || !existsSync('dist-test/index.html')) {
+    record('build', 0, 1);
+  } else {
+    rmSync('test-results/browser.json', { force: true });
+    const browserStatus = step('browser tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium });
+    const browser = readJson('test-results/browser.json');
+    if (browser?.stats) {
+      const { expected = 0, unexpected = 0, flaky = 0 } = browser.stats;
+      const failed = unexpected + (browserStatus !== 0 && unexpected === 0 ? 1 : 0);
+      record('browser', expected + flaky, failed);
+    } else {
+      record('browser', 0, 1);
+    }
+  }
+
+  const passed = results.reduce((sum, r) => sum + r.passed, 0);
+  const failed = results.reduce((sum, r) => sum + r.failed, 0);
+  console.log('');
+  console.log(`${passed} passed, ${failed} failed`);
+  process.exit(failed === 0 ? 0 : 1);
+}
+
+try {
+  main();
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  console.log('0 passed, 1 failed');
+  process.exit(1);
+}

@@ -1,0 +1,30 @@
+import { useEffect } from 'preact/hooks';
+import { usePlatform, useRootNavigator } from '../ui';
+
+/** Preference key of the first-run flag; absent means this is the first run. */
+export const IS_FIRST_KEY = 'is_first';
+
+/** Records that the first run has happened, then opens the splash. Shows an empty page. */
+export function FirstRunPage() {
+  const platform = usePlatform();
+  const navigator = useRootNavigator();
+
+  useEffect(() => {
+    let attached = true;
+    (async () => {
+      try {
+        const store = await platform.openPreferences();
+        await store.setBool(IS_FIRST_KEY, false);
+      } catch (error) {
+        // Without the flag the next start shows this page again; this one goes on.
+        console.error('Could not record the first run', error);
+      }
+      if (attached) navigator.replace('splash');
+    })();
+    return () => {
+      attached = false;
+    };
+  }, [platform, navigator]);
+
+  return <div class="root-page" data-testid="first-run" />;
+}

@@ -1,0 +1,135 @@
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import {
+  deviceInterfaceLocale,
+  I18nContext,
+  type I18nState,
+  type InterfaceLocale,
+  loadInterfaceLocale,
+  loadLanguageTable,
+  resolveLocale,
+} from '../i18n';
+import type { Platform } from '../platform';
+import { isTabletDevice, SettingsModel } from '../settings';
+import {
+  applyTheme,
+  PlatformContext,
+  RootContext,
+  type RootNavigator,
+  RootNavigatorContext,
+  type RootPageName,
+  SettingsContext,
+} from '../ui';
+import { AppShell } from './AppShell';
+import { FirstRunPage } from './FirstRunPage';
+import { SplashPage } from './SplashPage';
+import { removeStaticSplash } from './staticSplash';
+
+export const APP_TITLE = 'Talvora';
+
+function RootPage({ name }: { name: RootPageName }) {
+  switch (name) {
+    case 'consent':
+    case 'firstRun':
+      return <FirstRunPage />;
+    case 'splash':
+      return <SplashPage />;
+    case 'shell':
+      return <AppShell />;
+  }
+}
+
+/**
+ * The root: owns the settings model and the interface locale, applies the theme, and
+ * shows the page flow that starts with the first page chosen at attachment.
+ */
+export function TalvoraApp({ isFirstRun, platform }: { isFirstRun: boolean; platform: Platform }) {
+  const attached = useRef(true);
+  const [locale, setLocale] = useState<InterfaceLocale | null>(null);
+  const [i18n, setI18n] = useState<I18nState | null>(null);
+  // The first page is chosen once; later rebuilds keep the page flow where it is.
+  const [page, setPage] = useState<RootPageName>(() => (isFirstRun ? 'firstRun' : 'splash'));
+  const [settings] = useState(
+    () => new SettingsModel({ openStore: platform.openPreferences, isTablet: isTabletDevice }),
+  );
+
+  const effectiveLocale = resolveLocale(locale ?? deviceInterfaceLocale(platform.window.localeName()));
+
+  useEffect(() => {
+    attached.current = true;
+    void platform.system.keepScreenOn();
+    loadInterfaceLocale(platform.openPreferences, () => platform.window.localeName()).then(
+      (loaded) => {
+        if (attached.current) setLocale(loaded);
+      },
+      (error: unknown) => console.error('Could not read the interface language', error),
+    );
+    // Whatever the store says, the device's language serves from the first frame on.
+    const frame = requestAnimationFrame(() => {
+      if (attached.current)
+        setLocale((current) => current ?? deviceInterfaceLocale(platform.window.localeName()));
+    });
+    document.title = APP_TITLE;
+    return () => {
+      attached.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [platform]);
+
+  // Every layout of the root asks for the full-screen mode again.
+  useEffect(() => {
+    void platform.system.requestImmersiveMode();
+  });
+
+  // The theme follows the model without a new layout of the root.
+  useEffect(() => {
+    const root = document.documentElement;
+    applyTheme(root, settings.temaku);
+    const handle = settings.addListener(() => applyTheme(root, settings.temaku));
+    return () => handle.remove();
+  }, [settings]);
+
+  useEffect(() => {
+    let current = true;
+    void loadLanguageTable(effectiveLocale, platform.readAsset).then((table) => {
+      if (current && attached.current) setI18n({ locale: effectiveLocale, table });
+    });
+    return () => {
+      current = false;
+    };
+  }, [effectiveLocale, platform]);
+
+  useEffect(() => {
+    document.documentElement.lang = (i18n?.locale ?? effectiveLocale).languageCode;
+  }, [i18n, effectiveLocale]);
+
+  const rootActions = useMemo(
+    () => ({
+      setLocale: (next: InterfaceLocale) => {
+        if (attached.current) setLocale(next);
+      },
+    }),
+    [],
+  );
+  const navigator = useMemo<RootNavigator>(() => ({ replace: setPage }), []);
+
+  useEffect(() => {
+    // The splash page takes the static picture over itself; any other page replaces it.
+    if (i18n && page !== 'splash') removeStaticSplash();
+  }, [i18n, page]);
+
+  // Texts need their table: until it has loaded the static splash stays on screen.
+  if (!i18n) return null;
+  return (
+    <PlatformContext.Provider value={platform}>
+      <SettingsContext.Provider value={settings}>
+        <RootContext.Provider value={rootActions}>
+          <I18nContext.Provider value={i18n}>
+            <RootNavigatorContext.Provider value={navigator}>
+              <RootPage key={page} name={page} />
+            </RootNavigatorContext.Provider>
+          </I18nContext.Provider>
+        </RootContext.Provider>
+      </SettingsContext.Provider>
+    </PlatformContext.Provider>
+  );
+}

@@ -1,0 +1,63 @@
+import { render } from 'preact';
+import type { Platform } from '../platform';
+import { DefaultPreferencesWeb, openKeyValueStorage, openPreferences } from '../platform/preferences';
+import { ShareServiceWeb } from '../platform/share';
+import { SystemServiceWeb } from '../platform/system';
+import { UrlLauncherWeb } from '../platform/url-launcher';
+import { WindowServiceWeb } from '../platform/window';
+import { startAdsSdk } from '../services';
+import { installTabletTest, TabletTest } from '../settings';
+import '../ui/base.css';
+import '../ui/fonts.css';
+import './splash.css';
+import { IS_FIRST_KEY } from './FirstRunPage';
+import { TalvoraApp } from './TalvoraApp';
+
+const assetTexts = new Map<string, Promise<string>>();
+
+/** Reads a text asset once; later reads of the same path share the answer. */
+function readAsset(path: string): Promise<string> {
+  let text = assetTexts.get(path);
+  if (!text) {
+    text = fetch(new URL(path, document.baseURI)).then((response) => {
+      if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
+      return response.text();
+    });
+    text.catch(() => assetTexts.delete(path));
+    assetTexts.set(path, text);
+  }
+  return text;
+}
+
+function createWebPlatform(): Platform {
+  const storage = openKeyValueStorage();
+  return {
+    openPreferences: () => openPreferences(() => storage),
+    defaultPreferences: new DefaultPreferencesWeb(storage),
+    window: new WindowServiceWeb(),
+    system: new SystemServiceWeb(),
+    readAsset,
+    urlLauncher: new UrlLauncherWeb(),
+    share: new ShareServiceWeb(),
+  };
+}
+
+/** Start-up, each step finished before the next. */
+async function main(): Promise<void> {
+  const platform = createWebPlatform();
+  installTabletTest(new TabletTest(platform.window));
+  await startAdsSdk(platform);
+  const store = await platform.openPreferences();
+  const isFirstRun = (await store.getBool(IS_FIRST_KEY)) ?? true;
+  const host = document.getElementById('app');
+  if (!host) throw new Error('index.html has no #app');
+  render(<TalvoraApp isFirstRun={isFirstRun} platform={platform} />, host);
+  registerServiceWorker();
+}
+
+function registerServiceWorker(): void {
+  if (!('serviceWorker' in navigator)) return;
+  void import('virtual:pwa-register').then(({ registerSW }) => registerSW({ immediate: true }));
+}
+
+void main();

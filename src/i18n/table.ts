@@ -1,0 +1,107 @@
+import type { InterfaceLocale } from './locale';
+
+/** The interface texts of one locale, read-only once loaded. */
+export class LanguageTable {
+  constructor(
+    readonly locale: InterfaceLocale,
+    private readonly texts: ReadonlyMap<string, string>,
+  ) {}
+
+  /** The text under `key`, or the key itself when the table has none. */
+  translate(key: string): string {
+    return this.texts.get(key) ?? key;
+  }
+
+  get size(): number {
+    return this.texts.size;
+  }
+}
+
+/** A member value as text: strings as they are, anything else in its JSON form (null → "null"). */
+function asText(value: unknown): string {
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/**
+ * Builds a table from the text of a language file. A file that is not a JSON object gives
+ * an empty table, so every lookup shows its key and the app stays usable.
+ */
+export function parseLanguageTable(
+  locale: InterfaceLocale,
+  text: string,
+  log: (message: string, error?: unknown) => void = console.error,
+): LanguageTable {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch (error) {
+    log(`Language table for "${locale.languageCode}" is not valid JSON`, error);
+    return new LanguageTable(locale, new Map());
+  }
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    log(`Language table for "${locale.languageCode}" is not a JSON object`);
+    return new LanguageTable(locale, new Map());
+  }
+  const texts = new Map<string, string>();
+  for (const [key, value] of Object.entries(parsed)) texts.set(key, asText(value));
+  return new LanguageTable(locale, texts);
+}
+
+/** "lang/" + language code + ".json". */
+export function languageTablePath(locale: InterfaceLocale): string {
+  return `lang/${locale.languageCode}.json`;
+}
+
+/** Whether the loader has a table for the locale's language. */
+export function supportsLocale(locale: { languageCode: string }): boolean {
+  return locale.languageCode === 'id' || locale.languageCode === 'en';
+}
+
+/**
+ * Loads the table of a locale through `readAsset`. A missing or unreadable file gives an
+ * empty table rather than an error.
+ */
+export async function loadLanguageTable(
+  locale: InterfaceLocale,
+  readAsset: (path: string) => Promise<string>,
+  log: (message: string, error?: unknown) => void = console.error,
+): Promise<LanguageTable> {
+  let text: string;
+  try {
+    text = await readAsset(languageTablePath(locale));
+  } catch (error) {
+    log(`Language table for "${locale.languageCode}" could not be read`, error);
+    return new LanguageTable(locale, new Map());
+  }
+  return parseLanguageTable(locale, text, log);
+}
+
+/** The 24 keys every table defines. */
+export const LANGUAGE_TABLE_KEYS = [
+  'judul_app',
+  'tekan_lagi',
+  'periksa_koneksi',
+  'downloading',
+  'visibilitas',
+  'bacaan_latin',
+  'terjemahan',
+  'ubah_fontsize',
+  'uk_arabic',
+  'uk_latin',
+  'reset_pengaturan',
+  'reset_pengaturan_desk',
+  'batal',
+  'pengaturan',
+  'umum',
+  'tentang_aplikasi',
+  'tentang_kami',
+  'kebijakan_privasi',
+  'bagikan',
+  'preferensi_privasi',
+  'ubah_bahasa',
+  'tema',
+  'mode_malam',
+  'hubungi',
+] as const;
+
+export type LanguageTableKey = (typeof LANGUAGE_TABLE_KEYS)[number];

@@ -1,0 +1,3 @@
+export type { ConnectionKind, Connectivity } from './definitions';
+export { FakeConnectivity } from './fake';
+export { ConnectivityWeb, connectionKind } from './web';

@@ -1,0 +1,27 @@
+/**
+ * The app's private files. Paths are absolute, "/"-separated, and start with the
+ * documents directory that `documentsDirectory` reports.
+ */
+export interface FileStorage {
+  /**
+   * The app's private documents directory as a path. Rejects with "Unable to get
+   * application documents directory" when the device offers no private file storage.
+   */
+  documentsDirectory(): Promise<string>;
+  /** Whether a file exists at `path`. */
+  exists(options: { path: string }): Promise<boolean>;
+  /** Deletes the file at `path`; a missing file is not an error. */
+  delete(options: { path: string }): Promise<void>;
+  /**
+   * Creates the file at `path`, or empties it, and answers a stream that writes its
+   * bytes. The bytes count once the stream has closed; an aborted stream may leave the
+   * file empty.
+   */
+  openWrite(options: { path: string }): Promise<WritableStream<Uint8Array>>;
+  /** Renames the file at `from` to `to` in the same directory, replacing any file there. */
+  move(options: { from: string; to: string }): Promise<void>;
+  /** The file's contents without reading them into memory, or `null` when there is no file. */
+  read(options: { path: string }): Promise<Blob | null>;
+  /** Asks the device to keep the app's files under storage pressure; answers whether it will. */
+  requestPersistence(): Promise<boolean>;
+}

@@ -1,0 +1,49 @@
+/** Bytes so far; `totalBytes` is −1 while the total is unknown (no Content-Length, or a compressed body). */
+export interface DownloadProgress {
+  receivedBytes: number;
+  totalBytes: number;
+}
+
+/** Why a transfer ended without a file. */
+export type DownloadFailureReason =
+  /** The caller's signal aborted it. */
+  | 'cancelled'
+  /** The server answered with a status outside 200..299. */
+  | 'status'
+  /** The connection failed or broke off. */
+  | 'network'
+  /** The file could not be written (full storage among others). */
+  | 'storage';
+
+export class DownloadError extends Error {
+  override readonly name = 'DownloadError';
+
+  constructor(
+    readonly reason: DownloadFailureReason,
+    message: string,
+    options: { status?: number; cause?: unknown } = {},
+  ) {
+    super(message, { cause: options.cause });
+    this.status = options.status ?? null;
+  }
+
+  /** The HTTP status of a `status` failure; `null` otherwise. */
+  readonly status: number | null;
+}
+
+/** HTTP transfers of a URL into a file. */
+export interface HttpDownload {
+  /**
+   * GETs `url`, following redirects, and streams the body into the file at `path`
+   * (created, or emptied). Any status 200..299 counts as success. Reports progress as the
+   * bytes arrive, starting with 0 once the headers are in. There is no time limit;
+   * aborting `signal` stops the transfer. Answers the final counts; rejects with a
+   * `DownloadError`, after deleting the partly written file.
+   */
+  download(options: {
+    url: string;
+    path: string;
+    signal: AbortSignal;
+    onProgress: (progress: DownloadProgress) => void;
+  }): Promise<DownloadProgress>;
+}

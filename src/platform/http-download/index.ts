@@ -1,0 +1,8 @@
+export {
+  DownloadError,
+  type DownloadFailureReason,
+  type DownloadProgress,
+  type HttpDownload,
+} from './definitions';
+export { FakeHttpDownload, type FakeTransfer } from './fake';
+export { expectedTotalBytes, failureReason, HttpDownloadWeb } from './web';

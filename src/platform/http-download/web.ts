@@ -1,0 +1,78 @@
+import type { FileStorage } from '../file-storage';
+import { DownloadError, type DownloadFailureReason, type DownloadProgress, type HttpDownload } from './definitions';
+
+type HeadersLike = Pick<Headers, 'get'>;
+
+/**
+ * The body's length in bytes as the headers promise it, or −1. A compressed body arrives
+ * decompressed, so its Content-Length does not count the bytes the reader will see.
+ */
+export function expectedTotalBytes(headers: HeadersLike): number {
+  const encoding = headers.get('content-encoding')?.trim().toLowerCase();
+  if (encoding && encoding !== 'identity') return -1;
+  const length = headers.get('content-length')?.trim();
+  return length && /^\d+$/.test(length) ? Number(length) : -1;
+}
+
+/** Sorts a thrown error into the interface's reasons. */
+export function failureReason(error: unknown, signal: AbortSignal): DownloadFailureReason {
+  if (signal.aborted) return 'cancelled';
+  if (error instanceof DownloadError) return error.reason;
+  // fetch and a broken body raise TypeError; the file system raises DOMExceptions
+  // (QuotaExceededError, NoModificationAllowedError, InvalidStateError, ...).
+  if (error instanceof DOMException && error.name !== 'NetworkError' && error.name !== 'AbortError') return 'storage';
+  return 'network';
+}
+
+export class HttpDownloadWeb implements HttpDownload {
+  constructor(
+    private readonly files: FileStorage,
+    private readonly fetchUrl: typeof fetch = (input, init) => globalThis.fetch(input, init),
+  ) {}
+
+  async download({
+    url,
+    path,
+    signal,
+    onProgress,
+  }: {
+    url: string;
+    path: string;
+    signal: AbortSignal;
+    onProgress: (progress: DownloadProgress) => void;
+  }): Promise<DownloadProgress> {
+    try {
+      // no-store: the file is the one copy kept; the HTTP cache would hold a second one.
+      const response = await this.fetchUrl(url, { signal, redirect: 'follow', cache: 'no-store' });
+      if (!response.ok) {
+        // The error page's body is of no use; stop receiving it.
+        void response.body?.cancel().catch(() => undefined);
+        throw new DownloadError('status', `HTTP ${response.status} from ${url}`, { status: response.status });
+      }
+      let totalBytes = expectedTotalBytes(response.headers);
+      let receivedBytes = 0;
+      onProgress({ receivedBytes, totalBytes });
+      const counter = new TransformStream<Uint8Array, Uint8Array>({
+        transform(chunk, controller) {
+          receivedBytes += chunk.byteLength;
+          // More bytes than promised: an encoding the headers did not show. The total is unknown.
+          if (totalBytes >= 0 && receivedBytes > totalBytes) totalBytes = -1;
+          controller.enqueue(chunk);
+          onProgress({ receivedBytes, totalBytes });
+        },
+      });
+      const file = await this.files.openWrite({ path });
+      const body = response.body ?? new ReadableStream<Uint8Array>({ start: (controller) => controller.close() });
+      await body.pipeThrough(counter).pipeTo(file, { signal });
+      return { receivedBytes, totalBytes };
+    } catch (error) {
+      const reason = failureReason(error, signal);
+      // A failed deletion must not hide the transfer's own failure; the caller cleans up again.
+      await this.files.delete({ path }).catch((deleteError: unknown) => {
+        console.debug('Could not delete the partial download', path, deleteError);
+      });
+      if (error instanceof DownloadError && error.reason === reason) throw error;
+      throw new DownloadError(reason, `${reason} failure downloading ${url}`, { cause: error });
+    }
+  }
+}

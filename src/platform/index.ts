@@ -1,0 +1,25 @@
+import type { DefaultPreferences, Preferences } from './preferences';
+import type { ShareService } from './share';
+import type { SystemService } from './system';
+import type { UrlLauncher } from './url-launcher';
+import type { WindowService } from './window';
+
+export type { ListenerHandle } from './handle';
+
+/**
+ * Every platform service the app uses. Start-up builds it from the web implementations;
+ * tests build it from the fakes.
+ */
+export interface Platform {
+  /** Opens the one cached preferences store. */
+  openPreferences: () => Promise<Preferences>;
+  defaultPreferences: DefaultPreferences;
+  window: WindowService;
+  system: SystemService;
+  /** Reads a text asset of the app by its path relative to the app's root. */
+  readAsset: (path: string) => Promise<string>;
+  /** Opens web pages and new e-mails outside the app. */
+  urlLauncher: UrlLauncher;
+  /** The share sheet. */
+  share: ShareService;
+}

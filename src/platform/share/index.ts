@@ -1,0 +1,3 @@
+export type { ShareOutcome, ShareService } from './definitions';
+export { FakeShareService } from './fake';
+export { ShareServiceWeb } from './web';

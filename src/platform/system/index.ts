@@ -1,0 +1,3 @@
+export type { SystemService } from './definitions';
+export { FakeSystemService } from './fake';
+export { SystemServiceWeb } from './web';

@@ -1,0 +1,3 @@
+export type { UrlLauncher } from './definitions';
+export { FakeUrlLauncher } from './fake';
+export { launchableUrl, UrlLauncherWeb } from './web';

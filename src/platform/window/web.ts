@@ -1,0 +1,64 @@
+import type { ListenerHandle } from '../handle';
+import type { InsetsPx, WindowMetrics, WindowService } from './definitions';
+
+/** `en-GB` → `en_GB`; a bare language stays as it is. */
+export function toLocaleName(languageTag: string): string {
+  return languageTag.replace(/-/g, '_');
+}
+
+export class WindowServiceWeb implements WindowService {
+  private probe: HTMLElement | null = null;
+
+  /** Safe-area insets in logical pixels, read from a hidden element padded by `env()`. */
+  private readInsets(): InsetsPx {
+    if (!this.probe) {
+      const probe = document.createElement('div');
+      probe.setAttribute('aria-hidden', 'true');
+      probe.style.cssText =
+        'position:fixed;visibility:hidden;pointer-events:none;top:0;left:0;' +
+        'padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
+      document.body.appendChild(probe);
+      this.probe = probe;
+    }
+    const style = getComputedStyle(this.probe);
+    const px = (value: string) => Number.parseFloat(value) || 0;
+    return {
+      left: px(style.paddingLeft),
+      top: px(style.paddingTop),
+      right: px(style.paddingRight),
+      bottom: px(style.paddingBottom),
+    };
+  }
+
+  metrics(): WindowMetrics {
+    const ratio = window.devicePixelRatio || 1;
+    const insets = this.readInsets();
+    return {
+      widthPx: window.innerWidth * ratio,
+      heightPx: window.innerHeight * ratio,
+      devicePixelRatio: ratio,
+      insetsPx: {
+        left: insets.left * ratio,
+        top: insets.top * ratio,
+        right: insets.right * ratio,
+        bottom: insets.bottom * ratio,
+      },
+    };
+  }
+
+  onMetricsChanged(listener: (metrics: WindowMetrics) => void): ListenerHandle {
+    const notify = () => listener(this.metrics());
+    window.addEventListener('resize', notify);
+    window.addEventListener('orientationchange', notify);
+    return {
+      remove: () => {
+        window.removeEventListener('resize', notify);
+        window.removeEventListener('orientationchange', notify);
+      },
+    };
+  }
+
+  localeName(): string {
+    return toLocaleName(navigator.language || 'en');
+  }
+}

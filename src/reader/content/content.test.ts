@@ -1,0 +1,203 @@
+import { createHash } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import { isCountedItem, RecitationContent, translationOf, transliterationOf } from './index';
+import { basmala } from './quran';
+import type { RecitationItem } from './types';
+
+const itemNumbers = Array.from({ length: 48 }, (_, index) => index + 1);
+const heading = RecitationContent[0];
+
+function item(itemNumber: number): RecitationItem {
+  const entry = RecitationContent[itemNumber];
+  if (!entry || entry.kind === 'heading') throw new Error(`no item ${itemNumber}`);
+  return entry;
+}
+
+const range = (first: number, last: number) => itemNumbers.filter((n) => n >= first && n <= last);
+
+// Repeat counts of the counted items; every other item is plain.
+const repeatCounts = new Map<number, number>([
+  ...range(7, 24).map((n): [number, number] => [n, 3]),
+  [18, 7],
+  [24, 50],
+  [26, 3],
+  ...range(37, 44).map((n): [number, number] => [n, 3]),
+]);
+
+const basmalaItems = [2, 3, 26, 27, 28, 30, 32, 34, 36];
+
+// How each transliteration opens, as the items are identified.
+const openings: [number, string][] = [
+  [7, 'Lā ilāha illallōhu waḥdahū'],
+  [8, 'Subḥānallōhi walḥamdulillāhi'],
+  [9, 'Subhānallōhi wabiḥamdihī'],
+  [10, 'Robbanaghfirlanā watub'],
+  [11, 'Allōhumma sholli'],
+  [12, "a'ūdzu bikalimātillāhit tāmmāti"],
+  [13, 'Bismillāhilladzī lā yadlurru'],
+  [14, 'Rodlīnā billāhi robbaw'],
+  [15, 'Bismillāhi walḥamdulillāhi wal khoyru'],
+  [16, 'Āmannā billāhi'],
+  [17, "Yā robbanā wa'fu 'annā"],
+  [18, 'Yā dzal jalāli wal ikrōmi'],
+  [19, 'Yā qowiyyu yā matīnu'],
+  [20, 'Aslaḥallōhu umūrol muslimīna'],
+  [21, "Yā 'aliyyu yā kabīru"],
+  [22, 'Yā fārijal hammi'],
+  [23, 'Astaghfirullōha robbal-barōyā'],
+  [37, 'Allōhumma innā nas aluka'],
+  [38, "Yā 'ālimus sirri minnā"],
+  [39, 'Yā Allōhu bihā'],
+  [40, 'Yā lathīfam bikholqih'],
+  [41, 'Yā lathīfal lam yazal'],
+  [42, 'Yā amānal khō-ifīn'],
+  [43, 'Jazallōhu sayyidanā'],
+  [44, 'Lī khomsatun uthfī bihā'],
+  [45, 'Lā Ilāha Illallōhu al maujūdu'],
+  [46, 'Yā qodīmul iḥsān'],
+  [47, 'Alfātiḥatu ilā arwāḥi kāffati'],
+  [48, "Alḥamdulillāhi robbil 'ālamīn. ḥamdayyuwāfi ni'amahū"],
+];
+
+describe('RecitationContent', () => {
+  it('holds the heading and then 48 items', () => {
+    expect(RecitationContent).toHaveLength(49);
+    expect(heading.kind).toBe('heading');
+    expect(RecitationContent.slice(1).every((entry) => entry.kind !== 'heading')).toBe(true);
+  });
+
+  it.each(itemNumbers)('gives item %i the kind and repeat count of its place', (itemNumber) => {
+    const expected = repeatCounts.get(itemNumber);
+    const entry = item(itemNumber);
+    expect(entry.kind).toBe(expected === undefined ? 'plain' : 'counted');
+    expect(entry.repeatCount).toBe(expected);
+    expect('repeatCount' in entry).toBe(expected !== undefined);
+  });
+
+  it('has 21 plain and 27 counted items whose repeat counts add up to 132', () => {
+    const countedItems = RecitationContent.filter(isCountedItem);
+    expect(countedItems).toHaveLength(27);
+    expect(itemNumbers.filter((n) => item(n).kind === 'plain')).toHaveLength(21);
+    expect(countedItems.reduce((sum, entry) => sum + entry.repeatCount, 0)).toBe(132);
+  });
+
+  it.each([
+    [0, 'Indonesian', [48]],
+    [1, 'English', [35, 45, 48]],
+  ] as const)('leaves the %i (%s) translation empty exactly on items %j', (languageIndex, _, empty) => {
+    const emptyItems = itemNumbers.filter((n) => translationOf(item(n), languageIndex) === '');
+    expect(emptyItems).toEqual(empty);
+  });
+
+  it('gives every item an Arabic text and a transliteration', () => {
+    for (const n of itemNumbers) {
+      expect(item(n).arabic.trim(), `item ${n}`).not.toBe('');
+      expect(item(n).transliteration.trim(), `item ${n}`).not.toBe('');
+    }
+  });
+
+  it.each([...range(1, 36), ...range(45, 48)])('ends item %i with a space and the ornament', (itemNumber) => {
+    expect(item(itemNumber).arabic.endsWith(' \u06DE')).toBe(true);
+  });
+
+  it.each(range(37, 44))('writes item %i without any ornament', (itemNumber) => {
+    expect(item(itemNumber).arabic).not.toContain('\u06DE');
+  });
+
+  it('opens exactly items 2, 3, 26, 27, 28, 30, 32, 34 and 36 with the basmala on a line of its own', () => {
+    const withLineFeed = itemNumbers.filter((n) => item(n).arabic.includes('\n'));
+    expect(withLineFeed).toEqual(basmalaItems);
+    for (const n of basmalaItems) {
+      const lines = item(n).arabic.split('\n');
+      expect(lines, `item ${n}`).toHaveLength(2);
+      expect(lines[0], `item ${n}`).toBe(`${basmala} \u06DE`);
+      expect(lines[1], `item ${n}`).not.toContain(basmala);
+    }
+  });
+
+  it('stores Al-Fatihah once and places that one item at 2, 30, 32, 34 and 36', () => {
+    for (const n of [30, 32, 34, 36]) expect(item(n)).toBe(item(2));
+    const others = itemNumbers.filter((n) => ![2, 30, 32, 34, 36].includes(n)).map(item);
+    expect(new Set(others).size).toBe(others.length);
+  });
+
+  it.each(openings)('opens the transliteration of item %i with %j', (itemNumber, opening) => {
+    expect(item(itemNumber).transliteration.startsWith(opening)).toBe(true);
+  });
+
+  it('transliterates item 24 as the short declaration and ends item 2 with āmīn', () => {
+    expect(item(24).transliteration).toBe('Lā ilāha illallōh');
+    expect(item(2).transliteration.endsWith('āmīn')).toBe(true);
+  });
+
+  it('shows the heading glyph with one transliteration in both languages and a translation in each', () => {
+    expect(heading.glyph).toBe('\u2122');
+    expect(transliterationOf(heading, 0)).toBe(transliterationOf(heading, 1));
+    expect(translationOf(heading, 0)).not.toBe('');
+    expect(translationOf(heading, 1)).not.toBe('');
+    expect(translationOf(heading, 0)).not.toBe(translationOf(heading, 1));
+  });
+
+  it('picks an item’s translation by the language index and its one transliteration for both', () => {
+    expect(translationOf(item(35), 0)).not.toBe('');
+    expect(translationOf(item(35), 1)).toBe('');
+    expect(transliterationOf(item(35), 1)).toBe(item(35).transliteration);
+  });
+
+  it('cannot be changed at run time', () => {
+    const entry = item(3) as { arabic: string };
+    expect(() => {
+      entry.arabic = '';
+    }).toThrow(TypeError);
+    expect(() => (RecitationContent as unknown as unknown[]).pop()).toThrow(TypeError);
+    expect(Object.isFrozen(item(48).translations)).toBe(true);
+  });
+});
+
+describe('the texts', () => {
+  const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
+
+  // SHA-256 of words that must appear nowhere (the names that the epithet of the composer stands
+  // for), so that this list does not spell them out itself.
+  const bannedWordHashes = new Set([
+    '3e90907fc3ad3c1ade8d3a925494960f060628506baf16795575c29c15993aeb',
+    '30e35f8e150d91142bd470fc0e35a34628273b8a3fc8a4b9a08bc55d73ef8a48',
+    'b2128c8e2098e6b4e35f079ef0a3fca678ff2fa47a956e4c110c89c940d6156f',
+    '69c2570e1bab2080897f30a0575fe5f0077c4be8aa0c79bbcfe1ed3c4d3182e9',
+  ]);
+
+  /** Parts of the text's words (3 to 8 letters, marks removed, lower case) whose hash is listed. */
+  function listedPartsOf(text: string, hashes: ReadonlySet<string>): string[] {
+    const words = text
+      .normalize('NFD')
+      .replace(/[\p{M}\u0640]/gu, '')
+      .toLowerCase()
+      .split(/[^\p{L}]+/u);
+    const found: string[] = [];
+    for (const word of words) {
+      for (let start = 0; start < word.length; start += 1) {
+        for (let end = start + 3; end <= Math.min(word.length, start + 8); end += 1) {
+          const part = word.slice(start, end);
+          if (hashes.has(sha256(part))) found.push(part);
+        }
+      }
+    }
+    return found;
+  }
+
+  it.each([
+    ['Buah Al-KURMĀ-nya', 'kurma'],
+    ['مِنَ التَّمْرِ', 'تمر'],
+  ])('finds a listed word inside %j despite marks, capitals and affixes', (text, word) => {
+    expect(listedPartsOf(text, new Set([sha256(word)]))).toEqual([word]);
+  });
+
+  it('names no one whom the epithet of the composer stands for', () => {
+    const texts = RecitationContent.flatMap((entry) =>
+      entry.kind === 'heading'
+        ? [...entry.transliterations, ...entry.translations]
+        : [entry.arabic, entry.transliteration, ...entry.translations],
+    );
+    expect(texts.flatMap((text) => listedPartsOf(text, bannedWordHashes))).toEqual([]);
+  });
+});

@@ -1,0 +1,10 @@
+export { isCountedItem, isHeading, RecitationContent, translationOf, transliterationOf } from './content';
+export { ornament } from './layout';
+export type {
+  CountedRecitationItem,
+  LanguageIndex,
+  RecitationEntry,
+  RecitationHeading,
+  RecitationItem,
+  RepeatCount,
+} from './types';

@@ -1,0 +1,146 @@
+import { describe, expect, it, vi } from 'vitest';
+import { FakePreferences } from '../platform/preferences';
+import { SETTINGS_KEYS, SettingsModel } from './SettingsModel';
+
+function makeModel(stored: ConstructorParameters<typeof FakePreferences>[0] = {}, isTablet = false) {
+  const store = new FakePreferences(stored);
+  const logError = vi.fn();
+  const model = new SettingsModel({ openStore: async () => store, isTablet: () => isTablet, logError });
+  return { model, store, logError };
+}
+
+/** Lets queued continuations (the store's writes) run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('SettingsModel', () => {
+  it.each([
+    ['an empty store on a phone', {}, false, { temaku: false, tampilDoa: true, sizeArab: 25, sizeLatin: 15 }],
+    ['an empty store on a tablet', {}, true, { sizeArab: 35, sizeLatin: 20 }],
+    [
+      'a stored Arabic size without a Latin size',
+      { sizeArab: 31.5 },
+      false,
+      { sizeArab: 31.5, sizeLatin: 15 },
+    ],
+    [
+      'stored booleans',
+      { temaku: true, tampilDoa: false, loopAudio: true },
+      false,
+      { temaku: true, tampilDoa: false, loopAudio: true },
+    ],
+    ['a size stored as a string', { sizeArab: '40' }, false, { sizeArab: 25 }],
+    [
+      'a boolean stored as a number',
+      { temaku: 1, tampilLatin: 'yes' },
+      false,
+      { temaku: false, tampilLatin: false },
+    ],
+  ])('loads %s key by key, defaults for the rest', async (_case, stored, isTablet, expected) => {
+    const { model } = makeModel(stored, isTablet);
+    await model.loaded;
+    expect(model.values).toMatchObject(expected);
+  });
+
+  it('shows the defaults first and notifies once when the stored values arrive', async () => {
+    const { model } = makeModel({ temaku: true });
+    const listener = vi.fn(() => model.temaku);
+    model.addListener(listener);
+    expect(model.temaku).toBe(false);
+    await model.loaded;
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(listener).toHaveReturnedWith(true);
+  });
+
+  it('notifies a change before anything is written, then writes all eight keys in order', async () => {
+    const { model, store } = makeModel();
+    await model.loaded;
+    const writesSeenByListener: number[] = [];
+    model.addListener(() => writesSeenByListener.push(store.writes.length));
+    model.toggleNightMode();
+    expect(model.temaku).toBe(true);
+    expect(writesSeenByListener).toEqual([0]);
+    await settle();
+    expect(store.writes.map((write) => write.key)).toEqual([...SETTINGS_KEYS]);
+    expect(await store.getBool('temaku')).toBe(true);
+  });
+
+  it.each([
+    ['toggleTransliteration', (m: SettingsModel) => m.toggleTransliteration(), { tampilLatin: true }],
+    ['toggleTranslation', (m: SettingsModel) => m.toggleTranslation(), { tampilArti: true }],
+    ['setArabicSize', (m: SettingsModel) => m.setArabicSize(27.6), { sizeArab: 27.6 }],
+    ['setLatinSize', (m: SettingsModel) => m.setLatinSize(22.25), { sizeLatin: 22.25 }],
+  ])('%s changes only its own setting and stores it unrounded', async (_name, act, expected) => {
+    const { model, store } = makeModel();
+    await model.loaded;
+    act(model);
+    await settle();
+    expect(model.values).toEqual({ ...defaults(), ...expected });
+    const [key, value] = Object.entries(expected)[0]!;
+    expect(store.values.get(key)).toBe(value);
+  });
+
+  it('issues a full set of writes for each of two quick changes, in the order of the changes', async () => {
+    const { model, store } = makeModel();
+    await model.loaded;
+    model.setArabicSize(30);
+    model.setArabicSize(31);
+    await settle();
+    const arabicWrites = store.writes.filter((write) => write.key === 'sizeArab').map((write) => write.value);
+    expect(store.writes).toHaveLength(16);
+    expect(arabicWrites).toEqual([30, 31]);
+  });
+
+  it('resets every key, the stored-only ones too, to the defaults of the device as it is now', async () => {
+    let tablet = false;
+    const store = new FakePreferences({
+      temaku: true,
+      tampilDoa: false,
+      hideNomor: true,
+      loopAudio: true,
+      sizeArab: 40,
+    });
+    const model = new SettingsModel({ openStore: async () => store, isTablet: () => tablet });
+    await model.loaded;
+    tablet = true;
+    await model.reset();
+    await settle();
+    expect(model.values).toEqual({ ...defaults(), sizeArab: 35, sizeLatin: 20 });
+    expect(Object.fromEntries(store.values)).toEqual({ ...defaults(), sizeArab: 35, sizeLatin: 20 });
+  });
+
+  it('keeps calling the other listeners when one fails, and logs the failure', async () => {
+    const { model, logError } = makeModel();
+    await model.loaded;
+    const after = vi.fn();
+    model.addListener(() => {
+      throw new Error('broken page');
+    });
+    model.addListener(after);
+    model.toggleTranslation();
+    expect(after).toHaveBeenCalledTimes(1);
+    expect(logError).toHaveBeenCalledWith('SettingsModel listener failed', expect.any(Error));
+  });
+
+  it('keeps the new value in memory when the store refuses to write', async () => {
+    const { model, store, logError } = makeModel();
+    await model.loaded;
+    store.failWrites = new Error('quota');
+    model.toggleNightMode();
+    await settle();
+    expect(model.temaku).toBe(true);
+    expect(logError).toHaveBeenCalled();
+  });
+});
+
+function defaults() {
+  return {
+    temaku: false,
+    tampilLatin: false,
+    tampilArti: false,
+    tampilDoa: true,
+    hideNomor: false,
+    loopAudio: false,
+    sizeArab: 25,
+    sizeLatin: 15,
+  };
+}

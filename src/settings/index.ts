@@ -1,0 +1,9 @@
+export {
+  defaultSettings,
+  SETTINGS_KEYS,
+  type SettingsKey,
+  SettingsModel,
+  type SettingsModelOptions,
+  type SettingsValues,
+} from './SettingsModel';
+export { diagonalInches, installTabletTest, isTabletDevice, TabletTest } from './tablet';

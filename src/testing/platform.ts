@@ -1,0 +1,40 @@
+import type { Platform } from '../platform';
+import { FakeDefaultPreferences, FakePreferences } from '../platform/preferences';
+import { FakeShareService } from '../platform/share';
+import { FakeSystemService } from '../platform/system';
+import { FakeUrlLauncher } from '../platform/url-launcher';
+import { FakeWindowService } from '../platform/window';
+
+export interface FakePlatform extends Platform {
+  preferences: FakePreferences;
+  defaultPreferences: FakeDefaultPreferences;
+  window: FakeWindowService;
+  system: FakeSystemService;
+  urlLauncher: FakeUrlLauncher;
+  share: FakeShareService;
+}
+
+/** A platform of fakes; `assets` maps asset paths to their texts. */
+export function makeFakePlatform(
+  options: {
+    stored?: ConstructorParameters<typeof FakePreferences>[0];
+    assets?: Record<string, string>;
+  } = {},
+): FakePlatform {
+  const preferences = new FakePreferences(options.stored);
+  const assets = options.assets ?? {};
+  return {
+    preferences,
+    openPreferences: async () => preferences,
+    defaultPreferences: new FakeDefaultPreferences(),
+    window: new FakeWindowService(),
+    system: new FakeSystemService(),
+    readAsset: async (path) => {
+      const text = assets[path];
+      if (text === undefined) throw new Error(`no asset ${path}`);
+      return text;
+    },
+    urlLauncher: new FakeUrlLauncher(),
+    share: new FakeShareService(),
+  };
+}

@@ -1,0 +1,79 @@
+import { mdiArrowLeft, mdiClose } from '@mdi/js';
+import type { ComponentChildren } from 'preact';
+import { useId } from 'preact/hooks';
+import { isIndonesianInterface, useI18n } from '../i18n';
+import { useBackHandler } from './back';
+import { Icon } from './Icon';
+import { useShellNavigator } from './navigation';
+import './page-scaffold.css';
+
+export interface PageScaffoldProps {
+  title: string;
+  /** The title bar's leading control: a back arrow (the default) or a close cross. */
+  leading?: 'back' | 'close';
+  /** What the leading control does; by default it pops the page off the shell's stack. */
+  onLeading?: () => void;
+  /** Colour of the leading icon; the theme's title-bar icon colour unless given. */
+  leadingColour?: string;
+  /**
+   * Whether this page takes the system back action itself (calling the leading action).
+   * Pages pushed onto the shell leave it off: the shell already pops them.
+   */
+  handlesBack?: boolean;
+  /** Background of the scrolling body; the theme's page background unless given. */
+  background?: string;
+  class?: string;
+  bodyClass?: string;
+  children?: ComponentChildren;
+}
+
+const LEADING_LABELS = {
+  back: { id: 'Kembali', en: 'Back' },
+  close: { id: 'Tutup', en: 'Close' },
+} as const satisfies Record<'back' | 'close', { id: string; en: string }>;
+
+/** The frame of a page: a 44-px title bar with a leading control and a centred title, over a scrolling body. */
+export function PageScaffold({
+  title,
+  leading = 'back',
+  onLeading,
+  leadingColour,
+  handlesBack = false,
+  background,
+  class: className,
+  bodyClass,
+  children,
+}: PageScaffoldProps) {
+  const navigator = useShellNavigator();
+  const indonesian = isIndonesianInterface(useI18n());
+  const titleId = useId();
+  const act = onLeading ?? navigator.pop;
+  useBackHandler(handlesBack, act);
+  const label = LEADING_LABELS[leading][indonesian ? 'id' : 'en'];
+
+  return (
+    <section class={className ? `page-scaffold ${className}` : 'page-scaffold'} aria-labelledby={titleId}>
+      <header class="page-scaffold__bar">
+        <button
+          type="button"
+          class="page-scaffold__leading"
+          aria-label={label}
+          title={label}
+          style={leadingColour ? { color: leadingColour } : undefined}
+          onClick={() => act()}
+        >
+          <Icon path={leading === 'back' ? mdiArrowLeft : mdiClose} />
+        </button>
+        <h1 id={titleId} class="page-scaffold__title">
+          {title}
+        </h1>
+      </header>
+      <div
+        class={bodyClass ? `page-scaffold__body ${bodyClass}` : 'page-scaffold__body'}
+        style={background ? { background } : undefined}
+      >
+        {children}
+      </div>
+    </section>
+  );
+}

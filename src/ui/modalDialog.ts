@@ -1,0 +1,106 @@
+import type { RefObject } from 'preact';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useBackHandler } from './back';
+
+/** Longest opening or closing motion; closing ends here even if no transition reports. */
+const MOTION_FALLBACK_MS = 400;
+
+export interface ModalDialogOptions {
+  open: boolean;
+  /** The user asked to dismiss: back action, Escape (the `cancel` event) or the dimmed area. */
+  onDismiss: () => void;
+  /** The element whose box the dialog covers; the whole window when absent. */
+  area?: () => Element | null;
+}
+
+export interface ModalDialog {
+  /** Whether the dialog is in the document: while open and during its closing motion. */
+  mounted: boolean;
+  /** Counts the openings, so content can be keyed to start fresh each time. */
+  generation: number;
+  dialogRef: RefObject<HTMLDialogElement>;
+}
+
+function coverArea(dialog: HTMLDialogElement, area: Element | null | undefined): void {
+  if (!area) {
+    dialog.style.inset = '0px';
+    return;
+  }
+  const rect = area.getBoundingClientRect();
+  const right = document.documentElement.clientWidth - rect.right;
+  const bottom = document.documentElement.clientHeight - rect.bottom;
+  dialog.style.inset = `${rect.top}px ${Math.max(0, right)}px ${Math.max(0, bottom)}px ${rect.left}px`;
+}
+
+/**
+ * A native modal `<dialog>` that animates in and out: `data-state` goes "open" after the
+ * dialog is shown and "closed" before it is closed, and CSS transitions the element marked
+ * `data-motion` between the two. The dialog's own dimming (`::backdrop`) is left to CSS.
+ */
+export function useModalDialog({ open, onDismiss, area }: ModalDialogOptions): ModalDialog {
+  const dialogRef = useRef<HTMLDialogElement>(null);
+  // Stays true from an opening until the closing motion has ended.
+  const [present, setPresent] = useState(open);
+  const generation = useRef(0);
+  const wasOpen = useRef(false);
+  if (open && !wasOpen.current) generation.current += 1;
+  wasOpen.current = open;
+  const mounted = open || present;
+  const dismiss = useRef(onDismiss);
+  dismiss.current = onDismiss;
+  const areaOf = useRef(area);
+  areaOf.current = area;
+
+  useBackHandler(open, () => dismiss.current());
+
+  useLayoutEffect(() => {
+    const dialog = dialogRef.current;
+    if (!dialog) return;
+    if (open) {
+      setPresent(true);
+      coverArea(dialog, areaOf.current?.());
+      if (!dialog.open) dialog.showModal();
+      // Style the closed state first so the switch to "open" transitions.
+      void dialog.getBoundingClientRect();
+      dialog.dataset.state = 'open';
+      return;
+    }
+    dialog.dataset.state = 'closed';
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      if (dialog.open) dialog.close();
+      setPresent(false);
+    };
+    const onTransitionEnd = (event: Event) => {
+      if ((event.target as Element).hasAttribute('data-motion')) finish();
+    };
+    dialog.addEventListener('transitionend', onTransitionEnd);
+    const timer = setTimeout(finish, MOTION_FALLBACK_MS);
+    return () => {
+      done = true;
+      clearTimeout(timer);
+      dialog.removeEventListener('transitionend', onTransitionEnd);
+    };
+  }, [open]);
+
+  useEffect(() => {
+    const dialog = dialogRef.current;
+    if (!dialog || !mounted) return;
+    const onCancel = (event: Event) => {
+      // Escape: close through the owner, with the closing motion.
+      event.preventDefault();
+      dismiss.current();
+    };
+    const onResize = () => coverArea(dialog, areaOf.current?.());
+    dialog.addEventListener('cancel', onCancel);
+    window.addEventListener('resize', onResize);
+    return () => {
+      dialog.removeEventListener('cancel', onCancel);
+      window.removeEventListener('resize', onResize);
+    };
+  }, [mounted]);
+
+  return { mounted, generation: generation.current, dialogRef };
+}

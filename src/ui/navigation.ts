@@ -1,0 +1,29 @@
+import { type ComponentChild, createContext } from 'preact';
+import { useContext } from 'preact/hooks';
+
+/** The root's page flow: each page replaces the one before it, so back never returns to it. */
+export type RootPageName = 'consent' | 'firstRun' | 'splash' | 'shell';
+
+export interface RootNavigator {
+  replace(page: RootPageName): void;
+}
+
+export const RootNavigatorContext = createContext<RootNavigator>({ replace: () => {} });
+
+export function useRootNavigator(): RootNavigator {
+  return useContext(RootNavigatorContext);
+}
+
+/** The shell's inner stack: pages pushed over the reader page, inside the shell's body. */
+export interface ShellNavigator {
+  /** Pushes a page; `render` is called on every layout of the shell. */
+  push(render: () => ComponentChild): void;
+  /** Removes the top pushed page; the reader page itself never goes. */
+  pop(): void;
+}
+
+export const ShellNavigatorContext = createContext<ShellNavigator>({ push: () => {}, pop: () => {} });
+
+export function useShellNavigator(): ShellNavigator {
+  return useContext(ShellNavigatorContext);
+}

@@ -1,0 +1,95 @@
+import { createContext } from 'preact';
+import { useContext, useEffect, useState } from 'preact/hooks';
+import './snackbar.css';
+
+export interface SnackbarMessage {
+  readonly id: number;
+  readonly text: string;
+  readonly centred: boolean;
+}
+
+/** A shown message: `closed` settles when it is hidden, by its timer or by another one. */
+export interface SnackbarHandle {
+  readonly closed: Promise<void>;
+}
+
+/**
+ * Transient messages along the bottom of the screen, one at a time: a new one replaces
+ * the one showing. Timers are the page's own `setTimeout`, so a test clock drives them.
+ */
+export class SnackbarController {
+  private current: { message: SnackbarMessage; close: () => void } | null = null;
+  private nextId = 1;
+  private readonly listeners = new Set<(message: SnackbarMessage | null) => void>();
+
+  get message(): SnackbarMessage | null {
+    return this.current?.message ?? null;
+  }
+
+  subscribe(listener: (message: SnackbarMessage | null) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private emit(): void {
+    for (const listener of this.listeners) listener(this.message);
+  }
+
+  show(options: { text: string; durationMs: number; centred?: boolean }): SnackbarHandle {
+    this.hideCurrent();
+    const message: SnackbarMessage = {
+      id: this.nextId++,
+      text: options.text,
+      centred: options.centred ?? false,
+    };
+    let resolveClosed!: () => void;
+    const closed = new Promise<void>((resolve) => {
+      resolveClosed = resolve;
+    });
+    const timer = setTimeout(() => this.hide(message.id), options.durationMs);
+    this.current = {
+      message,
+      close: () => {
+        clearTimeout(timer);
+        resolveClosed();
+      },
+    };
+    this.emit();
+    return { closed };
+  }
+
+  private hide(id: number): void {
+    if (this.current?.message.id !== id) return;
+    this.hideCurrent();
+  }
+
+  /** Hides the message showing, if any. */
+  hideCurrent(): void {
+    const current = this.current;
+    if (!current) return;
+    this.current = null;
+    current.close();
+    this.emit();
+  }
+}
+
+export const SnackbarContext = createContext<SnackbarController>(new SnackbarController());
+
+export function useSnackbar(): SnackbarController {
+  return useContext(SnackbarContext);
+}
+
+/** Draws the controller's current message. */
+export function SnackbarHost({ controller }: { controller: SnackbarController }) {
+  const [message, setMessage] = useState(controller.message);
+  useEffect(() => controller.subscribe(setMessage), [controller]);
+  return (
+    <div class="snackbar-host" aria-live="polite" role="status">
+      {message && (
+        <div key={message.id} class={message.centred ? 'snackbar snackbar--centred' : 'snackbar'}>
+          {message.text}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,97 @@
+/// <reference types="vitest/config" />
+import { readFileSync } from 'node:fs';
+import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { readBuildConfig } from './scripts/build-config.mjs';
+import { amiriSubset } from './scripts/fonts/amiri-subset-plugin.ts';
+
+const config = readBuildConfig();
+
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return '';
+  }
+}
+
+/** Puts the splash logos into index.html itself, so the first paint already shows them. */
+function splashMarkup(): Plugin {
+  const svg = (name: string) =>
+    readFileSync(new URL(`./public/assets/img/${name}.svg`, import.meta.url), 'utf8').replace(
+      /<\?xml[^>]*>\s*/,
+      '',
+    );
+  const csp = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "media-src 'self' blob:",
+    "font-src 'self'",
+    `connect-src 'self' ${originOf(config.recordingUrl ?? '')}`.trim(),
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ');
+  return {
+    name: 'talvora-splash-markup',
+    transformIndexHtml(html) {
+      return html
+        .replace('<!--splash-logo-->', svg('logo'))
+        .replace('<!--splash-maker-->', svg('kelvano'))
+        .replace('%CSP%', csp);
+    },
+  };
+}
+
+export default defineConfig({
+  define: { __TALVORA_CONFIG__: JSON.stringify(config) },
+  oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
+  resolve: { alias: { react: 'preact/compat', 'react-dom': 'preact/compat' } },
+  build: { target: 'es2022', assetsInlineLimit: 0 },
+  preview: { host: '127.0.0.1' },
+  plugins: [
+    splashMarkup(),
+    amiriSubset(),
+    VitePWA({
+      registerType: 'prompt',
+      injectRegister: false,
+      manifest: {
+        name: 'Talvora',
+        short_name: 'Talvora',
+        description: 'Talvora: bacaan, terjemahan dan audio',
+        lang: 'id',
+        start_url: '.',
+        scope: '.',
+        display: 'fullscreen',
+        orientation: 'any',
+        theme_color: '#015B4F',
+        background_color: '#015B4F',
+        icons: [
+          { src: 'assets/img/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'assets/img/icon-512.png', sizes: '512x512', type: 'image/png' },
+          {
+            src: 'assets/img/icon-maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,svg,png,webp,woff2,json}'],
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+        // Only Vite's hashed outputs may skip revisioning; fixed-name assets (fonts, images) need it.
+        dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,
+      },
+    }),
+  ],
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
+    environment: 'node',
+    restoreMocks: true,
+  },
+});
