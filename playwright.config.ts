@@ -48,7 +48,8 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${PREVIEW_PORT} --strictPort --outDir dist-test`,
+    // Our own static server: Vite's preview refuses to run twice for one project.
+    command: `node scripts/serve-build.mjs dist-test ${PREVIEW_PORT}`,
     url: `http://127.0.0.1:${PREVIEW_PORT}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

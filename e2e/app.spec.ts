@@ -54,40 +54,51 @@ test.describe('start-up', () => {
     expect((await pageFlow(page)).map((entry) => entry.page)).toEqual(['splash', 'shell']);
   });
 
-  test('the splash reveals its logo at 500 ms and hands over to the shell at about 2000 ms', async ({
-    page,
-  }) => {
+  test('the splash reveals its logo at 500 ms and hands over to the shell at about 2000 ms', async ({ page }) => {
+    // Time flows on under Playwright's clock, so record the clock's own times of each step.
+    await page.addInitScript(() => {
+      const marks: Record<string, number> = {};
+      (window as unknown as { splashMarks: typeof marks }).splashMarks = marks;
+      new MutationObserver(() => {
+        const splash = document.querySelector('[data-testid="splash"]');
+        if (splash && marks.attached === undefined) {
+          marks.attached = Date.now();
+          marks.opacityAtAttach = Number(splash.getAttribute('data-logo-opacity'));
+        }
+        if (splash?.getAttribute('data-logo-opacity') === '1' && marks.revealed === undefined) marks.revealed = Date.now();
+        if (document.querySelector('.reader') && marks.shell === undefined) marks.shell = Date.now();
+      }).observe(document, { subtree: true, childList: true, attributes: true });
+    });
     await seedStorage(page, { is_first: false });
     await page.clock.install();
     await page.goto('./');
-    const splash = page.getByTestId('splash');
-    const logo = splash.locator('.splash__logo');
-    await expect(logo).toHaveCSS('opacity', '0');
-    await page.clock.runFor(490);
-    await expect(logo).toHaveCSS('opacity', '0');
-    await page.clock.runFor(20);
-    await expect(splash).toHaveAttribute('data-logo-opacity', '1');
-    await page.clock.runFor(1400);
-    await expect(splash).toBeVisible();
-    await expect(page.locator('.reader')).toHaveCount(0);
-    await page.clock.runFor(200);
+    await page.getByTestId('splash').waitFor();
+    await expect(page.locator('.splash__logo')).toHaveCSS('opacity', '0');
+    await page.clock.runFor(2100);
     await expect(page.locator('.reader')).toBeVisible();
-    await expect(splash).toHaveCount(0);
+    const marks = await page.evaluate(() => (window as unknown as { splashMarks: Record<string, number> }).splashMarks);
+    expect(marks.opacityAtAttach).toBe(0);
+    expect(marks.revealed! - marks.attached!).toBeGreaterThanOrEqual(500);
+    expect(marks.revealed! - marks.attached!).toBeLessThan(600);
+    expect(marks.shell! - marks.attached!).toBeGreaterThanOrEqual(2000);
+    expect(marks.shell! - marks.attached!).toBeLessThan(2200);
   });
 
   test('the splash paints its gradient and logos from the static page, before any script', async ({
     browser,
   }) => {
-    const context = await browser.newContext({ javaScriptEnabled: false });
+    const context = await browser.newContext({ javaScriptEnabled: false, viewport: { width: 400, height: 800 } });
     const page = await context.newPage();
     await page.goto('./');
     const splash = page.locator('#static-splash');
     await expect(splash).toHaveCSS('background-image', /linear-gradient/);
     await expect(splash.locator('.splash__logo svg')).toHaveCount(1);
     await expect(splash.locator('.splash__maker svg')).toHaveCount(1);
-    const box = await splash.locator('.splash__maker').boundingBox();
-    const width = page.viewportSize()?.width ?? 0;
-    expect(box?.width).toBeCloseTo(width * 0.4, 0);
+    // On a screen 400 wide the app logo is 192 and the maker's logo 160 wide.
+    expect((await splash.locator('.splash__logo').boundingBox())?.width).toBeCloseTo(192, 0);
+    const maker = await splash.locator('.splash__maker').boundingBox();
+    expect(maker?.width).toBeCloseTo(160, 0);
+    expect(maker && 800 - (maker.y + maker.height)).toBeCloseTo(50, 0);
     await context.close();
   });
 });

@@ -1,5 +1,9 @@
 import { render } from 'preact';
 import type { Platform } from '../platform';
+import { AudioPlayerWeb } from '../platform/audio-player';
+import { ConnectivityWeb } from '../platform/connectivity';
+import { FileStorageWeb } from '../platform/file-storage';
+import { HttpDownloadWeb } from '../platform/http-download';
 import { DefaultPreferencesWeb, openKeyValueStorage, openPreferences } from '../platform/preferences';
 import { ShareServiceWeb } from '../platform/share';
 import { SystemServiceWeb } from '../platform/system';
@@ -31,12 +35,17 @@ function readAsset(path: string): Promise<string> {
 
 function createWebPlatform(): Platform {
   const storage = openKeyValueStorage();
+  const fileStorage = new FileStorageWeb();
   return {
     openPreferences: () => openPreferences(() => storage),
     defaultPreferences: new DefaultPreferencesWeb(storage),
     window: new WindowServiceWeb(),
     system: new SystemServiceWeb(),
     readAsset,
+    fileStorage,
+    httpDownload: new HttpDownloadWeb(fileStorage),
+    connectivity: new ConnectivityWeb(),
+    createAudioPlayer: () => new AudioPlayerWeb(),
     urlLauncher: new UrlLauncherWeb(),
     share: new ShareServiceWeb(),
   };

@@ -1,3 +1,7 @@
+import type { AudioPlayer } from './audio-player';
+import type { Connectivity } from './connectivity';
+import type { FileStorage } from './file-storage';
+import type { HttpDownload } from './http-download';
 import type { DefaultPreferences, Preferences } from './preferences';
 import type { ShareService } from './share';
 import type { SystemService } from './system';
@@ -18,6 +22,14 @@ export interface Platform {
   system: SystemService;
   /** Reads a text asset of the app by its path relative to the app's root. */
   readAsset: (path: string) => Promise<string>;
+  /** The app's private files (the stored recording). */
+  fileStorage: FileStorage;
+  /** HTTP transfers into files. */
+  httpDownload: HttpDownload;
+  /** Reports of the device's connection. */
+  connectivity: Connectivity;
+  /** Makes a new audio player; whoever asked for it releases it. */
+  createAudioPlayer: () => AudioPlayer;
   /** Opens web pages and new e-mails outside the app. */
   urlLauncher: UrlLauncher;
   /** The share sheet. */

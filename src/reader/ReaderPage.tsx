@@ -1,21 +1,172 @@
-import { mdiFormatSize, mdiMenu } from '@mdi/js';
-import { useTranslate } from '../i18n';
-import { Icon } from '../ui';
+import { mdiMenu } from '@mdi/js';
+import type { ComponentType } from 'preact';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { AudioBottomBar, AudioTitleControls, useReaderAudio } from '../audio';
+import { dateLineText } from '../dates';
+import { languageIndex, useI18n, useTranslate } from '../i18n';
+import { checkAndOfferUpdate } from '../services';
+import { isTabletDevice } from '../settings';
+import { Drawer, edgeSwipe, Icon, usePlatform } from '../ui';
+import { AnnouncerContext, regionAnnouncer } from './announcer';
+import { ContentPanel } from './ContentPanel';
+import { DisplayOptionsButton } from './DisplayOptionsButton';
+import { AuthorButton, HeaderTitle } from './ReaderHeader';
+import './reader.css';
 
-/** The app's main page. */
-export function ReaderPage() {
+/** Height of the expanded header, which scrolls away with a parallax. */
+const HEADER_HEIGHT_PX = 220;
+
+export interface ReaderPageProps {
+  /** The settings drawer's content; `close` closes the drawer. */
+  Drawer?: ComponentType<{ close: () => void }>;
+  /** The page the author button pushes. */
+  AboutLitanyPage?: ComponentType;
+}
+
+/** Whether the device counts as a tablet, asked again when the window changes. */
+function useTabletDevice(): boolean {
+  const [tablet, setTablet] = useState(isTabletDevice);
+  useEffect(() => {
+    const update = () => setTablet(isTabletDevice());
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, []);
+  return tablet;
+}
+
+/** Lays the page out again just after local midnight, so the date line follows the day. */
+function useMidnightRefresh(): void {
+  const [, setDay] = useState(0);
+  useEffect(() => {
+    const now = new Date();
+    const nextMidnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 0, 0, 1);
+    const timer = setTimeout(() => setDay((day) => day + 1), nextMidnight.getTime() - now.getTime());
+    return () => clearTimeout(timer);
+  });
+}
+
+/**
+ * The header's content moves up at half the scroll speed and fades as it leaves. CSS does
+ * it off the main thread where scroll-driven animations exist; elsewhere one transform per
+ * frame follows the scroll.
+ */
+function useHeaderParallax(
+  scroller: { current: HTMLElement | null },
+  content: { current: HTMLElement | null },
+) {
+  useEffect(() => {
+    const scrollElement = scroller.current;
+    const contentElement = content.current;
+    if (!scrollElement || !contentElement) return;
+    if (typeof CSS !== 'undefined' && CSS.supports?.('animation-timeline: --reader-scroll')) return;
+    let frame = 0;
+    const update = () => {
+      frame = 0;
+      const offset = Math.min(Math.max(scrollElement.scrollTop, 0), HEADER_HEIGHT_PX);
+      contentElement.style.transform = `translateY(${offset / 2}px)`;
+      contentElement.style.opacity = String(1 - offset / HEADER_HEIGHT_PX);
+    };
+    const onScroll = () => {
+      frame ||= requestAnimationFrame(update);
+    };
+    scrollElement.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      scrollElement.removeEventListener('scroll', onScroll);
+      cancelAnimationFrame(frame);
+    };
+  }, [scroller, content]);
+}
+
+function DrawerPlaceholder() {
   const t = useTranslate();
   return (
-    <div class="reader">
-      <header class="reader__titlebar">
-        <button type="button" class="reader__menu" aria-label="Menu">
-          <Icon path={mdiMenu} />
-        </button>
-        <h1 class="reader__dateline">{t('judul_app')}</h1>
-        <button type="button" aria-label="Text size">
-          <Icon path={mdiFormatSize} />
-        </button>
-      </header>
+    <div class="simple-page__bar">
+      <h2 class="simple-page__title simple-page__title--inset">{t('pengaturan')}</h2>
     </div>
+  );
+}
+
+/**
+ * The app's main page: date line and controls in the title bar, the header with the title
+ * and the author button, the litany on its panel, the audio bar, and the settings drawer.
+ */
+export function ReaderPage({ Drawer: DrawerContent, AboutLitanyPage }: ReaderPageProps = {}) {
+  const platform = usePlatform();
+  const i18n = useI18n();
+  const t = useTranslate();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    checkAndOfferUpdate(platform, () => shown.current);
+    return () => {
+      shown.current = false;
+    };
+  }, [platform]);
+  const audio = useReaderAudio();
+  const tablet = useTabletDevice();
+  useMidnightRefresh();
+
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawerOpenRef = useRef(drawerOpen);
+  drawerOpenRef.current = drawerOpen;
+  const rootRef = useRef<HTMLDivElement>(null);
+  const scrollRef = useRef<HTMLElement>(null);
+  const headerContentRef = useRef<HTMLDivElement>(null);
+  const liveRegionRef = useRef<HTMLDivElement>(null);
+  const announce = useMemo(() => regionAnnouncer(() => liveRegionRef.current), []);
+  useHeaderParallax(scrollRef, headerContentRef);
+
+  useEffect(() => {
+    const root = rootRef.current;
+    if (!root) return;
+    const swipe = edgeSwipe(root, {
+      onSwipe: () => setDrawerOpen(true),
+      enabled: () => !drawerOpenRef.current,
+    });
+    return () => swipe.remove();
+  }, []);
+
+  const drawerLabel = t('pengaturan');
+  const closeDrawer = () => setDrawerOpen(false);
+
+  return (
+    <AnnouncerContext.Provider value={announce}>
+      <div ref={rootRef} class={tablet ? 'reader reader--tablet' : 'reader'}>
+        <div class="reader__background" aria-hidden="true" />
+        <header class="reader__titlebar">
+          <button
+            type="button"
+            class="titlebar-button titlebar-button--leading"
+            aria-label={drawerLabel}
+            aria-haspopup="dialog"
+            aria-expanded={drawerOpen}
+            onClick={() => setDrawerOpen(true)}
+          >
+            <Icon path={mdiMenu} />
+          </button>
+          <p class="reader__dateline">{dateLineText(i18n.locale.languageCode, new Date())}</p>
+          <div class="reader__actions">
+            <AudioTitleControls audio={audio} />
+            <DisplayOptionsButton />
+          </div>
+        </header>
+        <main ref={scrollRef} class="reader__scroll">
+          <div class="reader__header">
+            <div ref={headerContentRef} class="reader__header-content">
+              <HeaderTitle />
+              <AuthorButton AboutLitanyPage={AboutLitanyPage} />
+            </div>
+          </div>
+          <ContentPanel languageIndex={languageIndex(i18n)} tablet={tablet} />
+        </main>
+        <div class="reader__bottom">
+          <AudioBottomBar audio={audio} />
+        </div>
+        <div ref={liveRegionRef} class="visually-hidden" aria-live="polite" aria-atomic="true" />
+        <Drawer open={drawerOpen} onClose={closeDrawer} label={drawerLabel} area={() => rootRef.current}>
+          {(close) => (DrawerContent ? <DrawerContent close={close} /> : <DrawerPlaceholder />)}
+        </Drawer>
+      </div>
+    </AnnouncerContext.Provider>
   );
 }

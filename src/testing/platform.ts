@@ -1,4 +1,8 @@
 import type { Platform } from '../platform';
+import { FakeAudioPlayer } from '../platform/audio-player';
+import { FakeConnectivity } from '../platform/connectivity';
+import { FakeFileStorage } from '../platform/file-storage';
+import { FakeHttpDownload } from '../platform/http-download';
 import { FakeDefaultPreferences, FakePreferences } from '../platform/preferences';
 import { FakeShareService } from '../platform/share';
 import { FakeSystemService } from '../platform/system';
@@ -12,6 +16,11 @@ export interface FakePlatform extends Platform {
   system: FakeSystemService;
   urlLauncher: FakeUrlLauncher;
   share: FakeShareService;
+  fileStorage: FakeFileStorage;
+  httpDownload: FakeHttpDownload;
+  connectivity: FakeConnectivity;
+  /** Every player made so far, the newest last. */
+  audioPlayers: FakeAudioPlayer[];
 }
 
 /** A platform of fakes; `assets` maps asset paths to their texts. */
@@ -23,6 +32,8 @@ export function makeFakePlatform(
 ): FakePlatform {
   const preferences = new FakePreferences(options.stored);
   const assets = options.assets ?? {};
+  const fileStorage = new FakeFileStorage();
+  const audioPlayers: FakeAudioPlayer[] = [];
   return {
     preferences,
     openPreferences: async () => preferences,
@@ -36,5 +47,14 @@ export function makeFakePlatform(
     },
     urlLauncher: new FakeUrlLauncher(),
     share: new FakeShareService(),
+    fileStorage,
+    httpDownload: new FakeHttpDownload(fileStorage),
+    connectivity: new FakeConnectivity(),
+    audioPlayers,
+    createAudioPlayer: () => {
+      const player = new FakeAudioPlayer();
+      audioPlayers.push(player);
+      return player;
+    },
   };
 }

@@ -1,3 +1,5 @@
+export { type AlertAction, AlertDialog } from './AlertDialog';
+export { BottomSheet } from './BottomSheet';
 export { BackContext, BackDispatcher, useBackDispatcher, useBackHandler } from './back';
 export {
   PlatformContext,
@@ -10,7 +12,10 @@ export {
   useSettingsModel,
   useSettingsValues,
 } from './context';
+export { Drawer } from './Drawer';
+export { dragToDismiss, edgeSwipe, LONG_PRESS_MS, pressGestures, TOUCH_SLOP_PX } from './gestures';
 export { Icon } from './Icon';
+export { type ModalDialog, type ModalDialogOptions, useModalDialog } from './modalDialog';
 export {
   type RootNavigator,
   RootNavigatorContext,
@@ -21,6 +26,8 @@ export {
   useShellNavigator,
 } from './navigation';
 export { PageScaffold, type PageScaffoldProps } from './PageScaffold';
+export { Slider } from './Slider';
+export { Switch } from './Switch';
 export {
   SnackbarContext,
   SnackbarController,

@@ -7,10 +7,10 @@ const MOTION_FALLBACK_MS = 400;
 
 export interface ModalDialogOptions {
   open: boolean;
-  /** The user asked to dismiss: back action, Escape (the `cancel` event) or the dimmed area. */
+  /** The user asked to dismiss: back action, Escape (the `cancel` event) or a tap on `data-scrim`. */
   onDismiss: () => void;
-  /** The element whose box the dialog covers; the whole window when absent. */
-  area?: () => Element | null;
+  /** The element whose box the dialog covers (given the dialog); the whole window when absent or null. */
+  area?: (dialog: HTMLDialogElement) => Element | null;
 }
 
 export interface ModalDialog {
@@ -58,7 +58,7 @@ export function useModalDialog({ open, onDismiss, area }: ModalDialogOptions): M
     if (!dialog) return;
     if (open) {
       setPresent(true);
-      coverArea(dialog, areaOf.current?.());
+      coverArea(dialog, areaOf.current?.(dialog));
       if (!dialog.open) dialog.showModal();
       // Style the closed state first so the switch to "open" transitions.
       void dialog.getBoundingClientRect();
@@ -93,11 +93,17 @@ export function useModalDialog({ open, onDismiss, area }: ModalDialogOptions): M
       event.preventDefault();
       dismiss.current();
     };
-    const onResize = () => coverArea(dialog, areaOf.current?.());
+    // A tap on the dimmed area (the element marked `data-scrim`) dismisses.
+    const onClick = (event: MouseEvent) => {
+      if ((event.target as Element).hasAttribute('data-scrim')) dismiss.current();
+    };
+    const onResize = () => coverArea(dialog, areaOf.current?.(dialog));
     dialog.addEventListener('cancel', onCancel);
+    dialog.addEventListener('click', onClick);
     window.addEventListener('resize', onResize);
     return () => {
       dialog.removeEventListener('cancel', onCancel);
+      dialog.removeEventListener('click', onClick);
       window.removeEventListener('resize', onResize);
     };
   }, [mounted]);

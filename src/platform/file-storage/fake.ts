@@ -60,6 +60,8 @@ export class FakeFileStorage implements FileStorage {
     return new WritableStream<Uint8Array>({
       write: (chunk) => {
         if (this.quotaBytes !== null && this.storedBytes() + written + chunk.byteLength > this.quotaBytes) {
+          // A failed write errors the stream for good, as the browser's does.
+          done();
           throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
         }
         chunks.push(chunk.slice());

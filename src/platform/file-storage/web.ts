@@ -23,10 +23,10 @@ function isMissing(error: unknown): boolean {
 type StorageManagerLike = Partial<Pick<StorageManager, 'getDirectory' | 'persist'>>;
 
 /** Parts of the File System API that TypeScript's DOM library lacks or that not every engine has. */
-interface FileHandleLike extends FileSystemFileHandle {
-  createWritable?(options?: { keepExistingData?: boolean }): Promise<WritableStream<Uint8Array>>;
+type FileHandleLike = Omit<FileSystemFileHandle, 'createWritable'> & {
+  createWritable?: FileSystemFileHandle['createWritable'];
   move?(newName: string): Promise<void>;
-}
+};
 
 export class FileStorageWeb implements FileStorage {
   constructor(private readonly storage: StorageManagerLike | undefined = globalThis.navigator?.storage) {}

@@ -48,6 +48,7 @@ export class ShareServiceWeb implements ShareService {
     field.style.position = 'fixed';
     field.style.opacity = '0';
     this.doc.body.append(field);
+    field.focus();
     field.select();
     try {
       return this.doc.execCommand('copy');

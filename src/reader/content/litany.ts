@@ -182,11 +182,11 @@ export const litanyTexts = {
   },
   29: {
     arabic:
-      'اَلْفَاتِحَةُ إِلٰى أَرْوَاحِ آلِ بَيْتِ النَّبِيِّ الطَّاهِرِيْنَ وَأَصْحَابِهِ الْأَخْيَارِ ۞ وَإِلٰى أَرْوَاحِ سَادَاتِنَا أَهْلِ السِّلْسِلَةِ ۞ أَنَّ اللّٰهَ يَرْفَعُ دَرَجَاتِهِمْ فِي الْجَنَّةِ وَيُعِيْدُ عَلَيْنَا مِنْ بَرَكَاتِهِمْ وَأَسْرَارِهِمْ وَأَنْوَارِهِمْ فِي الدِّيْنِ وَالدُّنْيَا وَالْآخِرَةِ ۞',
+      'اَلْفَاتِحَةُ إِلٰى أَرْوَاحِ آلِ بَيْتِ النَّبِيِّ الطَّاهِرِيْنَ وَأَصْحَابِهِ الْأَخْيَارِ ۞ وَإِلٰى أَرْوَاحِ سَادَاتِنَا أَهْلِ السِّلْسِلَةِ ۞ أَنَّ اللّٰهَ يُعْلِيْ دَرَجَاتِهِمْ فِي الْجَنَّةِ وَيُعِيْدُ عَلَيْنَا مِنْ بَرَكَاتِهِمْ وَأَسْرَارِهِمْ وَأَنْوَارِهِمْ فِي الدِّيْنِ وَالدُّنْيَا وَالْآخِرَةِ ۞',
     transliteration:
-      "Alfātiḥatu ilā arwāḥi āli baitin nabiyyith thōhirīna wa ashḥābihil akhyār, wa ilā arwāḥi sādātinā ahlis silsilah, annallōha yarfa'u darojātihim fil jannati wayu'īdu 'alainā mim barokātihim wa asrōrihim wa anwārihim fid dīni wad dunyā wal ākhiroh",
+      "Alfātiḥatu ilā arwāḥi āli baitin nabiyyith thōhirīna wa ashḥābihil akhyār, wa ilā arwāḥi sādātinā ahlis silsilah, annallōha yu'lī darojātihim fil jannati wayu'īdu 'alainā mim barokātihim wa asrōrihim wa anwārihim fid dīni wad dunyā wal ākhiroh",
     translations: [
-      'Al-Fatihah untuk arwah keluarga Nabi yang suci dan para sahabatnya yang terpilih, serta untuk arwah para junjungan kami, guru-guru dalam silsilah ini; semoga Allah mengangkat derajat mereka di surga dan melimpahkan kepada kami keberkahan, rahasia dan cahaya mereka dalam urusan agama, dunia dan akhirat.',
+      'Al-Fatihah untuk arwah keluarga Nabi yang suci dan para sahabatnya yang terpilih, serta untuk arwah para junjungan kami, guru-guru dalam silsilah ini; semoga Allah meninggikan derajat mereka di surga dan melimpahkan kepada kami keberkahan, rahasia dan cahaya mereka dalam urusan agama, dunia dan akhirat.',
       'Al-Fatihah for the souls of the Prophet’s pure household and his chosen companions, and for the souls of our masters in this chain of teachers; that Allah raise their ranks in Paradise and bestow on us their blessings, their secrets and their lights in our religion, in this world and in the hereafter.',
     ],
   },
@@ -280,9 +280,9 @@ export const litanyTexts = {
     ],
   },
   44: {
-    arabic: 'لِيْ خَمْسَةٌ أُطْفِيْ بِهَا حَرَّ الْوَبَاءِ الْحَاطِمَةْ اَلْمُصْطَفٰى وَالْمُرْتَضٰى وَابْنَاهُمَا وَفَاطِمَةْ',
+    arabic: 'لِيْ خَمْسَةٌ أُطْفِيْ بِهَا حَرَّ الْوَبَاءِ الْحَاطِمَةْ اَلْمُصْطَفٰى وَالْمُرْتَضٰى وَابْنَاهُمَا وَالْفَاطِمَةْ',
     transliteration:
-      'Lī khomsatun uthfī bihā ḥarrol wabā-il ḥāthimah, al Mushthofā wal Murtadlō wabnāhumā wa Fāthimah',
+      'Lī khomsatun uthfī bihā ḥarrol wabā-il ḥāthimah, al Mushthofā wal Murtadlō wabnāhumā wal Fāthimah',
     translations: [
       'Aku memiliki lima insan mulia yang dengan berkah mereka kupadamkan panasnya wabah yang membinasakan: al-Musthafa (Nabi Muhammad), al-Murtadha (Ali), kedua putra mereka (Hasan dan Husain), dan Fatimah.',
       'I have five through whom I quench the heat of the crushing plague: the Chosen One (the Prophet), the Well-Pleasing One (Ali), their two sons (Hasan and Husain), and Fatimah.',
@@ -320,9 +320,9 @@ export const litanyTexts = {
   },
   48: {
     arabic:
-      'اَلْحَمْدُ لِلّٰهِ رَبِّ الْعَالَمِيْنَ ۞ حَمْدًا يُوَافِيْ نِعَمَهُ وَيُكَافِئُ مَزِيْدَهُ ۞ يَا رَبَّنَا لَكَ الْحَمْدُ وَلَكَ الشُّكْرُ كَمَا يَنْبَغِيْ لِجَلَالِ وَجْهِكَ وَعَظِيْمِ سُلْطَانِكَ ۞ اَللّٰهُمَّ إِنَّا نَسْتَحْفِظُكَ وَنَسْتَوْدِعُكَ أَدْيَانَنَا وَأَنْفُسَنَا وَأَهْلَنَا وَأَوْلَادَنَا وَأَمْوَالَنَا وَكُلَّ شَيْءٍ أَعْطَيْتَنَا ۞ اَللّٰهُمَّ اجْعَلْنَا وَإِيَّاهُمْ فِيْ كَنَفِكَ وَأَمَانِكَ وَجِوَارِكَ وَعِيَاذِكَ ۞ مِنْ كُلِّ شَيْطَانٍ مَرِيْدٍ وَجَبَّارٍ عَنِيْدٍ وَذِيْ عَيْنٍ وَذِيْ بَغْيٍ وَمِنْ شَرِّ كُلِّ ذِيْ شَرٍّ ۞ إِنَّكَ عَلٰى كُلِّ شَيْءٍ قَدِيْرٌ ۞ وَصَلَّى اللّٰهُ عَلٰى سَيِّدِنَا مُحَمَّدٍ وَعَلٰى آلِهِ وَصَحْبِهِ وَسَلَّمَ ۞ وَالْحَمْدُ لِلّٰهِ رَبِّ الْعَالَمِيْنَ ۞',
+      'اَلْحَمْدُ لِلّٰهِ رَبِّ الْعَالَمِيْنَ ۞ حَمْدًا يُوَافِيْ نِعَمَهُ وَيُكَافِئُ مَزِيْدَهُ ۞ يَا رَبَّنَا لَكَ الْحَمْدُ كَمَا يَنْبَغِيْ لِجَلَالِ وَجْهِكَ وَعَظِيْمِ سُلْطَانِكَ ۞ اَللّٰهُمَّ إِنَّا نَسْتَحْفِظُكَ وَنَسْتَوْدِعُكَ أَدْيَانَنَا وَأَنْفُسَنَا وَأَهْلَنَا وَأَوْلَادَنَا وَأَمْوَالَنَا وَكُلَّ شَيْءٍ أَعْطَيْتَنَا ۞ اَللّٰهُمَّ اجْعَلْنَا وَإِيَّاهُمْ فِيْ كَنَفِكَ وَأَمَانِكَ وَجِوَارِكَ وَعِيَاذِكَ ۞ مِنْ كُلِّ شَيْطَانٍ مَرِيْدٍ وَجَبَّارٍ عَنِيْدٍ وَذِيْ عَيْنٍ وَذِيْ بَغْيٍ وَمِنْ شَرِّ كُلِّ ذِيْ شَرٍّ ۞ إِنَّكَ عَلٰى كُلِّ شَيْءٍ قَدِيْرٌ ۞ اَللّٰهُمَّ جَمِّلْنَا بِالْعَافِيَةِ وَالسَّلَامَةِ ۞ وَحَقِّقْنَا بِالتَّقْوٰى وَالِاسْتِقَامَةِ ۞ وَأَعِذْنَا مِنْ مُوْجِبَاتِ النَّدَامَةِ ۞ إِنَّكَ سَمِيْعُ الدُّعَاءِ ۞ اَللّٰهُمَّ اغْفِرْ لَنَا وَلِوَالِدِيْنَا وَلِمَشَايِخِنَا وَلِمُعَلِّمِيْنَا ۞ وَلِجَمِيْعِ الْمُؤْمِنِيْنَ وَالْمُؤْمِنَاتِ وَالْمُسْلِمِيْنَ وَالْمُسْلِمَاتِ الْأَحْيَاءِ مِنْهُمْ وَالْأَمْوَاتِ ۞ وَصَلَّى اللّٰهُ عَلٰى سَيِّدِنَا مُحَمَّدٍ وَعَلٰى آلِهِ وَصَحْبِهِ وَسَلَّمَ ۞ سُبْحَانَ رَبِّكَ رَبِّ الْعِزَّةِ عَمَّا يَصِفُوْنَ ۞ وَسَلَامٌ عَلَى الْمُرْسَلِيْنَ ۞ وَالْحَمْدُ لِلّٰهِ رَبِّ الْعَالَمِيْنَ ۞',
     transliteration:
-      "Alḥamdulillāhi robbil 'ālamīn. ḥamdayyuwāfi ni'amahū wayukāfi-u mazīdah, yā robbanā lakal ḥamdu walakasy syukru kamā yambaghī lijalāli wajhika wa'azhīmi sulthōnik, Allōhumma innā nastaḥfizhuka wanastaudi'uka adyānanā wa anfusanā wa ahlanā wa aulādanā wa amwālanā wakulla syai-in a'thoitanā, Allōhummaj'alnā wa iyyāhum fī kanafika wa amānika wajiwārika wa'iyādzik, min kulli syaithōnim marīdiw wajabbārin 'anīdiw wadzī 'ainiw wadzī baghyiw wamin syarri kulli dzī syarr, innaka 'alā kulli syai-in qodīr, washollallōhu 'alā sayyidinā Muḥammadiw wa 'alā ālihī washoḥbihī wasallam, walḥamdulillāhi robbil 'ālamīn",
+      "Alḥamdulillāhi robbil 'ālamīn. ḥamdayyuwāfi ni'amahū wayukāfi-u mazīdah, yā robbanā lakal ḥamdu kamā yambaghī lijalāli wajhika wa'azhīmi sulthōnik, Allōhumma innā nastaḥfizhuka wanastaudi'uka adyānanā wa anfusanā wa ahlanā wa aulādanā wa amwālanā wakulla syai-in a'thoitanā, Allōhummaj'alnā wa iyyāhum fī kanafika wa amānika wajiwārika wa'iyādzik, min kulli syaithōnim marīdiw wajabbārin 'anīdiw wadzī 'ainiw wadzī baghyiw wamin syarri kulli dzī syarr, innaka 'alā kulli syai-in qodīr, Allōhumma jammilnā bil 'āfiyati was salāmah, waḥaqqiqnā bit taqwā wal istiqōmah, wa a'idznā mim mūjibātin nadāmah, innaka samī'ud du'ā, Allōhummaghfir lanā waliwālidīnā walimasyāyikhinā walimu'allimīnā, walijamī'il mu-minīna wal mu-mināti wal muslimīna wal muslimātil aḥyā-i minhum wal amwāt, washollallōhu 'alā sayyidinā Muḥammadiw wa 'alā ālihī washoḥbihī wasallam, subḥāna robbika robbil 'izzati 'ammā yashifūn, wasalāmun 'alal mursalīn, walḥamdulillāhi robbil 'ālamīn",
     translations: ['', ''],
   },
 } as const satisfies Readonly<Record<number, RecitationTexts>>;

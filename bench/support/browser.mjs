@@ -1,0 +1,62 @@
+// Headless Chromium on a phone viewport with the CPU throttled through the DevTools
+// protocol, as the benchmarks measure the app.
+import { execFileSync } from 'node:child_process';
+import { chromium, devices } from '@playwright/test';
+
+export const CPU_THROTTLE = 4;
+
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // next name
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+}
+
+export function launchBrowser() {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+}
+
+/** A new phone context and page with the CPU throttled. */
+export async function throttledPage(browser, contextOptions = {}) {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    locale: 'id-ID',
+    timezoneId: 'Asia/Jakarta',
+    ...contextOptions,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  return { context, page, cdp };
+}
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** One printed figure: the value, its reference and their ratio. */
+export function figure(name, value, reference, unit, referenceName) {
+  const ratio = reference > 0 ? value / reference : Number.NaN;
+  return { name, value, reference, ratio, unit, referenceName };
+}
+
+export function printFigures(figures) {
+  for (const f of figures) {
+    const ratio = Number.isFinite(f.ratio) ? `${f.ratio.toFixed(2)}×` : '–';
+    console.log(
+      `${f.name.padEnd(48)} ${f.value.toFixed(1).padStart(9)} ${f.unit.padEnd(4)} vs ${f.referenceName} ${f.reference
+        .toFixed(1)
+        .padStart(8)} ${f.unit.padEnd(4)} ratio ${ratio}`,
+    );
+  }
+}

@@ -1,0 +1,211 @@
+import type { Page } from '@playwright/test';
+import { expect, openReader, seedStorage, storedValue, test } from './fixtures';
+
+// Locators of the drawer and the information pages, by role and visible text.
+const menuButton = (page: Page, name = 'Pengaturan') => page.getByRole('button', { name, exact: true });
+const drawer = (page: Page) => page.locator('dialog.drawer');
+const drawerTitle = (page: Page) => drawer(page).getByRole('heading', { level: 1 });
+const drawerRow = (page: Page, name: string) => drawer(page).getByRole('button', { name, exact: true });
+const pushedPage = (page: Page) => page.locator('.shell__pushed');
+const pushedTitle = (page: Page) => pushedPage(page).getByRole('heading', { level: 1 });
+
+const SCREENS = 'test-results/screens';
+
+async function openDrawer(page: Page, menuName?: string) {
+  await menuButton(page, menuName).click();
+  await expect(drawer(page)).toHaveAttribute('data-state', 'open');
+  await expect(drawerTitle(page)).toBeVisible();
+}
+
+/** Waits until the drawer has slid fully in, so a screenshot shows it at rest. */
+async function drawerAtRest(page: Page) {
+  const panel = drawer(page).locator('.drawer__panel');
+  await expect(panel).toHaveCSS('transform', 'none');
+}
+
+/** No external page is ever reached: every outside link answers with an empty page. */
+async function stubOutsideWorld(page: Page) {
+  await page.context().route(/^https:\/\/example\.org\//, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>outside</title>' }),
+  );
+}
+
+test.describe('settings drawer', () => {
+  test('opens from the menu control and closes by its close button, a tap outside and back', async ({ page }) => {
+    await openReader(page);
+
+    await openDrawer(page);
+    await expect(drawerTitle(page)).toHaveText('Pengaturan');
+    await drawer(page).getByRole('button', { name: 'Tutup' }).click();
+    await expect(drawer(page)).toHaveCount(0);
+
+    await openDrawer(page);
+    const viewport = page.viewportSize();
+    await page.mouse.click((viewport?.width ?? 400) - 10, (viewport?.height ?? 800) / 2);
+    await expect(drawer(page)).toHaveCount(0);
+
+    await openDrawer(page);
+    await page.goBack();
+    await expect(drawer(page)).toHaveCount(0);
+    // Back closed the drawer: no exit hint, and the reader is still there.
+    await expect(page.getByRole('status')).toHaveText('');
+    await expect(page.locator('.reader')).toBeVisible();
+  });
+
+  test('switching the language stores it, re-renders every text, and keeps the drawer open', async ({ page }) => {
+    await openReader(page);
+    await openDrawer(page);
+    await expect(drawer(page).getByRole('radio', { name: 'Indonesia' })).toHaveAttribute('aria-checked', 'true');
+
+    await drawer(page).getByRole('radio', { name: 'English' }).click();
+    await expect(drawerTitle(page)).toHaveText('Settings');
+    await expect(drawer(page).getByRole('heading', { name: 'General' })).toBeVisible();
+    await expect(drawer(page).getByRole('radio', { name: 'English' })).toHaveAttribute('aria-checked', 'true');
+    await expect(drawer(page).getByRole('radio', { name: 'Indonesia' })).toHaveAttribute('aria-checked', 'false');
+    expect(await storedValue(page, 'languageCode')).toBe('en');
+
+    await drawer(page).getByRole('button', { name: 'Close' }).click();
+    await expect(menuButton(page, 'Settings')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  });
+
+  test('night mode follows the switch and the row', async ({ page }) => {
+    await openReader(page);
+    await openDrawer(page);
+    const nightSwitch = drawer(page).getByRole('switch', { name: 'Mode Malam' });
+    await nightSwitch.click();
+    await expect(page.locator('html')).toHaveClass(/theme-dark/);
+    await expect(nightSwitch).toBeChecked();
+    await drawer(page).getByText('Mode Malam', { exact: true }).click();
+    await expect(page.locator('html')).toHaveClass(/theme-light/);
+    await expect(nightSwitch).not.toBeChecked();
+    expect(await storedValue(page, 'temaku')).toBe(false);
+  });
+
+  test('shows the privacy preferences only where the consent rules apply', async ({ page }) => {
+    await seedStorage(page, { is_first: false }, { IABTCF_gdprApplies: '1' });
+    await openReader(page);
+    await openDrawer(page);
+    await expect(drawerRow(page, 'Preferensi Privasi')).toBeVisible();
+    await drawerRow(page, 'Preferensi Privasi').click();
+    await expect(drawer(page)).toHaveAttribute('data-state', 'open');
+  });
+
+  test('the about rows close the drawer and push their pages, which back and their back control leave', async ({
+    page,
+  }) => {
+    await openReader(page);
+    await openDrawer(page);
+    await drawerRow(page, 'Tentang Aplikasi').click();
+    await expect(drawer(page)).toHaveCount(0);
+    await expect(pushedTitle(page)).toHaveText('Tentang Aplikasi');
+    await expect(pushedPage(page).getByRole('heading', { name: 'Fitur Aplikasi:' })).toBeVisible();
+    await page.goBack();
+    await expect(pushedPage(page)).toHaveCount(0);
+    await expect(page.getByRole('status')).toHaveText('');
+
+    await openDrawer(page);
+    await drawerRow(page, 'Tentang Kami').click();
+    await expect(pushedTitle(page)).toHaveText('Tentang Kami');
+    await pushedPage(page).getByRole('button', { name: 'Kembali' }).click();
+    await expect(pushedPage(page)).toHaveCount(0);
+  });
+
+  test('the privacy policy opens in a new browsing context without a way back to the app', async ({ page }) => {
+    await stubOutsideWorld(page);
+    await openReader(page);
+    await openDrawer(page);
+    const popup = page.waitForEvent('popup');
+    await drawerRow(page, 'Kebijakan Privasi').click();
+    const policy = await popup;
+    await expect(drawer(page)).toHaveCount(0);
+    expect(policy.url()).toMatch(/^https:\/\/example\.org\//);
+    expect(await policy.evaluate(() => window.opener)).toBeNull();
+  });
+
+  test('sharing hands the title and the store link to the share sheet', async ({ page }) => {
+    await page.addInitScript(() => {
+      const shared: ShareData[] = [];
+      (window as unknown as { shared: ShareData[] }).shared = shared;
+      Object.defineProperty(Navigator.prototype, 'share', {
+        configurable: true,
+        value: async (data: ShareData) => {
+          shared.push(data);
+        },
+      });
+      Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: () => true });
+    });
+    await openReader(page);
+    await openDrawer(page);
+    await drawerRow(page, 'Bagikan Aplikasi').click();
+    await expect(drawer(page)).toHaveCount(0);
+    const shared = await page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
+    expect(shared).toHaveLength(1);
+    expect(shared[0]?.text).toMatch(/^Wirid Talvora\n\nhttps?:\/\/\S+$/);
+    expect(Object.keys(shared[0] ?? {})).toEqual(['text']);
+  });
+
+  test('without a share sheet the link goes to the clipboard, with a notice', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'share', { configurable: true, value: undefined });
+    });
+    await openReader(page);
+    await openDrawer(page);
+    await drawerRow(page, 'Bagikan Aplikasi').click();
+    await expect(page.getByRole('status')).toHaveText('Tautan aplikasi disalin');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^Wirid Talvora\n\nhttps?:\/\/\S+$/);
+  });
+
+  test('the e-mail button writes to the makers with the app title as the subject', async ({ page }) => {
+    await page.addInitScript(() => {
+      // The mail app is outside the browser: note what would have been handed over.
+      const opened: string[] = [];
+      (window as unknown as { opened: string[] }).opened = opened;
+      document.addEventListener('click', (event) => {
+        const link = (event.target as Element).closest?.('a');
+        if (link?.href.startsWith('mailto:')) {
+          opened.push(link.href);
+          event.preventDefault();
+        }
+      });
+    });
+    await openReader(page);
+    await openDrawer(page);
+    await drawerRow(page, 'Tentang Kami').click();
+    await pushedPage(page).getByRole('button', { name: 'Email' }).click();
+    const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+    expect(opened).toHaveLength(1);
+    expect(opened[0]).toMatch(/^mailto:[^?]+@[^?]+\?subject=Wirid%20Talvora$/);
+  });
+});
+
+test.describe('screens', () => {
+  for (const theme of ['light', 'night'] as const) {
+    test(`the drawer and the information pages, ${theme}`, async ({ page }) => {
+      await openReader(page, { temaku: theme === 'night' });
+      await openDrawer(page);
+      await drawerAtRest(page);
+      await page.screenshot({ path: `${SCREENS}/drawer-${theme}.png` });
+
+      for (const [row, name] of [
+        ['Tentang Aplikasi', 'about-app'],
+        ['Tentang Kami', 'about-us'],
+      ] as const) {
+        if ((await drawer(page).count()) === 0) await openDrawer(page);
+        await drawerRow(page, row).click();
+        await expect(pushedTitle(page)).toHaveText(row);
+        await expect(pushedPage(page)).toHaveCSS('transform', 'none');
+        await expect(pushedPage(page)).toHaveCSS('opacity', '1');
+        await page.screenshot({ path: `${SCREENS}/${name}-${theme}.png` });
+        await pushedPage(page).getByRole('button', { name: 'Kembali' }).click();
+        await expect(pushedPage(page)).toHaveCount(0);
+      }
+
+      await page.getByRole('button', { name: /Imam Yahya Talvari/ }).click();
+      await expect(pushedTitle(page)).toHaveText('Tentang Talvora');
+      await expect(pushedPage(page)).toHaveCSS('transform', 'none');
+      await page.screenshot({ path: `${SCREENS}/about-litany-${theme}.png` });
+    });
+  }
+});

@@ -1,0 +1,9 @@
+// Serves a build folder on a fixed loopback port until stopped: `node scripts/serve-build.mjs DIR PORT`.
+import { startStaticServer } from './static-server.mjs';
+
+const [root = 'dist', port = '4173'] = process.argv.slice(2);
+const server = await startStaticServer(root, { port: Number(port) });
+console.log(`Serving ${root} at ${server.url}`);
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => server.close().then(() => process.exit(0)));
+}

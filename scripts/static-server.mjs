@@ -1,0 +1,59 @@
+// A small static server for a build folder on a free loopback port: used by tests that
+// must stop the server (offline starts) and by the benchmarks.
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize } from 'node:path';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.txt': 'text/plain',
+  '.mp3': 'audio/mpeg',
+};
+
+/**
+ * Serves `root` (unknown paths get index.html, as an app's server would). `extra` maps
+ * paths to [content type, body] for pages a benchmark adds beside the build.
+ */
+export async function startStaticServer(root = 'dist-test', { port = 0, extra = {} } = {}) {
+  const sockets = new Set();
+  const server = createServer((request, response) => {
+    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    const added = extra[pathname];
+    if (added) {
+      response.writeHead(200, { 'Content-Type': added[0] });
+      response.end(added[1]);
+      return;
+    }
+    const safePath = normalize(pathname).replace(/^(\.\.[/\\])+/, '');
+    let file = join(root, safePath);
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+    response.writeHead(200, {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Content-Length': statSync(file).size,
+    });
+    createReadStream(file).pipe(response);
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
+  const address = server.address();
+  return {
+    url: `http://127.0.0.1:${address.port}/`,
+    close: () =>
+      new Promise((resolve) => {
+        for (const socket of sockets) socket.destroy();
+        server.close(() => resolve());
+      }),
+  };
+}

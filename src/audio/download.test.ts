@@ -1,0 +1,197 @@
+import { describe, expect, it } from 'vitest';
+import type { ConnectionKind } from '../platform/connectivity';
+import { makeReaderAudio, PARTIAL_PATH, RECORDING_PATH, settle, TEST_RECORDING_URL } from '../testing/audio';
+import { DOWNLOAD_LOG, OFFLINE_NOTICE_MS } from './download';
+
+/** A started page, online over Wi-Fi, with its first checks done. */
+async function onlinePage(options: Parameters<typeof makeReaderAudio>[0] = {}) {
+  const page = makeReaderAudio(options);
+  await settle();
+  return page;
+}
+
+const storedPaths = (page: ReturnType<typeof makeReaderAudio>) => [...page.files.files.keys()];
+
+describe('AudioDownloader', () => {
+  it.each<[ConnectionKind, boolean]>([
+    ['none', false],
+    ['mobile', true],
+    ['wifi', true],
+    ['ethernet', true],
+    ['vpn', true],
+    ['bluetooth', true],
+    ['other', true],
+  ])('with the last report %s, a press starts a transfer: %s', async (kind, starts) => {
+    const page = await onlinePage();
+    page.connectivity.set(kind);
+    void page.audio.downloader.startDownload();
+    await settle();
+    expect(page.http.transfers).toHaveLength(starts ? 1 : 0);
+    expect(page.notices).toEqual(
+      starts ? [] : [{ text: 'Periksa koneksi', durationMs: OFFLINE_NOTICE_MS, centred: true }],
+    );
+  });
+
+  it('counts as offline until the first connectivity report', async () => {
+    const page = makeReaderAudio();
+    const press = page.audio.downloader.startDownload();
+    await press;
+    expect(page.notices).toHaveLength(1);
+    expect(page.http.transfers).toHaveLength(0);
+  });
+
+  it('walks the progress up, then stores the recording, drops the partial file and asks to persist', async () => {
+    const page = await onlinePage();
+    const { state } = page.audio;
+    const done = page.audio.downloader.startDownload();
+    await settle();
+    expect(state.fields).toMatchObject({ downloading: true, downloadProgress: 0, statusText: 'Initializing...' });
+    const transfer = page.http.last;
+    expect(transfer).toMatchObject({ url: TEST_RECORDING_URL, path: PARTIAL_PATH });
+    const seen: string[] = [];
+    for (const received of [0, 1_048_576, 4_194_303]) {
+      transfer.progress(received, 4_194_304);
+      seen.push(state.fields.statusText);
+    }
+    expect(seen).toEqual(['Mengunduh 0%', 'Mengunduh 25%', 'Mengunduh 99%']);
+    await transfer.complete('mp3 bytes');
+    await done;
+    expect(state.fields).toMatchObject({ recordingStored: true, downloading: false, downloadProgress: 0 });
+    expect(state.fields.statusText).toBe('Mengunduh 99%');
+    expect(storedPaths(page)).toEqual([RECORDING_PATH]);
+    expect(page.downloadLog).toEqual([DOWNLOAD_LOG.completed]);
+    await settle();
+    expect(page.files.persistenceRequests).toBe(1);
+  });
+
+  it.each([
+    ['unknown', -1],
+    ['zero', 0],
+  ])('shows an indeterminate bar with the bare text when the total is %s', async (_case, total) => {
+    const page = await onlinePage();
+    void page.audio.downloader.startDownload();
+    await settle();
+    page.http.last.progress(123_456, total);
+    expect(page.audio.state.fields).toMatchObject({ downloadProgress: null, statusText: 'Mengunduh' });
+  });
+
+  it.each([
+    ['a 404', (t: Transfer) => t.fail('status', 404)],
+    ['a dropped connection', (t: Transfer) => t.fail('network')],
+    ['a full storage', (t: Transfer) => t.fail('storage')],
+    ['a body shorter than its Content-Length', (t: Transfer) => t.complete('half', { totalBytes: 8 })],
+  ])('after %s stores nothing, logs the failure and offers the download again', async (_case, end) => {
+    const page = await onlinePage();
+    const done = page.audio.downloader.startDownload();
+    await settle();
+    page.http.last.progress(4, 8);
+    await end(page.http.last);
+    await done;
+    expect(page.audio.state.fields).toMatchObject({ recordingStored: false, downloading: false, downloadProgress: 0 });
+    expect(storedPaths(page)).toEqual([]);
+    expect(page.downloadLog).toEqual([DOWNLOAD_LOG.failed]);
+    expect(page.files.persistenceRequests).toBe(0);
+  });
+
+  it('stores a body of any length when the server sent none', async () => {
+    const page = await onlinePage();
+    const done = page.audio.downloader.startDownload();
+    await settle();
+    await page.http.last.complete('0123456789', { totalBytes: -1 });
+    await done;
+    expect(storedPaths(page)).toEqual([RECORDING_PATH]);
+  });
+
+  it('fails when the storage is full, the real file storage underneath', async () => {
+    const page = await onlinePage();
+    page.files.quotaBytes = 4;
+    const done = page.audio.downloader.startDownload();
+    await settle();
+    await page.http.last.complete('more than four bytes');
+    await done;
+    expect(storedPaths(page)).toEqual([]);
+    expect(page.downloadLog).toEqual([DOWNLOAD_LOG.failed]);
+  });
+
+  it('keeps no partial file when the final rename fails', async () => {
+    const page = await onlinePage();
+    page.files.failMove = new DOMException('no', 'NoModificationAllowedError');
+    const done = page.audio.downloader.startDownload();
+    await settle();
+    await page.http.last.complete('bytes');
+    await done;
+    expect(storedPaths(page)).toEqual([]);
+    expect(page.audio.state.fields.recordingStored).toBe(false);
+    expect(page.downloadLog).toEqual([DOWNLOAD_LOG.failed]);
+  });
+
+  it('cancels the running transfer when the spinner is pressed, and never starts a second one', async () => {
+    const page = await onlinePage();
+    const done = page.audio.downloader.startDownload();
+    await settle();
+    page.http.last.progress(10, 100);
+    await page.audio.downloader.startDownload();
+    await done;
+    expect(page.http.transfers).toHaveLength(1);
+    expect(page.http.last.signal.aborted).toBe(true);
+    expect(page.audio.state.fields).toMatchObject({ downloading: false, downloadProgress: 0 });
+    expect(storedPaths(page)).toEqual([]);
+    expect(page.downloadLog).toEqual([DOWNLOAD_LOG.cancelled]);
+  });
+
+  it('ignores a second press while the first is still setting up', async () => {
+    const page = await onlinePage();
+    const first = page.audio.downloader.startDownload();
+    const second = page.audio.downloader.startDownload();
+    await second;
+    await settle();
+    expect(page.http.transfers).toHaveLength(1);
+    expect(page.http.last.signal.aborted).toBe(false);
+    await page.http.last.complete('x');
+    await first;
+  });
+
+  it('stops a transfer at disposal, leaves no file and lays nothing out afterwards', async () => {
+    const page = await onlinePage();
+    void page.audio.downloader.startDownload();
+    await settle();
+    page.http.last.progress(10, 100);
+    const layouts = page.layouts;
+    page.audio.dispose();
+    await settle();
+    expect(page.http.last.signal.aborted).toBe(true);
+    expect(page.audio.state.fields).toMatchObject({ downloading: false, recordingStored: false, downloadProgress: 0 });
+    expect(page.layouts).toBe(layouts);
+    expect(storedPaths(page)).toEqual([]);
+    expect(page.downloadLog).toEqual([DOWNLOAD_LOG.cancelled]);
+    expect(page.player.released).toBe(true);
+    expect(page.connectivity.listenerCount).toBe(0);
+  });
+
+  it('finds a stored recording at start and deletes a partial file a killed tab left', async () => {
+    const page = await onlinePage({ files: { [RECORDING_PATH]: 'old', [PARTIAL_PATH]: 'cut off' } });
+    expect(page.audio.state.fields.recordingStored).toBe(true);
+    expect(storedPaths(page)).toEqual([RECORDING_PATH]);
+  });
+
+  it('does not fetch again when pressed before the start-time check found the file', async () => {
+    const page = makeReaderAudio({ files: { [RECORDING_PATH]: 'old' } });
+    page.connectivity.set('wifi');
+    await page.audio.downloader.startDownload();
+    expect(page.http.transfers).toHaveLength(0);
+    expect(page.audio.state.fields.recordingStored).toBe(true);
+  });
+
+  it('leaves the fields alone when there is no documents directory', async () => {
+    const page = makeReaderAudio({ start: false });
+    page.files.available = false;
+    page.audio.start();
+    await settle();
+    await page.audio.downloader.startDownload();
+    expect(page.audio.state.fields).toMatchObject({ recordingStored: false, downloading: false, online: true });
+    expect(page.http.transfers).toHaveLength(0);
+    expect(page.downloadLog).toEqual([DOWNLOAD_LOG.exception]);
+  });
+});
+
+type Transfer = ReturnType<typeof makeReaderAudio>['http']['last'];

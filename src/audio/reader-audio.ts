@@ -1,0 +1,75 @@
+import type { ListenerHandle, Platform } from '../platform';
+import type { AudioPlayer } from '../platform/audio-player';
+import { AudioDownloader, type Log, type Notice } from './download';
+import { AudioController } from './playback';
+import { AudioPageState } from './state';
+
+export interface ReaderAudioOptions {
+  services: Pick<Platform, 'fileStorage' | 'httpDownload' | 'connectivity' | 'createAudioPlayer'>;
+  recordingUrl: string;
+  translate: (key: string) => string;
+  showNotice: (notice: Notice) => void;
+  log: Log;
+}
+
+/**
+ * The reader page's audio: its fields, the download and playback controllers, and the
+ * page's player and subscriptions, made with the page and released with it.
+ */
+export class ReaderAudio {
+  readonly state = new AudioPageState();
+  readonly downloader: AudioDownloader;
+  readonly controller: AudioController;
+  private readonly options: ReaderAudioOptions;
+  private readonly player: AudioPlayer;
+  private handles: ListenerHandle[] = [];
+  private connectivityHandle: ListenerHandle | null = null;
+
+  constructor(options: ReaderAudioOptions) {
+    this.options = options;
+    const { services, recordingUrl, translate, showNotice, log } = options;
+    this.player = services.createAudioPlayer();
+    this.downloader = new AudioDownloader({
+      state: this.state,
+      files: services.fileStorage,
+      http: services.httpDownload,
+      recordingUrl,
+      translate,
+      showNotice,
+      log,
+    });
+    this.controller = new AudioController({
+      state: this.state,
+      player: this.player,
+      files: services.fileStorage,
+      recordingPath: () => this.downloader.recordingPath(),
+      log,
+    });
+  }
+
+  /** The page's initialisation: the player's events, the stored-file check, connectivity. */
+  start(): void {
+    const { player, controller } = this;
+    this.handles = [
+      player.onStateChanged((state) => controller.onPlayerStateChanged(state)),
+      player.onPositionChanged((positionUs) => controller.onPositionChanged(positionUs)),
+      player.onDurationChanged((durationUs) => controller.onDurationChanged(durationUs)),
+      player.onRemoteCommand((command) => controller.onRemoteCommand(command)),
+    ];
+    void this.downloader.prepare();
+    this.connectivityHandle = this.options.services.connectivity.onConnectivityChanged((kind) =>
+      this.downloader.onConnectivityChanged(kind),
+    );
+  }
+
+  /** The page's disposal: a running transfer stops, the player is released, connectivity unsubscribed. */
+  dispose(): void {
+    this.state.shown = false;
+    this.downloader.cancelDownloadOnDispose();
+    for (const handle of this.handles) handle.remove();
+    this.handles = [];
+    this.player.release().catch((error: unknown) => this.options.log('Could not release the player', error));
+    this.connectivityHandle?.remove();
+    this.connectivityHandle = null;
+  }
+}

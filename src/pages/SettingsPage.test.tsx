@@ -1,0 +1,314 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { buildConfig } from '../config';
+import { ENGLISH, type InterfaceLocale, type LanguageCode } from '../i18n';
+import { FakeWindowService } from '../platform/window';
+import { installTabletTest, TabletTest } from '../settings';
+import { renderInApp } from '../testing/app';
+import { makeFakePlatform } from '../testing/platform';
+import { SettingsPage } from './SettingsPage';
+
+// The reset dialog belongs to the reader; a stand-in with its props shows when it opens.
+vi.mock('../reader', () => ({
+  ResetSettingsDialog: ({ open, onClose }: { open: boolean; onClose: () => void }) =>
+    open ? (
+      <div role="dialog" aria-label="reset dialog">
+        <button type="button" onClick={onClose}>
+          cancel
+        </button>
+      </div>
+    ) : null,
+}));
+
+/** 800 × 1280 logical pixels: a 9-inch tablet. */
+const TABLET = new FakeWindowService({
+  widthPx: 1600,
+  heightPx: 2560,
+  devicePixelRatio: 2,
+  insetsPx: { left: 0, top: 0, right: 0, bottom: 0 },
+});
+
+afterEach(() => {
+  cleanup();
+  installTabletTest(null);
+});
+
+/** Lets pending promises (the consent answer, store writes) resume. */
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+async function openDrawer(
+  options: {
+    gdprApplies?: number;
+    stored?: Record<string, boolean | number | string>;
+    locale?: InterfaceLocale;
+  } = {},
+) {
+  const platform = makeFakePlatform({ stored: options.stored });
+  if (options.gdprApplies !== undefined)
+    platform.defaultPreferences.values.set('IABTCF_gdprApplies', options.gdprApplies);
+  const close = vi.fn();
+  const app = await renderInApp(<SettingsPage close={close} />, { platform, locale: options.locale });
+  await settle();
+  return { ...app, close };
+}
+
+/** Section headers and row titles, top to bottom. */
+function outline(container: Element): string[] {
+  return [...container.querySelectorAll('.settings-section__header, .settings-row__title')].map(
+    (element) => element.textContent ?? '',
+  );
+}
+
+function rowOf(title: string): HTMLElement {
+  const row = screen.getByText(title).closest<HTMLElement>('.settings-row');
+  if (!row) throw new Error(`no row "${title}"`);
+  return row;
+}
+
+function badgeOf(title: string): HTMLElement {
+  return rowOf(title).querySelector<HTMLElement>('.settings-badge')!;
+}
+
+describe('SettingsPage', () => {
+  it('shows the five sections and their rows in order, with their badge colours', async () => {
+    const { container } = await openDrawer();
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Pengaturan');
+    expect(outline(container)).toEqual([
+      'Umum',
+      'Tentang Aplikasi',
+      'Tentang Kami',
+      'Kebijakan Privasi',
+      'Bagikan Aplikasi',
+      'Bahasa',
+      'Indonesia',
+      'English',
+      'Tema',
+      'Mode Malam',
+      'Atur Ulang Pengaturan',
+    ]);
+    const badges = [
+      'Tentang Aplikasi',
+      'Tentang Kami',
+      'Kebijakan Privasi',
+      'Bagikan Aplikasi',
+      'Mode Malam',
+    ];
+    expect(badges.map((title) => badgeOf(title).style.background)).toEqual([
+      'rgb(33, 150, 243)',
+      'rgb(244, 67, 54)',
+      'rgb(179, 0, 255)',
+      'rgb(12, 117, 117)',
+      'rgb(224, 64, 251)',
+    ]);
+    expect(badgeOf('Atur Ulang Pengaturan').style.background).toBe('rgb(12, 117, 117)');
+    expect(badgeOf('Indonesia').querySelector('img')?.getAttribute('src')).toBe('assets/img/flag-id.png');
+    expect(badgeOf('English').querySelector('img')?.getAttribute('src')).toBe('assets/img/flag-en.png');
+    expect(screen.getByText(/Ukuran huruf, tampilan bacaan/).style.fontSize).toBe('14px');
+  });
+
+  it('closes by its close button', async () => {
+    const { close } = await openDrawer();
+    fireEvent.click(screen.getByRole('button', { name: 'Tutup' }));
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  describe('privacy preferences', () => {
+    it.each([
+      ['missing', undefined],
+      ['0', 0],
+      ['2', 2],
+    ])('are absent when the stored consent value is %s', async (_name, value) => {
+      const { container } = await openDrawer({ gdprApplies: value });
+      expect(screen.queryByText('Preferensi Privasi')).toBeNull();
+      expect(container.querySelectorAll('.settings-section')).toHaveLength(4);
+    });
+
+    it('are absent when the consent value cannot be read', async () => {
+      const platform = makeFakePlatform();
+      platform.defaultPreferences.getInt = () => Promise.reject(new Error('storage gone'));
+      await renderInApp(<SettingsPage close={() => {}} />, { platform });
+      await settle();
+      expect(screen.queryByText('Preferensi Privasi')).toBeNull();
+    });
+
+    it('sit directly under the first section when the value is 1, and keep the drawer open', async () => {
+      const { container, close } = await openDrawer({ gdprApplies: 1 });
+      const sections = [...container.querySelectorAll('.settings-section')];
+      expect(sections).toHaveLength(5);
+      expect(within(sections[0] as HTMLElement).queryByText('Umum')).not.toBeNull();
+      expect(within(sections[1] as HTMLElement).queryByText('Preferensi Privasi')).not.toBeNull();
+      expect(sections[1]?.querySelector('.settings-section__header')).toBeNull();
+      expect(within(sections[2] as HTMLElement).queryByText('Bahasa')).not.toBeNull();
+      expect(badgeOf('Preferensi Privasi').style.background).toBe('rgb(39, 116, 105)');
+
+      fireEvent.click(rowOf('Preferensi Privasi'));
+      await settle();
+      expect(close).not.toHaveBeenCalled();
+    });
+
+    it('are asked once per opening, however often the page rebuilds', async () => {
+      const platform = makeFakePlatform();
+      const getInt = vi.spyOn(platform.defaultPreferences, 'getInt');
+      const { model, unmount } = await renderInApp(<SettingsPage close={() => {}} />, { platform });
+      await settle();
+      act(() => model.toggleNightMode());
+      act(() => model.toggleNightMode());
+      expect(getInt).toHaveBeenCalledTimes(1);
+      unmount();
+      await renderInApp(<SettingsPage close={() => {}} />, { platform });
+      expect(getInt).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  describe('language', () => {
+    it.each<[string, LanguageCode | 'in', string]>([
+      ['Indonesian', 'id', 'Indonesia'],
+      ['the legacy Indonesian code', 'in', 'Indonesia'],
+      ['English', 'en', 'English'],
+    ])('marks %s as the current language', async (_name, code, label) => {
+      const locale = { languageCode: code, countryCode: code === 'en' ? 'US' : 'ID' } as InterfaceLocale;
+      await openDrawer({ locale });
+      const checked = screen
+        .getAllByRole('radio')
+        .filter((row) => row.getAttribute('aria-checked') === 'true');
+      expect(checked.map((row) => row.textContent)).toEqual([label]);
+      expect(checked[0]?.querySelector('.settings-row__trailing svg')).not.toBeNull();
+    });
+
+    it('stores the choice, switches the app, and does so again for the current language', async () => {
+      const { platform, locale, close } = await openDrawer();
+      fireEvent.click(screen.getByRole('radio', { name: 'English' }));
+      await settle();
+      expect(platform.preferences.writes).toEqual([{ key: 'languageCode', value: 'en' }]);
+      expect(locale()).toEqual(ENGLISH);
+      expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Settings');
+      expect(screen.getByRole('radio', { name: 'English' }).getAttribute('aria-checked')).toBe('true');
+      expect(screen.getByRole('radio', { name: 'Indonesia' }).getAttribute('aria-checked')).toBe('false');
+
+      fireEvent.click(screen.getByRole('radio', { name: 'English' }));
+      await settle();
+      expect(platform.preferences.writes).toEqual([
+        { key: 'languageCode', value: 'en' },
+        { key: 'languageCode', value: 'en' },
+      ]);
+      expect(screen.getByRole('radio', { name: 'English' }).getAttribute('aria-checked')).toBe('true');
+
+      fireEvent.click(screen.getByRole('radio', { name: 'Indonesia' }));
+      await settle();
+      expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Pengaturan');
+      expect(close).not.toHaveBeenCalled();
+    });
+  });
+
+  it('toggles night mode from the row and from the switch, whatever the switch shows', async () => {
+    const { model, container } = await openDrawer();
+    const body = () => container.querySelector<HTMLElement>('.page-scaffold__body')!;
+    const nightSwitch = screen.getByRole('switch', { name: 'Mode Malam' });
+    expect(nightSwitch.getAttribute('aria-checked')).toBe('false');
+    expect(body().style.background).toBe('rgb(235, 235, 235)');
+
+    fireEvent.click(screen.getByText('Mode Malam'));
+    expect(model.temaku).toBe(true);
+    expect(nightSwitch.getAttribute('aria-checked')).toBe('true');
+    expect(body().style.background).toBe('var(--page-bg)');
+
+    fireEvent.click(nightSwitch);
+    expect(model.temaku).toBe(false);
+    fireEvent.click(nightSwitch);
+    expect(model.temaku).toBe(true);
+    expect(nightSwitch.getAttribute('aria-checked')).toBe('true');
+  });
+
+  it('opens the reset dialog from the reset row, leaving the language alone', async () => {
+    const { platform, close } = await openDrawer({ stored: { languageCode: 'id' } });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    fireEvent.click(rowOf('Atur Ulang Pengaturan'));
+    expect(screen.getByRole('dialog', { name: 'reset dialog' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'cancel' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await settle();
+    expect(close).not.toHaveBeenCalled();
+    expect(platform.preferences.writes.filter((write) => write.key === 'languageCode')).toEqual([]);
+    expect(platform.preferences.values.get('languageCode')).toBe('id');
+  });
+
+  describe('rows that lead elsewhere', () => {
+    it.each([
+      ['Tentang Aplikasi', 'Tentang Aplikasi'],
+      ['Tentang Kami', 'Tentang Kami'],
+    ])('"%s" closes the drawer, then pushes its page', async (row, pageTitle) => {
+      const { close, navigator } = await openDrawer();
+      fireEvent.click(rowOf(row));
+      expect(close).toHaveBeenCalledTimes(1);
+      expect(navigator.push).toHaveBeenCalledTimes(1);
+      expect(close.mock.invocationCallOrder[0]).toBeLessThan(navigator.push.mock.invocationCallOrder[0]!);
+      const pushed = screen.getByTestId('pushed-page');
+      expect(within(pushed).getByRole('heading', { level: 1 }).textContent).toBe(pageTitle);
+    });
+
+    it('the privacy policy closes the drawer, then opens the policy', async () => {
+      const { close, platform } = await openDrawer();
+      const launch = vi.spyOn(platform.urlLauncher, 'launch');
+      fireEvent.click(rowOf('Kebijakan Privasi'));
+      await settle();
+      expect(close.mock.invocationCallOrder[0]).toBeLessThan(launch.mock.invocationCallOrder[0]!);
+      expect(platform.urlLauncher.launched).toEqual([new URL(buildConfig.privacyPolicyUrl).href]);
+    });
+
+    it('sharing closes the drawer, then shares the title, a blank line and the store listing', async () => {
+      const { close, platform, snackbar } = await openDrawer();
+      const shareText = vi.spyOn(platform.share, 'shareText');
+      fireEvent.click(rowOf('Bagikan Aplikasi'));
+      await settle();
+      expect(close.mock.invocationCallOrder[0]).toBeLessThan(shareText.mock.invocationCallOrder[0]!);
+      expect(platform.share.shared).toEqual([`Wirid Talvora\n\n${buildConfig.storeListingUrl}`]);
+      expect(snackbar.message).toBeNull();
+    });
+
+    it.each([
+      ['copied', 'Tautan aplikasi disalin'],
+      ['dismissed', null],
+      ['unavailable', null],
+    ] as const)('a share that ends %s shows %s', async (outcome, notice) => {
+      const { platform, snackbar } = await openDrawer();
+      platform.share.outcome = outcome;
+      fireEvent.click(rowOf('Bagikan Aplikasi'));
+      await settle();
+      expect(snackbar.message?.text ?? null).toBe(notice);
+    });
+
+    it('shares in the current language', async () => {
+      const { platform, snackbar } = await openDrawer({ locale: ENGLISH });
+      platform.share.outcome = 'copied';
+      fireEvent.click(rowOf('Share the App'));
+      await settle();
+      expect(platform.share.shared).toEqual([`Talvora Litany\n\n${buildConfig.storeListingUrl}`]);
+      expect(snackbar.message?.text).toBe('App link copied');
+    });
+  });
+
+  it.each([
+    ['a phone', false, '14px', '30px'],
+    ['a tablet', true, '20px', '50px'],
+  ])(
+    'on %s sizes titles and badges for it, the privacy badge staying 30',
+    async (_name, tablet, title, badge) => {
+      if (tablet) installTabletTest(new TabletTest(TABLET));
+      const { container } = await openDrawer({ gdprApplies: 1 });
+      const titles = [...container.querySelectorAll<HTMLElement>('.settings-row__title')];
+      expect(new Set(titles.map((element) => element.style.fontSize))).toEqual(new Set([title]));
+      expect(container.querySelector<HTMLElement>('.settings-section__footer')?.style.fontSize).toBe(title);
+      const badges = [...container.querySelectorAll<HTMLElement>('.settings-badge')];
+      const privacy = badgeOf('Preferensi Privasi');
+      expect(privacy.style.width).toBe('30px');
+      expect(
+        new Set(badges.filter((b) => b !== privacy).map((b) => `${b.style.width}×${b.style.height}`)),
+      ).toEqual(new Set([`${badge}×${badge}`]));
+    },
+  );
+});

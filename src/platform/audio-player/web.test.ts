@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { durationUsOf, type MediaSnapshot, mediaErrorMessage, positionStateOf, processingStateOf } from './web';
+
+const loaded: MediaSnapshot = {
+  hasSource: true,
+  stopped: false,
+  failed: false,
+  ended: false,
+  seeking: false,
+  readyState: 4,
+};
+
+describe('processingStateOf', () => {
+  it.each([
+    ['no source', { hasSource: false }, 'idle'],
+    ['stopped', { stopped: true }, 'idle'],
+    ['a media error', { failed: true }, 'idle'],
+    ['the end reached', { ended: true }, 'completed'],
+    ['no metadata yet', { readyState: 0 }, 'loading'],
+    ['metadata but no data ahead', { readyState: 2 }, 'buffering'],
+    ['a seek under way', { seeking: true }, 'buffering'],
+    ['enough data', {}, 'ready'],
+  ] as const)('with %s is %s', (_case, change, state) => {
+    expect(processingStateOf({ ...loaded, ...change })).toBe(state);
+  });
+});
+
+describe('media values', () => {
+  it.each([
+    [Number.NaN, null],
+    [Number.POSITIVE_INFINITY, null],
+    [0, 0],
+    [239.9999994, 239_999_999],
+  ])('a duration of %d s is %s µs', (seconds, us) => {
+    expect(durationUsOf(seconds)).toBe(us);
+  });
+
+  it.each([
+    ['a position past the end', 120, 130, 1, { duration: 120, position: 120, playbackRate: 1 }],
+    ['a negative position', 120, -1, 1, { duration: 120, position: 0, playbackRate: 1 }],
+    ['a paused rate of 0', 120, 5, 0, { duration: 120, position: 5, playbackRate: 1 }],
+    ['an unknown duration', Number.NaN, 5, 1, null],
+    ['a zero duration', 0, 0, 1, null],
+  ])('gives the media controls a valid position state for %s', (_case, duration, position, rate, state) => {
+    expect(positionStateOf(duration, position, rate)).toEqual(state);
+  });
+
+  it('names the media error', () => {
+    expect(mediaErrorMessage({ code: 4, message: '' })).toBe('Audio: the file is not a playable format');
+    expect(mediaErrorMessage(null)).toBe('Audio: the file could not be loaded');
+  });
+});

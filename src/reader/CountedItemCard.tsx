@@ -1,0 +1,116 @@
+import { useEffect, useId, useRef, useState } from 'preact/hooks';
+import { pressGestures } from '../ui';
+import { useAnnounce } from './announcer';
+import { type LanguageIndex, type RecitationItem, translationOf } from './content';
+import { countAnnouncement, countedCardName } from './readerTexts';
+
+/** The buzz when a card reaches its count. */
+const COMPLETE_VIBRATION_MS = 40;
+
+/** The count strip's text: a space, the repeat count, "x  | ", the count so far. */
+export function countStripText(repeatCount: number, tapCount: number): string {
+  return ` ${repeatCount}x  | ${tapCount}`;
+}
+
+/**
+ * An item recited several times: a card with a tap counter. A tap (or Enter, Space) counts
+ * up to the repeat count; a long press (or Delete, Backspace) starts again from 0. The
+ * count lives in this component only, so it lasts as long as the reader page does.
+ */
+export function CountedItemCard({
+  item,
+  languageIndex,
+  entryIndex,
+}: {
+  item: RecitationItem;
+  languageIndex: LanguageIndex;
+  entryIndex?: number;
+}) {
+  const repeatCount = item.repeatCount ?? 1;
+  const [tapCount, setTapCount] = useState(0);
+  const announce = useAnnounce();
+  const cardRef = useRef<HTMLDivElement>(null);
+  const baseId = useId();
+  const translation = translationOf(item, languageIndex);
+
+  // The gesture handlers are attached once; they read the latest values from here.
+  const latest = useRef({ tapCount, repeatCount, languageIndex, announce });
+  latest.current = { tapCount, repeatCount, languageIndex, announce };
+
+  const changeCount = (next: number) => {
+    const current = latest.current;
+    if (next === current.tapCount) return;
+    current.tapCount = next;
+    setTapCount(next);
+    current.announce(countAnnouncement(current.languageIndex, current.repeatCount, next));
+    if (next === current.repeatCount) navigator.vibrate?.(COMPLETE_VIBRATION_MS);
+  };
+  const countOne = () => {
+    const { tapCount: current, repeatCount: limit } = latest.current;
+    if (current < limit) changeCount(current + 1);
+  };
+  const restart = () => changeCount(0);
+  const actions = useRef({ countOne, restart });
+  actions.current = { countOne, restart };
+
+  useEffect(() => {
+    const card = cardRef.current;
+    if (!card) return;
+    const gestures = pressGestures(card, {
+      onTap: () => actions.current.countOne(),
+      onLongPress: () => actions.current.restart(),
+    });
+    return () => gestures.remove();
+  }, []);
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.repeat || event.altKey || event.ctrlKey || event.metaKey) return;
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      countOne();
+    } else if (event.key === 'Delete' || event.key === 'Backspace') {
+      event.preventDefault();
+      restart();
+    }
+  };
+
+  const complete = tapCount >= repeatCount;
+  const arabicId = `${baseId}-ar`;
+  const latinId = `${baseId}-latin`;
+  const translationId = `${baseId}-translation`;
+  const describedBy = [arabicId, item.transliteration ? latinId : '', translation ? translationId : '']
+    .filter(Boolean)
+    .join(' ');
+
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a <button> may not hold the card's paragraphs
+    <div
+      ref={cardRef}
+      class={complete ? 'counted-card counted-card--complete' : 'counted-card'}
+      role="button"
+      tabIndex={0}
+      aria-label={countedCardName(languageIndex, repeatCount, tapCount)}
+      aria-describedby={describedBy}
+      data-entry={entryIndex}
+      onKeyDown={onKeyDown}
+    >
+      <div class="counted-card__strip" aria-hidden="true">
+        {countStripText(repeatCount, tapCount)}
+      </div>
+      <p id={arabicId} class="entry-arabic counted-card__arabic" lang="ar" dir="rtl">
+        {item.arabic}
+      </p>
+      {item.transliteration && (
+        <p id={latinId} class="entry-latin counted-card__latin" dir="ltr">
+          {item.transliteration}
+        </p>
+      )}
+      <div class="counted-card__gap" />
+      {translation && (
+        <p id={translationId} class="entry-translation counted-card__translation" dir="ltr">
+          {translation}
+        </p>
+      )}
+    </div>
+  );
+}

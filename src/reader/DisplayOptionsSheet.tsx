@@ -1,0 +1,158 @@
+import { mdiAlphabetLatin, mdiTranslate } from '@mdi/js';
+import { useId } from 'preact/hooks';
+import { languageIndex, useI18n, useTranslate } from '../i18n';
+import { isTabletDevice } from '../settings';
+import { BottomSheet, Icon, Slider, Switch, useModelSubscription, useSettingsModel } from '../ui';
+import { displayOptionsName } from './readerTexts';
+import { sizeValueText } from './sizeText';
+import './display-options.css';
+
+/** Slider ranges of the Arabic size in logical pixels: [minimum, maximum]. */
+const ARABIC_SIZE_RANGE = { tablet: [35, 70], phone: [20, 40] } as const;
+const LATIN_SIZE_RANGE = [14, 25] as const;
+
+/** Badge fills of the two visibility rows. */
+const TRANSLITERATION_BADGE = '#536dfe';
+const TRANSLATION_BADGE = '#64ffda';
+
+export function arabicSizeRange(tablet: boolean): readonly [number, number] {
+  return tablet ? ARABIC_SIZE_RANGE.tablet : ARABIC_SIZE_RANGE.phone;
+}
+
+function SwitchRow({
+  badge,
+  icon,
+  label,
+  checked,
+  onToggle,
+}: {
+  badge: string;
+  icon: string;
+  label: string;
+  checked: boolean;
+  onToggle: () => void;
+}) {
+  const switchId = useId();
+  return (
+    <label class="list-row" htmlFor={switchId}>
+      <span class="list-row__badge" style={{ backgroundColor: badge }} aria-hidden="true">
+        <Icon path={icon} size={23} />
+      </span>
+      <span class="list-row__label">{label}</span>
+      <Switch id={switchId} checked={checked} onToggle={onToggle} />
+    </label>
+  );
+}
+
+function SizeRow({
+  variant,
+  label,
+  value,
+  range,
+  onValue,
+}: {
+  variant: 'arabic' | 'latin';
+  label: string;
+  value: number;
+  range: readonly [number, number];
+  onValue: (size: number) => void;
+}) {
+  const labelId = useId();
+  const text = sizeValueText(value);
+  return (
+    <div class={`size-row size-row--${variant}`}>
+      <span id={labelId} class="size-row__label">
+        {label}
+      </span>
+      <div class="size-row__slider">
+        <Slider
+          value={value}
+          min={range[0]}
+          max={range[1]}
+          onValue={onValue}
+          labelledBy={labelId}
+          valueText={text}
+        />
+      </div>
+      <span class="size-row__value" aria-hidden="true">
+        {text}
+      </span>
+    </div>
+  );
+}
+
+function DisplayOptions() {
+  const model = useSettingsModel();
+  useModelSubscription(model);
+  const values = model.values;
+  const t = useTranslate();
+  const visibilityId = useId();
+  const sizeId = useId();
+  const tablet = isTabletDevice();
+  return (
+    <div class={tablet ? 'display-options display-options--tablet' : 'display-options'}>
+      <section class="list-section" aria-labelledby={visibilityId}>
+        <h2 id={visibilityId} class="list-section__heading">
+          {t('visibilitas')}
+        </h2>
+        <div class="list-section__group">
+          <SwitchRow
+            badge={TRANSLITERATION_BADGE}
+            icon={mdiAlphabetLatin}
+            label={t('bacaan_latin')}
+            checked={values.tampilLatin}
+            onToggle={() => model.toggleTransliteration()}
+          />
+          <SwitchRow
+            badge={TRANSLATION_BADGE}
+            icon={mdiTranslate}
+            label={t('terjemahan')}
+            checked={values.tampilArti}
+            onToggle={() => model.toggleTranslation()}
+          />
+        </div>
+      </section>
+      <section class="list-section" aria-labelledby={sizeId}>
+        <h2 id={sizeId} class="list-section__heading">
+          {t('ubah_fontsize')}
+        </h2>
+        <div class="list-section__group">
+          <SizeRow
+            variant="arabic"
+            label={t('uk_arabic')}
+            value={values.sizeArab}
+            range={arabicSizeRange(tablet)}
+            onValue={(size) => model.setArabicSize(size)}
+          />
+          <SizeRow
+            variant="latin"
+            label={t('uk_latin')}
+            value={values.sizeLatin}
+            range={LATIN_SIZE_RANGE}
+            onValue={(size) => model.setLatinSize(size)}
+          />
+        </div>
+      </section>
+    </div>
+  );
+}
+
+/**
+ * The display options: two switches and two size sliders over the reader page, each
+ * change made through the settings model at once. Only the sheet itself re-renders; the
+ * reader page follows through CSS.
+ */
+export function DisplayOptionsSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
+  const i18n = useI18n();
+  return (
+    <BottomSheet
+      open={open}
+      onClose={onClose}
+      label={displayOptionsName(languageIndex(i18n))}
+      class="display-options-panel"
+      area={(dialog) => dialog.closest('.reader')}
+    >
+      <DisplayOptions />
+    </BottomSheet>
+  );
+}

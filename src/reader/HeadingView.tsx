@@ -1,0 +1,34 @@
+import { type LanguageIndex, type RecitationHeading, translationOf, transliterationOf } from './content';
+import { BASMALA_ARABIC } from './readerTexts';
+
+/**
+ * The litany's heading: the calligraphic basmala, then (as the display settings on the
+ * surrounding panel allow) its transliteration and translation.
+ */
+export function HeadingView({
+  heading,
+  languageIndex,
+}: {
+  heading: RecitationHeading;
+  languageIndex: LanguageIndex;
+}) {
+  const transliteration = transliterationOf(heading, languageIndex);
+  const translation = translationOf(heading, languageIndex);
+  return (
+    <div class="heading-view" data-entry="0">
+      <div class="heading-view__glyph" lang="ar" dir="rtl" role="img" aria-label={BASMALA_ARABIC}>
+        {heading.glyph}
+      </div>
+      {transliteration && (
+        <p class="entry-latin heading-view__latin" dir="ltr">
+          {transliteration}
+        </p>
+      )}
+      {translation && (
+        <p class="entry-translation heading-view__translation" dir="ltr">
+          {translation}
+        </p>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,32 @@
+import { type LanguageIndex, type RecitationItem, translationOf } from './content';
+
+/** An item recited once: its Arabic, then its transliteration and translation when shown. */
+export function PlainItemView({
+  item,
+  languageIndex,
+  entryIndex,
+}: {
+  item: RecitationItem;
+  languageIndex: LanguageIndex;
+  /** The item's place in the litany, for finding it again. */
+  entryIndex?: number;
+}) {
+  const translation = translationOf(item, languageIndex);
+  return (
+    <div class="plain-item" data-entry={entryIndex}>
+      <p class="entry-arabic plain-item__arabic" lang="ar" dir="rtl">
+        {item.arabic}
+      </p>
+      {item.transliteration && (
+        <p class="entry-latin plain-item__latin" dir="ltr">
+          {item.transliteration}
+        </p>
+      )}
+      {translation && (
+        <p class="entry-translation plain-item__translation" dir="ltr">
+          {translation}
+        </p>
+      )}
+    </div>
+  );
+}

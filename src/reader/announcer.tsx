@@ -1,0 +1,25 @@
+import { createContext } from 'preact';
+import { useContext } from 'preact/hooks';
+
+/** Speaks a short text politely through a live region. */
+export type Announce = (text: string) => void;
+
+export const AnnouncerContext = createContext<Announce>(() => {});
+
+export function useAnnounce(): Announce {
+  return useContext(AnnouncerContext);
+}
+
+/**
+ * An announcer writing straight into `region` (no re-render). A repeated text gets a
+ * trailing no-break space in turn, so screen readers hear it again.
+ */
+export function regionAnnouncer(region: () => HTMLElement | null): Announce {
+  let flip = false;
+  return (text) => {
+    const element = region();
+    if (!element) return;
+    flip = !flip;
+    element.textContent = flip ? text : `${text}\u00a0`;
+  };
+}
