@@ -7,7 +7,8 @@ import { figure, launchBrowser, median, printFigures, throttledPage } from './su
 
 const RUNS = Number(process.env.BENCH_RUNS) || 9;
 const SPLASH_FIXED_MS = 2000;
-const BLANK_PAGE = '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body style="background:#015b4f"><p>.</p></body></html>';
+const BLANK_PAGE =
+  '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body style="background:#015b4f"><p>.</p></body></html>';
 const BUDGETS_KB = { js: 30, css: null, fonts: null, images: null, all: 250 };
 
 async function firstContentfulPaint(page) {
@@ -16,7 +17,10 @@ async function firstContentfulPaint(page) {
       new Promise((resolve) => {
         const existing = performance.getEntriesByName('first-contentful-paint')[0];
         if (existing) return resolve(existing.startTime);
-        new PerformanceObserver((list) => resolve(list.getEntries()[0].startTime)).observe({ type: 'paint', buffered: true });
+        new PerformanceObserver((list) => resolve(list.getEntries()[0].startTime)).observe({
+          type: 'paint',
+          buffered: true,
+        });
       }),
   );
 }
@@ -68,12 +72,32 @@ export async function run(distDir = 'dist-test') {
   const figures = [
     figure('first contentful paint, first visit', median(results.appFirst), blank, 'ms', 'blank page'),
     figure('first contentful paint, cached visit', median(results.appCached), blank, 'ms', 'blank page'),
-    figure('reader interactive − 2 s splash, first visit', median(results.interactiveFirst), 1000, 'ms', 'limit'),
-    figure('reader interactive − 2 s splash, cached visit', median(results.interactiveCached), 1000, 'ms', 'limit'),
+    figure(
+      'reader interactive − 2 s splash, first visit',
+      median(results.interactiveFirst),
+      1000,
+      'ms',
+      'limit',
+    ),
+    figure(
+      'reader interactive − 2 s splash, cached visit',
+      median(results.interactiveCached),
+      1000,
+      'ms',
+      'limit',
+    ),
   ];
   for (const [category, limit] of Object.entries(BUDGETS_KB)) {
     const kb = bytes[category] / 1024;
-    figures.push(figure(`first visit ${category} (gzip)`, kb, limit ?? BUDGETS_KB.all, 'KB', limit ? 'budget' : 'all budget'));
+    figures.push(
+      figure(
+        `first visit ${category} (gzip)`,
+        kb,
+        limit ?? BUDGETS_KB.all,
+        'KB',
+        limit ? 'budget' : 'all budget',
+      ),
+    );
   }
   return figures;
 }

@@ -54,7 +54,9 @@ test.describe('start-up', () => {
     expect((await pageFlow(page)).map((entry) => entry.page)).toEqual(['splash', 'shell']);
   });
 
-  test('the splash reveals its logo at 500 ms and hands over to the shell at about 2000 ms', async ({ page }) => {
+  test('the splash reveals its logo at 500 ms and hands over to the shell at about 2000 ms', async ({
+    page,
+  }) => {
     // Time flows on under Playwright's clock, so record the clock's own times of each step.
     await page.addInitScript(() => {
       const marks: Record<string, number> = {};
@@ -65,7 +67,8 @@ test.describe('start-up', () => {
           marks.attached = Date.now();
           marks.opacityAtAttach = Number(splash.getAttribute('data-logo-opacity'));
         }
-        if (splash?.getAttribute('data-logo-opacity') === '1' && marks.revealed === undefined) marks.revealed = Date.now();
+        if (splash?.getAttribute('data-logo-opacity') === '1' && marks.revealed === undefined)
+          marks.revealed = Date.now();
         if (document.querySelector('.reader') && marks.shell === undefined) marks.shell = Date.now();
       }).observe(document, { subtree: true, childList: true, attributes: true });
     });
@@ -76,7 +79,9 @@ test.describe('start-up', () => {
     await expect(page.locator('.splash__logo')).toHaveCSS('opacity', '0');
     await page.clock.runFor(2100);
     await expect(page.locator('.reader')).toBeVisible();
-    const marks = await page.evaluate(() => (window as unknown as { splashMarks: Record<string, number> }).splashMarks);
+    const marks = await page.evaluate(
+      () => (window as unknown as { splashMarks: Record<string, number> }).splashMarks,
+    );
     expect(marks.opacityAtAttach).toBe(0);
     expect(marks.revealed! - marks.attached!).toBeGreaterThanOrEqual(500);
     expect(marks.revealed! - marks.attached!).toBeLessThan(600);
@@ -87,7 +92,10 @@ test.describe('start-up', () => {
   test('the splash paints its gradient and logos from the static page, before any script', async ({
     browser,
   }) => {
-    const context = await browser.newContext({ javaScriptEnabled: false, viewport: { width: 400, height: 800 } });
+    const context = await browser.newContext({
+      javaScriptEnabled: false,
+      viewport: { width: 400, height: 800 },
+    });
     const page = await context.newPage();
     await page.goto('./');
     const splash = page.locator('#static-splash');

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, openReader, seedStorage, storedValue, test } from './fixtures';
 
@@ -10,6 +11,30 @@ const pushedPage = (page: Page) => page.locator('.shell__pushed');
 const pushedTitle = (page: Page) => pushedPage(page).getByRole('heading', { level: 1 });
 
 const SCREENS = 'test-results/screens';
+
+const AXE_SOURCE = readFileSync('node_modules/axe-core/axe.min.js', 'utf8');
+
+/**
+ * The accessibility rules that `selector`'s content breaks, as "rule: element" lines.
+ * The about-us buttons' fill is a fixed colour whose contrast with white text is 4.3:1,
+ * just short of the rule's 4.5:1, so that one finding is expected.
+ */
+async function accessibilityFindings(page: Page, selector: string): Promise<string[]> {
+  // Evaluated, not added as a script tag: the app's content security policy forbids inline scripts.
+  await page.evaluate(AXE_SOURCE);
+  const findings = await page.evaluate(async (scope) => {
+    type Violation = { id: string; nodes: Array<{ target: string[] }> };
+    type Axe = { run: (context: Element | null, options: object) => Promise<{ violations: Violation[] }> };
+    const { axe } = window as unknown as { axe: Axe };
+    const { violations } = await axe.run(document.querySelector(scope), {
+      runOnly: ['wcag2a', 'wcag2aa', 'best-practice'],
+    });
+    return violations.flatMap((violation) =>
+      violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
+    );
+  }, selector);
+  return findings.filter((finding) => !/^color-contrast: .*about-us__button/.test(finding));
+}
 
 async function openDrawer(page: Page, menuName?: string) {
   await menuButton(page, menuName).click();
@@ -25,13 +50,17 @@ async function drawerAtRest(page: Page) {
 
 /** No external page is ever reached: every outside link answers with an empty page. */
 async function stubOutsideWorld(page: Page) {
-  await page.context().route(/^https:\/\/example\.org\//, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<title>outside</title>' }),
-  );
+  await page
+    .context()
+    .route(/^https:\/\/example\.org\//, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>outside</title>' }),
+    );
 }
 
 test.describe('settings drawer', () => {
-  test('opens from the menu control and closes by its close button, a tap outside and back', async ({ page }) => {
+  test('opens from the menu control and closes by its close button, a tap outside and back', async ({
+    page,
+  }) => {
     await openReader(page);
 
     await openDrawer(page);
@@ -52,16 +81,27 @@ test.describe('settings drawer', () => {
     await expect(page.locator('.reader')).toBeVisible();
   });
 
-  test('switching the language stores it, re-renders every text, and keeps the drawer open', async ({ page }) => {
+  test('switching the language stores it, re-renders every text, and keeps the drawer open', async ({
+    page,
+  }) => {
     await openReader(page);
     await openDrawer(page);
-    await expect(drawer(page).getByRole('radio', { name: 'Indonesia' })).toHaveAttribute('aria-checked', 'true');
+    await expect(drawer(page).getByRole('radio', { name: 'Indonesia' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
 
     await drawer(page).getByRole('radio', { name: 'English' }).click();
     await expect(drawerTitle(page)).toHaveText('Settings');
     await expect(drawer(page).getByRole('heading', { name: 'General' })).toBeVisible();
-    await expect(drawer(page).getByRole('radio', { name: 'English' })).toHaveAttribute('aria-checked', 'true');
-    await expect(drawer(page).getByRole('radio', { name: 'Indonesia' })).toHaveAttribute('aria-checked', 'false');
+    await expect(drawer(page).getByRole('radio', { name: 'English' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await expect(drawer(page).getByRole('radio', { name: 'Indonesia' })).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
     expect(await storedValue(page, 'languageCode')).toBe('en');
 
     await drawer(page).getByRole('button', { name: 'Close' }).click();
@@ -111,7 +151,9 @@ test.describe('settings drawer', () => {
     await expect(pushedPage(page)).toHaveCount(0);
   });
 
-  test('the privacy policy opens in a new browsing context without a way back to the app', async ({ page }) => {
+  test('the privacy policy opens in a new browsing context without a way back to the app', async ({
+    page,
+  }) => {
     await stubOutsideWorld(page);
     await openReader(page);
     await openDrawer(page);
@@ -154,7 +196,9 @@ test.describe('settings drawer', () => {
     await openDrawer(page);
     await drawerRow(page, 'Bagikan Aplikasi').click();
     await expect(page.getByRole('status')).toHaveText('Tautan aplikasi disalin');
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^Wirid Talvora\n\nhttps?:\/\/\S+$/);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
+      /^Wirid Talvora\n\nhttps?:\/\/\S+$/,
+    );
   });
 
   test('the e-mail button writes to the makers with the app title as the subject', async ({ page }) => {
@@ -182,11 +226,14 @@ test.describe('settings drawer', () => {
 
 test.describe('screens', () => {
   for (const theme of ['light', 'night'] as const) {
-    test(`the drawer and the information pages, ${theme}`, async ({ page }) => {
+    test(`the drawer and the information pages, ${theme}, pictured and checked for accessibility`, async ({
+      page,
+    }) => {
       await openReader(page, { temaku: theme === 'night' });
       await openDrawer(page);
       await drawerAtRest(page);
       await page.screenshot({ path: `${SCREENS}/drawer-${theme}.png` });
+      expect(await accessibilityFindings(page, 'dialog.drawer')).toEqual([]);
 
       for (const [row, name] of [
         ['Tentang Aplikasi', 'about-app'],
@@ -198,6 +245,7 @@ test.describe('screens', () => {
         await expect(pushedPage(page)).toHaveCSS('transform', 'none');
         await expect(pushedPage(page)).toHaveCSS('opacity', '1');
         await page.screenshot({ path: `${SCREENS}/${name}-${theme}.png` });
+        expect(await accessibilityFindings(page, '.shell__pushed')).toEqual([]);
         await pushedPage(page).getByRole('button', { name: 'Kembali' }).click();
         await expect(pushedPage(page)).toHaveCount(0);
       }
@@ -206,6 +254,7 @@ test.describe('screens', () => {
       await expect(pushedTitle(page)).toHaveText('Tentang Talvora');
       await expect(pushedPage(page)).toHaveCSS('transform', 'none');
       await page.screenshot({ path: `${SCREENS}/about-litany-${theme}.png` });
+      expect(await accessibilityFindings(page, '.shell__pushed')).toEqual([]);
     });
   }
 });

@@ -6,7 +6,9 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Mp3Encoder } from '@breezystack/lamejs';
 
-export const SAMPLE_RECORDING_PATH = fileURLToPath(new URL('../../.cache/sample-recording/Talvora.mp3', import.meta.url));
+export const SAMPLE_RECORDING_PATH = fileURLToPath(
+  new URL('../../.cache/sample-recording/Talvora.mp3', import.meta.url),
+);
 export const SAMPLE_SECONDS = 240;
 
 // A pentatonic phrase in A (Hz), one note every 2 s, repeated; 0 is a rest.
@@ -22,7 +24,8 @@ function sampleAt(t) {
   if (!frequency) return drone;
   const local = t - index * NOTE_SECONDS;
   // Soft attack, long fade: no clicks at the note boundaries.
-  const envelope = Math.min(1, local / 0.15) * Math.exp(-1.6 * local) * Math.min(1, (NOTE_SECONDS - local) / 0.1);
+  const envelope =
+    Math.min(1, local / 0.15) * Math.exp(-1.6 * local) * Math.min(1, (NOTE_SECONDS - local) / 0.1);
   const tone = Math.sin(2 * Math.PI * frequency * t) + 0.25 * Math.sin(2 * Math.PI * 2 * frequency * t);
   return drone + 0.1 * envelope * tone;
 }

@@ -45,7 +45,12 @@ export function sendFile(request, response, path) {
   }
   const size = statSync(path).size;
   const range = parseRange(request.headers.range, size);
-  const headers = { ...CORS_HEADERS, 'Content-Type': 'audio/mpeg', 'Accept-Ranges': 'bytes', 'Cache-Control': 'no-cache' };
+  const headers = {
+    ...CORS_HEADERS,
+    'Content-Type': 'audio/mpeg',
+    'Accept-Ranges': 'bytes',
+    'Cache-Control': 'no-cache',
+  };
   if (range === null) {
     response.writeHead(416, { ...headers, 'Content-Range': `bytes */${size}` });
     response.end();

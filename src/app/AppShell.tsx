@@ -1,6 +1,7 @@
 import type { ComponentChild } from 'preact';
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import { useTranslate } from '../i18n';
+import { AboutLitanyPage, SettingsPage } from '../pages';
 import { ReaderPage } from '../reader';
 import { BannerAdSlot } from '../services';
 import {
@@ -70,7 +71,7 @@ export function AppShell() {
                 aria-hidden={pushed.length > 0 ? 'true' : undefined}
                 inert={pushed.length > 0}
               >
-                <ReaderPage />
+                <ReaderPage Drawer={SettingsPage} AboutLitanyPage={AboutLitanyPage} />
               </div>
               {pushed.map((page) => (
                 <div key={page.id} class="shell__pushed">

@@ -9,6 +9,7 @@ import {
   resolveLocale,
 } from '../i18n';
 import type { Platform } from '../platform';
+import { ConsentGatePage } from '../services';
 import { isTabletDevice, SettingsModel } from '../settings';
 import {
   applyTheme,
@@ -29,6 +30,7 @@ export const APP_TITLE = 'Talvora';
 function RootPage({ name }: { name: RootPageName }) {
   switch (name) {
     case 'consent':
+      return <ConsentGatePage />;
     case 'firstRun':
       return <FirstRunPage />;
     case 'splash':
@@ -47,7 +49,7 @@ export function TalvoraApp({ isFirstRun, platform }: { isFirstRun: boolean; plat
   const [locale, setLocale] = useState<InterfaceLocale | null>(null);
   const [i18n, setI18n] = useState<I18nState | null>(null);
   // The first page is chosen once; later rebuilds keep the page flow where it is.
-  const [page, setPage] = useState<RootPageName>(() => (isFirstRun ? 'firstRun' : 'splash'));
+  const [page, setPage] = useState<RootPageName>(() => (isFirstRun ? 'consent' : 'splash'));
   const [settings] = useState(
     () => new SettingsModel({ openStore: platform.openPreferences, isTablet: isTabletDevice }),
   );

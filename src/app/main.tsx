@@ -1,12 +1,16 @@
 import { render } from 'preact';
+import { buildConfig } from '../config';
 import type { Platform } from '../platform';
+import { AdsSdkWeb, houseInventory } from '../platform/ads';
 import { AudioPlayerWeb } from '../platform/audio-player';
 import { ConnectivityWeb } from '../platform/connectivity';
+import { ConsentServiceWeb } from '../platform/consent';
 import { FileStorageWeb } from '../platform/file-storage';
 import { HttpDownloadWeb } from '../platform/http-download';
 import { DefaultPreferencesWeb, openKeyValueStorage, openPreferences } from '../platform/preferences';
 import { ShareServiceWeb } from '../platform/share';
 import { SystemServiceWeb } from '../platform/system';
+import { UpdateServiceWeb } from '../platform/update';
 import { UrlLauncherWeb } from '../platform/url-launcher';
 import { WindowServiceWeb } from '../platform/window';
 import { startAdsSdk } from '../services';
@@ -33,12 +37,13 @@ function readAsset(path: string): Promise<string> {
   return text;
 }
 
-function createWebPlatform(): Platform {
+function createWebPlatform(update: UpdateServiceWeb): Platform {
   const storage = openKeyValueStorage();
   const fileStorage = new FileStorageWeb();
+  const defaultPreferences = new DefaultPreferencesWeb(storage);
   return {
     openPreferences: () => openPreferences(() => storage),
-    defaultPreferences: new DefaultPreferencesWeb(storage),
+    defaultPreferences,
     window: new WindowServiceWeb(),
     system: new SystemServiceWeb(),
     readAsset,
@@ -48,12 +53,16 @@ function createWebPlatform(): Platform {
     createAudioPlayer: () => new AudioPlayerWeb(),
     urlLauncher: new UrlLauncherWeb(),
     share: new ShareServiceWeb(),
+    consent: new ConsentServiceWeb(defaultPreferences, { privacyPolicyUrl: buildConfig.privacyPolicyUrl }),
+    ads: new AdsSdkWeb({ inventory: houseInventory(buildConfig), preferences: defaultPreferences }),
+    update,
   };
 }
 
 /** Start-up, each step finished before the next. */
 async function main(): Promise<void> {
-  const platform = createWebPlatform();
+  const update = new UpdateServiceWeb();
+  const platform = createWebPlatform(update);
   installTabletTest(new TabletTest(platform.window));
   await startAdsSdk(platform);
   const store = await platform.openPreferences();
@@ -61,12 +70,8 @@ async function main(): Promise<void> {
   const host = document.getElementById('app');
   if (!host) throw new Error('index.html has no #app');
   render(<TalvoraApp isFirstRun={isFirstRun} platform={platform} />, host);
-  registerServiceWorker();
-}
-
-function registerServiceWorker(): void {
-  if (!('serviceWorker' in navigator)) return;
-  void import('virtual:pwa-register').then(({ registerSW }) => registerSW({ immediate: true }));
+  // The service worker (and with it the update check) comes once the app is on screen.
+  update.register();
 }
 
 void main();

@@ -9,8 +9,24 @@ import './audio.css';
 /** The activity indicator of a running transfer: radius 10. */
 function Spinner() {
   return (
-    <svg class="audio-spinner" width="20" height="20" viewBox="0 0 20 20" aria-hidden="true" focusable="false">
-      <circle cx="10" cy="10" r="8.5" fill="none" stroke="currentColor" stroke-width="3" stroke-linecap="round" stroke-dasharray="38 16" />
+    <svg
+      class="audio-spinner"
+      width="20"
+      height="20"
+      viewBox="0 0 20 20"
+      aria-hidden="true"
+      focusable="false"
+    >
+      <circle
+        cx="10"
+        cy="10"
+        r="8.5"
+        fill="none"
+        stroke="currentColor"
+        stroke-width="3"
+        stroke-linecap="round"
+        stroke-dasharray="38 16"
+      />
     </svg>
   );
 }
@@ -29,12 +45,10 @@ export function AudioTitleControls({ audio }: { audio: ReaderAudio }) {
   }));
   const download = () => void audio.downloader.startDownload();
   if (recordingStored) {
-    // Keys keep the play/pause button the same element when stop appears before it, so focus stays on it.
     return (
       <>
         {(playing || paused) && (
           <button
-            key="stop"
             type="button"
             class="audio-button"
             aria-label={labels.stop}
@@ -44,7 +58,6 @@ export function AudioTitleControls({ audio }: { audio: ReaderAudio }) {
           </button>
         )}
         <button
-          key="toggle"
           type="button"
           class="audio-button"
           aria-label={playing ? labels.pause : labels.play}
@@ -57,7 +70,6 @@ export function AudioTitleControls({ audio }: { audio: ReaderAudio }) {
   }
   return (
     <button
-      key="download"
       type="button"
       class="audio-button"
       aria-label={downloading ? labels.cancelDownload : labels.download}
@@ -86,8 +98,15 @@ function DownloadBar({ audio }: { audio: ReaderAudio }) {
         aria-valuenow={known ? Math.floor(downloadProgress * 100 + 1e-9) : undefined}
         aria-valuetext={statusText}
       >
-        <div class={known ? 'audio-progress__track' : 'audio-progress__track audio-progress__track--indeterminate'}>
-          <div class="audio-progress__fill" style={known ? { width: `${downloadProgress * 100}%` } : undefined} />
+        <div
+          class={
+            known ? 'audio-progress__track' : 'audio-progress__track audio-progress__track--indeterminate'
+          }
+        >
+          <div
+            class="audio-progress__fill"
+            style={known ? { width: `${downloadProgress * 100}%` } : undefined}
+          />
           <span class="audio-progress__text">{statusText}</span>
         </div>
       </div>

@@ -45,7 +45,11 @@ describe('AudioDownloader', () => {
     const { state } = page.audio;
     const done = page.audio.downloader.startDownload();
     await settle();
-    expect(state.fields).toMatchObject({ downloading: true, downloadProgress: 0, statusText: 'Initializing...' });
+    expect(state.fields).toMatchObject({
+      downloading: true,
+      downloadProgress: 0,
+      statusText: 'Initializing...',
+    });
     const transfer = page.http.last;
     expect(transfer).toMatchObject({ url: TEST_RECORDING_URL, path: PARTIAL_PATH });
     const seen: string[] = [];
@@ -87,7 +91,11 @@ describe('AudioDownloader', () => {
     page.http.last.progress(4, 8);
     await end(page.http.last);
     await done;
-    expect(page.audio.state.fields).toMatchObject({ recordingStored: false, downloading: false, downloadProgress: 0 });
+    expect(page.audio.state.fields).toMatchObject({
+      recordingStored: false,
+      downloading: false,
+      downloadProgress: 0,
+    });
     expect(storedPaths(page)).toEqual([]);
     expect(page.downloadLog).toEqual([DOWNLOAD_LOG.failed]);
     expect(page.files.persistenceRequests).toBe(0);
@@ -160,7 +168,11 @@ describe('AudioDownloader', () => {
     page.audio.dispose();
     await settle();
     expect(page.http.last.signal.aborted).toBe(true);
-    expect(page.audio.state.fields).toMatchObject({ downloading: false, recordingStored: false, downloadProgress: 0 });
+    expect(page.audio.state.fields).toMatchObject({
+      downloading: false,
+      recordingStored: false,
+      downloadProgress: 0,
+    });
     expect(page.layouts).toBe(layouts);
     expect(storedPaths(page)).toEqual([]);
     expect(page.downloadLog).toEqual([DOWNLOAD_LOG.cancelled]);
@@ -188,7 +200,11 @@ describe('AudioDownloader', () => {
     page.audio.start();
     await settle();
     await page.audio.downloader.startDownload();
-    expect(page.audio.state.fields).toMatchObject({ recordingStored: false, downloading: false, online: true });
+    expect(page.audio.state.fields).toMatchObject({
+      recordingStored: false,
+      downloading: false,
+      online: true,
+    });
     expect(page.http.transfers).toHaveLength(0);
     expect(page.downloadLog).toEqual([DOWNLOAD_LOG.exception]);
   });

@@ -67,7 +67,9 @@ export class AudioDownloader {
    * whether the recording is stored, neither waited for by the page.
    */
   prepare(): Promise<void> {
-    this.prepared = Promise.all([this.deleteStalePartialFile(), this.checkRecordingStored()]).then(() => undefined);
+    this.prepared = Promise.all([this.deleteStalePartialFile(), this.checkRecordingStored()]).then(
+      () => undefined,
+    );
     return this.prepared;
   }
 
@@ -154,7 +156,8 @@ export class AudioDownloader {
       await files.move({ from: partialPath, to: recordingPath });
     } catch (error) {
       if (this.cancelToken === token) this.cancelToken = null;
-      const cancelled = token.signal.aborted || (error instanceof DownloadError && error.reason === 'cancelled');
+      const cancelled =
+        token.signal.aborted || (error instanceof DownloadError && error.reason === 'cancelled');
       if (state.shown) state.update({ downloading: false, downloadProgress: 0 });
       // The service deletes its partial file, but a failure found here (a short body, the move) does not.
       await this.deleteRecordingFile();

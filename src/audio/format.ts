@@ -19,7 +19,11 @@ export function downloadFraction(receivedBytes: number, totalBytes: number): num
  * `downloading` text alone when the total is unknown. The percent is computed in integers,
  * so 29 of 100 bytes reads 29 % (0.29 × 100 is 28.999… in floating point).
  */
-export function downloadStatusText(downloadingText: string, receivedBytes: number, totalBytes: number): string {
+export function downloadStatusText(
+  downloadingText: string,
+  receivedBytes: number,
+  totalBytes: number,
+): string {
   if (!(totalBytes > 0)) return downloadingText;
   const percent = Math.min(100, Math.max(0, Math.floor((receivedBytes * 100) / totalBytes)));
   return `${downloadingText} ${percent}%`;

@@ -54,18 +54,21 @@ describe('AudioController', () => {
   it.each([
     ['without a pause', false, { playing: false, paused: false }],
     ['after a pause', true, { playing: false, paused: true }],
-  ])('at the end of the recording %s, keeps paused and the saved position', async (_case, pauseFirst, expected) => {
-    const page = await storedPage();
-    const { controller } = page.audio;
-    await controller.togglePlayback();
-    if (pauseFirst) {
-      page.player.setPosition(5_000_000);
+  ])(
+    'at the end of the recording %s, keeps paused and the saved position',
+    async (_case, pauseFirst, expected) => {
+      const page = await storedPage();
+      const { controller } = page.audio;
       await controller.togglePlayback();
-      await controller.togglePlayback();
-    }
-    page.player.finish();
-    expect(flags(page)).toMatchObject({ ...expected, resumePositionUs: pauseFirst ? 5_000_000 : 0 });
-  });
+      if (pauseFirst) {
+        page.player.setPosition(5_000_000);
+        await controller.togglePlayback();
+        await controller.togglePlayback();
+      }
+      page.player.finish();
+      expect(flags(page)).toMatchObject({ ...expected, resumePositionUs: pauseFirst ? 5_000_000 : 0 });
+    },
+  );
 
   it('seeks on every slider change without touching the flags or the saved position', async () => {
     const page = await storedPage();
@@ -84,7 +87,11 @@ describe('AudioController', () => {
   it.each([
     ['the file has vanished', (page: Page) => page.files.files.clear(), [] as string[]],
     ['the file cannot be decoded', (page: Page) => (page.player.failLoad = new Error('decode')), ['load']],
-    ['the device refuses to play', (page: Page) => (page.player.refusePlay = new Error('focus')), ['load', 'play']],
+    [
+      'the device refuses to play',
+      (page: Page) => (page.player.refusePlay = new Error('focus')),
+      ['load', 'play'],
+    ],
   ])('stays stopped when %s', async (_case, breakIt, calls) => {
     const page = await storedPage();
     breakIt(page);

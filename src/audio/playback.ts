@@ -47,7 +47,9 @@ export class AudioController {
   /** Every change of the position slider, while dragging too; changes no flag. */
   seekFromSlider(valueUs: number): void {
     const positionUs = Math.max(0, Math.floor(valueUs));
-    this.options.player.seek({ positionUs }).catch((error: unknown) => this.options.log('Seek failed', error));
+    this.options.player
+      .seek({ positionUs })
+      .catch((error: unknown) => this.options.log('Seek failed', error));
   }
 
   /** The system's media controls do what the page's own buttons and slider do. */

@@ -44,7 +44,10 @@ function shallowEqual<T extends object>(a: T, b: T): boolean {
 }
 
 /** The fields `select` picks; the caller re-renders only when one of them changes. */
-export function useAudioFields<T extends object>(audio: ReaderAudio, select: (fields: ReaderAudioFields) => T): T {
+export function useAudioFields<T extends object>(
+  audio: ReaderAudio,
+  select: (fields: ReaderAudioFields) => T,
+): T {
   const [, rerender] = useReducer((version: number) => version + 1, 0);
   const selected = select(audio.state.fields);
   const shown = useRef(selected);

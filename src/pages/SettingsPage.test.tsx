@@ -6,20 +6,11 @@ import { ENGLISH, type InterfaceLocale, type LanguageCode } from '../i18n';
 import { FakeWindowService } from '../platform/window';
 import { installTabletTest, TabletTest } from '../settings';
 import { renderInApp } from '../testing/app';
+import { installDialogMethods } from '../testing/dialog';
 import { makeFakePlatform } from '../testing/platform';
 import { SettingsPage } from './SettingsPage';
 
-// The reset dialog belongs to the reader; a stand-in with its props shows when it opens.
-vi.mock('../reader', () => ({
-  ResetSettingsDialog: ({ open, onClose }: { open: boolean; onClose: () => void }) =>
-    open ? (
-      <div role="dialog" aria-label="reset dialog">
-        <button type="button" onClick={onClose}>
-          cancel
-        </button>
-      </div>
-    ) : null,
-}));
+installDialogMethods();
 
 /** 800 × 1280 logical pixels: a 9-inch tablet. */
 const TABLET = new FakeWindowService({
@@ -131,13 +122,14 @@ describe('SettingsPage', () => {
     it('are absent when the consent value cannot be read', async () => {
       const platform = makeFakePlatform();
       platform.defaultPreferences.getInt = () => Promise.reject(new Error('storage gone'));
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
       await renderInApp(<SettingsPage close={() => {}} />, { platform });
       await settle();
       expect(screen.queryByText('Preferensi Privasi')).toBeNull();
     });
 
-    it('sit directly under the first section when the value is 1, and keep the drawer open', async () => {
-      const { container, close } = await openDrawer({ gdprApplies: 1 });
+    it('sit directly under the first section when the value is 1, and reopen the form with the drawer open', async () => {
+      const { container, close, platform } = await openDrawer({ gdprApplies: 1 });
       const sections = [...container.querySelectorAll('.settings-section')];
       expect(sections).toHaveLength(5);
       expect(within(sections[0] as HTMLElement).queryByText('Umum')).not.toBeNull();
@@ -146,8 +138,10 @@ describe('SettingsPage', () => {
       expect(within(sections[2] as HTMLElement).queryByText('Bahasa')).not.toBeNull();
       expect(badgeOf('Preferensi Privasi').style.background).toBe('rgb(39, 116, 105)');
 
+      platform.consent.regulated = true;
       fireEvent.click(rowOf('Preferensi Privasi'));
       await settle();
+      expect(platform.consent.shownForms).toBe(1);
       expect(close).not.toHaveBeenCalled();
     });
 
@@ -224,14 +218,14 @@ describe('SettingsPage', () => {
     expect(nightSwitch.getAttribute('aria-checked')).toBe('true');
   });
 
-  it('opens the reset dialog from the reset row, leaving the language alone', async () => {
-    const { platform, close } = await openDrawer({ stored: { languageCode: 'id' } });
-    expect(screen.queryByRole('dialog')).toBeNull();
+  it('opens the reset dialog from the reset row; resetting leaves the language alone', async () => {
+    const { platform, close, model } = await openDrawer({ stored: { languageCode: 'id', sizeLatin: 22 } });
+    expect(screen.queryByRole('alertdialog')).toBeNull();
     fireEvent.click(rowOf('Atur Ulang Pengaturan'));
-    expect(screen.getByRole('dialog', { name: 'reset dialog' })).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'cancel' }));
-    expect(screen.queryByRole('dialog')).toBeNull();
+    const dialog = screen.getByRole('alertdialog', { name: 'Atur Ulang Pengaturan?' });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Yes' }));
     await settle();
+    expect(model.sizeLatin).toBe(15);
     expect(close).not.toHaveBeenCalled();
     expect(platform.preferences.writes.filter((write) => write.key === 'languageCode')).toEqual([]);
     expect(platform.preferences.values.get('languageCode')).toBe('id');

@@ -1,10 +1,13 @@
+import type { AdsSdk } from './ads';
 import type { AudioPlayer } from './audio-player';
 import type { Connectivity } from './connectivity';
+import type { ConsentService } from './consent';
 import type { FileStorage } from './file-storage';
 import type { HttpDownload } from './http-download';
 import type { DefaultPreferences, Preferences } from './preferences';
 import type { ShareService } from './share';
 import type { SystemService } from './system';
+import type { UpdateService } from './update';
 import type { UrlLauncher } from './url-launcher';
 import type { WindowService } from './window';
 
@@ -34,4 +37,10 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   /** The share sheet. */
   share: ShareService;
+  /** The consent service that comes with the advertising SDK. */
+  consent: ConsentService;
+  /** The advertising SDK: banners and the app-open ad. */
+  ads: AdsSdk;
+  /** Finds and installs newer versions of the app. */
+  update: UpdateService;
 }

@@ -1,6 +1,6 @@
 import { mdiAlphabetLatin, mdiTranslate } from '@mdi/js';
-import { useId } from 'preact/hooks';
-import { languageIndex, useI18n, useTranslate } from '../i18n';
+import { useId, useMemo } from 'preact/hooks';
+import { languageIndex, translate, useI18n } from '../i18n';
 import { isTabletDevice } from '../settings';
 import { BottomSheet, Icon, Slider, Switch, useModelSubscription, useSettingsModel } from '../ui';
 import { displayOptionsName } from './readerTexts';
@@ -84,53 +84,72 @@ function SizeRow({
 function DisplayOptions() {
   const model = useSettingsModel();
   useModelSubscription(model);
-  const values = model.values;
-  const t = useTranslate();
+  const { tampilLatin, tampilArti, sizeArab, sizeLatin } = model.values;
+  const i18n = useI18n();
   const visibilityId = useId();
   const sizeId = useId();
   const tablet = isTabletDevice();
+  // A slider moves many times a second: each part is diffed again only when its own value changes.
+  const visibilityRows = useMemo(
+    () => (
+      <>
+        <SwitchRow
+          badge={TRANSLITERATION_BADGE}
+          icon={mdiAlphabetLatin}
+          label={translate(i18n, 'bacaan_latin')}
+          checked={tampilLatin}
+          onToggle={() => model.toggleTransliteration()}
+        />
+        <SwitchRow
+          badge={TRANSLATION_BADGE}
+          icon={mdiTranslate}
+          label={translate(i18n, 'terjemahan')}
+          checked={tampilArti}
+          onToggle={() => model.toggleTranslation()}
+        />
+      </>
+    ),
+    [model, i18n, tampilLatin, tampilArti],
+  );
+  const arabicRow = useMemo(
+    () => (
+      <SizeRow
+        variant="arabic"
+        label={translate(i18n, 'uk_arabic')}
+        value={sizeArab}
+        range={arabicSizeRange(tablet)}
+        onValue={(size) => model.setArabicSize(size)}
+      />
+    ),
+    [model, i18n, sizeArab, tablet],
+  );
+  const latinRow = useMemo(
+    () => (
+      <SizeRow
+        variant="latin"
+        label={translate(i18n, 'uk_latin')}
+        value={sizeLatin}
+        range={LATIN_SIZE_RANGE}
+        onValue={(size) => model.setLatinSize(size)}
+      />
+    ),
+    [model, i18n, sizeLatin],
+  );
   return (
     <div class={tablet ? 'display-options display-options--tablet' : 'display-options'}>
       <section class="list-section" aria-labelledby={visibilityId}>
         <h2 id={visibilityId} class="list-section__heading">
-          {t('visibilitas')}
+          {translate(i18n, 'visibilitas')}
         </h2>
-        <div class="list-section__group">
-          <SwitchRow
-            badge={TRANSLITERATION_BADGE}
-            icon={mdiAlphabetLatin}
-            label={t('bacaan_latin')}
-            checked={values.tampilLatin}
-            onToggle={() => model.toggleTransliteration()}
-          />
-          <SwitchRow
-            badge={TRANSLATION_BADGE}
-            icon={mdiTranslate}
-            label={t('terjemahan')}
-            checked={values.tampilArti}
-            onToggle={() => model.toggleTranslation()}
-          />
-        </div>
+        <div class="list-section__group">{visibilityRows}</div>
       </section>
       <section class="list-section" aria-labelledby={sizeId}>
         <h2 id={sizeId} class="list-section__heading">
-          {t('ubah_fontsize')}
+          {translate(i18n, 'ubah_fontsize')}
         </h2>
         <div class="list-section__group">
-          <SizeRow
-            variant="arabic"
-            label={t('uk_arabic')}
-            value={values.sizeArab}
-            range={arabicSizeRange(tablet)}
-            onValue={(size) => model.setArabicSize(size)}
-          />
-          <SizeRow
-            variant="latin"
-            label={t('uk_latin')}
-            value={values.sizeLatin}
-            range={LATIN_SIZE_RANGE}
-            onValue={(size) => model.setLatinSize(size)}
-          />
+          {arabicRow}
+          {latinRow}
         </div>
       </section>
     </div>

@@ -1,11 +1,14 @@
 import type { Platform } from '../platform';
+import { FakeAdsSdk } from '../platform/ads';
 import { FakeAudioPlayer } from '../platform/audio-player';
 import { FakeConnectivity } from '../platform/connectivity';
+import { FakeConsentService } from '../platform/consent';
 import { FakeFileStorage } from '../platform/file-storage';
 import { FakeHttpDownload } from '../platform/http-download';
 import { FakeDefaultPreferences, FakePreferences } from '../platform/preferences';
 import { FakeShareService } from '../platform/share';
 import { FakeSystemService } from '../platform/system';
+import { FakeUpdateService } from '../platform/update';
 import { FakeUrlLauncher } from '../platform/url-launcher';
 import { FakeWindowService } from '../platform/window';
 
@@ -21,6 +24,9 @@ export interface FakePlatform extends Platform {
   connectivity: FakeConnectivity;
   /** Every player made so far, the newest last. */
   audioPlayers: FakeAudioPlayer[];
+  consent: FakeConsentService;
+  ads: FakeAdsSdk;
+  update: FakeUpdateService;
 }
 
 /** A platform of fakes; `assets` maps asset paths to their texts. */
@@ -34,10 +40,11 @@ export function makeFakePlatform(
   const assets = options.assets ?? {};
   const fileStorage = new FakeFileStorage();
   const audioPlayers: FakeAudioPlayer[] = [];
+  const defaultPreferences = new FakeDefaultPreferences();
   return {
     preferences,
     openPreferences: async () => preferences,
-    defaultPreferences: new FakeDefaultPreferences(),
+    defaultPreferences,
     window: new FakeWindowService(),
     system: new FakeSystemService(),
     readAsset: async (path) => {
@@ -56,5 +63,8 @@ export function makeFakePlatform(
       audioPlayers.push(player);
       return player;
     },
+    consent: new FakeConsentService(defaultPreferences),
+    ads: new FakeAdsSdk(),
+    update: new FakeUpdateService(),
   };
 }

@@ -70,6 +70,8 @@ export function PageScaffold({
       </header>
       <div
         class={bodyClass ? `page-scaffold__body ${bodyClass}` : 'page-scaffold__body'}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a body of plain text must take focus for a keyboard to scroll it
+        tabIndex={0}
         style={background ? { background } : undefined}
       >
         {children}

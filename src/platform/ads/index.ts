@@ -14,10 +14,10 @@ export {
 export { FakeAdsSdk } from './fake';
 export { type HouseCreative, houseInventory } from './inventory';
 export {
-  APP_OPEN_MIN_INTERVAL_MS,
-  APP_OPEN_SHOWN_AT_KEY,
   AdsSdkWeb,
   type AdsSdkWebOptions,
+  APP_OPEN_MIN_INTERVAL_MS,
+  APP_OPEN_SHOWN_AT_KEY,
   anchoredAdaptiveSize,
   LEADERBOARD_MIN_WIDTH,
   MIN_BANNER_WIDTH,

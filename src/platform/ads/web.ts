@@ -93,11 +93,15 @@ export class AdsSdkWeb implements AdsSdk {
   }
 
   private creativeFor(adUnitId: string, format: HouseCreative['format']): HouseCreative | null {
-    return this.options.inventory.find((item) => item.adUnitId === adUnitId && item.format === format) ?? null;
+    return (
+      this.options.inventory.find((item) => item.adUnitId === adUnitId && item.format === format) ?? null
+    );
   }
 
   async initialize(): Promise<InitializationStatus> {
-    return { adapters: { house: { ready: true, description: `${this.options.inventory.length} creatives` } } };
+    return {
+      adapters: { house: { ready: true, description: `${this.options.inventory.length} creatives` } },
+    };
   }
 
   async getAnchoredAdaptiveBannerSize({ width }: { width: number }): Promise<AdSize | null> {
@@ -112,7 +116,7 @@ export class AdsSdkWeb implements AdsSdk {
 
   async loadAd(ad: BannerAd): Promise<void> {
     const entry = this.banners.get(ad.id);
-    if (!entry || entry.state !== 'created') return;
+    if (entry?.state !== 'created') return;
     entry.state = 'loading';
     const creative = this.creativeFor(ad.adUnitId, 'banner');
     const outcome = creative
@@ -220,7 +224,9 @@ export class AdsSdkWeb implements AdsSdk {
         close.setAttribute('aria-label', labels.close);
         close.innerHTML = `<svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path d="${mdiClose}"/></svg>`;
         close.addEventListener('click', () => void dialog.close());
-        const action = element(doc, 'button', { type: 'button', class: 'house-app-open__action' }, [texts.action]);
+        const action = element(doc, 'button', { type: 'button', class: 'house-app-open__action' }, [
+          texts.action,
+        ]);
         action.addEventListener('click', () => {
           void dialog.close();
           this.click(creative, language);

@@ -18,10 +18,7 @@ export interface NowPlaying {
 
 /** A request from the system's media controls, for the app to carry out as its own buttons would. */
 export type RemoteCommand =
-  | { action: 'play' }
-  | { action: 'pause' }
-  | { action: 'stop' }
-  | { action: 'seekto'; positionUs: number };
+  { action: 'play' } | { action: 'pause' } | { action: 'stop' } | { action: 'seekto'; positionUs: number };
 
 /** One audio player; positions and durations in microseconds. */
 export interface AudioPlayer {

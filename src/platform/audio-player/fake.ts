@@ -51,7 +51,13 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.commands.emit(command);
   }
 
-  async load({ file, nowPlaying }: { file: Blob; nowPlaying?: NowPlaying }): Promise<{ durationUs: number | null }> {
+  async load({
+    file,
+    nowPlaying,
+  }: {
+    file: Blob;
+    nowPlaying?: NowPlaying;
+  }): Promise<{ durationUs: number | null }> {
     this.calls.push('load');
     this.setState(false, 'loading');
     if (this.failLoad) {

@@ -4,8 +4,8 @@ export {
   AudioPlayerWeb,
   durationUsOf,
   Emitter,
-  mediaErrorMessage,
   type MediaSnapshot,
+  mediaErrorMessage,
   positionStateOf,
   processingStateOf,
 } from './web';

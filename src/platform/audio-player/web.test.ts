@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { durationUsOf, type MediaSnapshot, mediaErrorMessage, positionStateOf, processingStateOf } from './web';
+import {
+  durationUsOf,
+  type MediaSnapshot,
+  mediaErrorMessage,
+  positionStateOf,
+  processingStateOf,
+} from './web';
 
 const loaded: MediaSnapshot = {
   hasSource: true,

@@ -59,7 +59,9 @@ export function positionStateOf(
   playbackRate: number,
 ): MediaPositionState | null {
   if (!Number.isFinite(durationSeconds) || durationSeconds <= 0) return null;
-  const position = Number.isFinite(positionSeconds) ? Math.min(Math.max(positionSeconds, 0), durationSeconds) : 0;
+  const position = Number.isFinite(positionSeconds)
+    ? Math.min(Math.max(positionSeconds, 0), durationSeconds)
+    : 0;
   return { duration: durationSeconds, position, playbackRate: playbackRate > 0 ? playbackRate : 1 };
 }
 
@@ -127,7 +129,9 @@ export class AudioPlayerWeb implements AudioPlayer {
     this.audio.preload = 'auto';
     this.audio.loop = false;
     this.session =
-      options.mediaSession !== undefined ? options.mediaSession : (globalThis.navigator?.mediaSession ?? null);
+      options.mediaSession !== undefined
+        ? options.mediaSession
+        : (globalThis.navigator?.mediaSession ?? null);
     for (const type of MEDIA_EVENTS) this.audio.addEventListener(type, this.onMediaEvent);
     this.setSessionHandlers({
       play: () => this.commands.emit({ action: 'play' }),
@@ -155,10 +159,14 @@ export class AudioPlayerWeb implements AudioPlayer {
         readyState: audio.readyState,
       }),
     };
-    if (state.playing !== this.lastState?.playing || state.processingState !== this.lastState.processingState) {
+    if (
+      state.playing !== this.lastState?.playing ||
+      state.processingState !== this.lastState.processingState
+    ) {
       this.lastState = state;
       this.states.emit(state);
-      if (this.session) this.session.playbackState = state.playing ? 'playing' : this.objectUrl ? 'paused' : 'none';
+      if (this.session)
+        this.session.playbackState = state.playing ? 'playing' : this.objectUrl ? 'paused' : 'none';
     }
     const durationUs = durationUsOf(audio.duration);
     if (durationUs !== this.lastDurationUs) {
@@ -218,7 +226,8 @@ export class AudioPlayerWeb implements AudioPlayer {
       const finish = (event: Event) => {
         audio.removeEventListener(done, finish);
         audio.removeEventListener('error', finish);
-        if (generation !== this.generation || this.released) reject(new Error('Audio: replaced by a newer load'));
+        if (generation !== this.generation || this.released)
+          reject(new Error('Audio: replaced by a newer load'));
         else if (event.type === 'error') reject(new Error(mediaErrorMessage(audio.error)));
         else resolve();
       };
@@ -227,7 +236,13 @@ export class AudioPlayerWeb implements AudioPlayer {
     });
   }
 
-  async load({ file, nowPlaying }: { file: Blob; nowPlaying?: NowPlaying }): Promise<{ durationUs: number | null }> {
+  async load({
+    file,
+    nowPlaying,
+  }: {
+    file: Blob;
+    nowPlaying?: NowPlaying;
+  }): Promise<{ durationUs: number | null }> {
     this.assertUsable();
     const generation = ++this.generation;
     const previousUrl = this.objectUrl;

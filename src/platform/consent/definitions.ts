@@ -35,10 +35,12 @@ export interface ConsentForm {
  * Consent state codes as the service reports them: unknown 0, not required 1, required 2,
  * obtained 3. Read one with `consentStateOf` in the flows, which treats others as unknown.
  */
-export const CONSENT_STATE = { unknown: 0, notRequired: 1, required: 2, obtained: 3 } as const satisfies Record<
-  string,
-  number
->;
+export const CONSENT_STATE = {
+  unknown: 0,
+  notRequired: 1,
+  required: 2,
+  obtained: 3,
+} as const satisfies Record<string, number>;
 
 /**
  * The consent service that comes with the advertising SDK: it decides from the device's

@@ -62,7 +62,12 @@ export function isRegulatedRegion(
   timeZone: string,
 ): boolean {
   const debug = parameters.debugSettings;
-  if (debug && debug.debugGeography !== 'disabled' && deviceId !== null && debug.testDeviceIds.includes(deviceId)) {
+  if (
+    debug &&
+    debug.debugGeography !== 'disabled' &&
+    deviceId !== null &&
+    debug.testDeviceIds.includes(deviceId)
+  ) {
     return debug.debugGeography === 'eea';
   }
   return isRegulatedTimeZone(timeZone);
@@ -124,7 +129,10 @@ export class ConsentServiceWeb implements ConsentService {
         void this.preferences
           .setString(PURPOSE_CONSENTS_KEY, granted ? '1' : '0')
           .then(() => dialog.close())
-          .then(() => resolve(null), (error: unknown) => resolve(toFailure(error)));
+          .then(
+            () => resolve(null),
+            (error: unknown) => resolve(toFailure(error)),
+          );
       };
       let dialog: ReturnType<typeof openOverlayDialog>;
       try {
@@ -146,7 +154,9 @@ export class ConsentServiceWeb implements ConsentService {
             const policyUrl = this.options.privacyPolicyUrl;
             host.append(
               element(doc, 'div', { class: 'house-consent__box', tabindex: '-1' }, [
-                element(doc, 'h2', { id: 'house-consent-title', class: 'house-consent__title' }, [texts.title]),
+                element(doc, 'h2', { id: 'house-consent-title', class: 'house-consent__title' }, [
+                  texts.title,
+                ]),
                 element(doc, 'p', { id: 'house-consent-about', class: 'house-consent__text' }, [texts.about]),
                 element(doc, 'p', { class: 'house-consent__text' }, [texts.question]),
                 element(doc, 'div', { class: 'house-consent__choices' }, [consent, refuse]),
@@ -155,7 +165,12 @@ export class ConsentServiceWeb implements ConsentService {
                       element(
                         doc,
                         'a',
-                        { class: 'house-consent__policy', href: policyUrl, target: '_blank', rel: 'noopener' },
+                        {
+                          class: 'house-consent__policy',
+                          href: policyUrl,
+                          target: '_blank',
+                          rel: 'noopener',
+                        },
                         [texts.policy],
                       ),
                     ]

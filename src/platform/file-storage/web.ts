@@ -17,7 +17,9 @@ export function splitPath(path: string): { directories: string[]; name: string }
 
 /** A missing entry, or a folder where a file was expected: both mean "no such file". */
 function isMissing(error: unknown): boolean {
-  return error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
+  return (
+    error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')
+  );
 }
 
 type StorageManagerLike = Partial<Pick<StorageManager, 'getDirectory' | 'persist'>>;

@@ -1,5 +1,10 @@
 import type { FileStorage } from '../file-storage';
-import { DownloadError, type DownloadFailureReason, type DownloadProgress, type HttpDownload } from './definitions';
+import {
+  DownloadError,
+  type DownloadFailureReason,
+  type DownloadProgress,
+  type HttpDownload,
+} from './definitions';
 
 /** One transfer of `FakeHttpDownload`, driven step by step by a test. */
 export interface FakeTransfer {
@@ -49,9 +54,13 @@ export class FakeHttpDownload implements HttpDownload {
       await files.delete({ path: options.path });
       reject(error);
     };
-    options.signal.addEventListener('abort', () => void failWith(new DownloadError('cancelled', 'cancelled')), {
-      once: true,
-    });
+    options.signal.addEventListener(
+      'abort',
+      () => void failWith(new DownloadError('cancelled', 'cancelled')),
+      {
+        once: true,
+      },
+    );
     const transfer: FakeTransfer = {
       url: options.url,
       path: options.path,

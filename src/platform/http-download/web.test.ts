@@ -77,7 +77,9 @@ describe('HttpDownloadWeb', () => {
   });
 
   it('turns the total unknown when more bytes come than the headers promised', async () => {
-    const { progress, run } = setup(() => new Response(body(['abcd', 'efgh']), { headers: { 'content-length': '5' } }));
+    const { progress, run } = setup(
+      () => new Response(body(['abcd', 'efgh']), { headers: { 'content-length': '5' } }),
+    );
     await expect(run()).resolves.toEqual({ receivedBytes: 8, totalBytes: -1 });
     expect(progress.at(-1)).toEqual({ receivedBytes: 8, totalBytes: -1 });
   });

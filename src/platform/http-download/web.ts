@@ -1,5 +1,10 @@
 import type { FileStorage } from '../file-storage';
-import { DownloadError, type DownloadFailureReason, type DownloadProgress, type HttpDownload } from './definitions';
+import {
+  DownloadError,
+  type DownloadFailureReason,
+  type DownloadProgress,
+  type HttpDownload,
+} from './definitions';
 
 type HeadersLike = Pick<Headers, 'get'>;
 
@@ -20,7 +25,8 @@ export function failureReason(error: unknown, signal: AbortSignal): DownloadFail
   if (error instanceof DownloadError) return error.reason;
   // fetch and a broken body raise TypeError; the file system raises DOMExceptions
   // (QuotaExceededError, NoModificationAllowedError, InvalidStateError, ...).
-  if (error instanceof DOMException && error.name !== 'NetworkError' && error.name !== 'AbortError') return 'storage';
+  if (error instanceof DOMException && error.name !== 'NetworkError' && error.name !== 'AbortError')
+    return 'storage';
   return 'network';
 }
 
@@ -62,7 +68,8 @@ export class HttpDownloadWeb implements HttpDownload {
         },
       });
       const file = await this.files.openWrite({ path });
-      const body = response.body ?? new ReadableStream<Uint8Array>({ start: (controller) => controller.close() });
+      const body =
+        response.body ?? new ReadableStream<Uint8Array>({ start: (controller) => controller.close() });
       await body.pipeThrough(counter).pipeTo(file, { signal });
       return { receivedBytes, totalBytes };
     } catch (error) {
@@ -72,7 +79,8 @@ export class HttpDownloadWeb implements HttpDownload {
         console.debug('Could not delete the partial download', path, deleteError);
       });
       if (error instanceof DownloadError && error.reason === reason) throw error;
-      throw new DownloadError(reason, `${reason} failure downloading ${url}`, { cause: error });
+      const cause = error instanceof Error ? `: ${error.name} ${error.message}` : '';
+      throw new DownloadError(reason, `${reason} failure downloading ${url}${cause}`, { cause: error });
     }
   }
 }

@@ -38,7 +38,9 @@ type WorkerSlots = Pick<ServiceWorkerRegistration, 'active' | 'waiting'>;
 export function availabilityOf(registration: WorkerSlots | null, accepted: boolean): UpdateAvailability {
   if (!registration) return UPDATE_AVAILABILITY.unknown;
   if (!registration.waiting || !registration.active) return UPDATE_AVAILABILITY.updateNotAvailable;
-  return accepted ? UPDATE_AVAILABILITY.developerTriggeredUpdateInProgress : UPDATE_AVAILABILITY.updateAvailable;
+  return accepted
+    ? UPDATE_AVAILABILITY.developerTriggeredUpdateInProgress
+    : UPDATE_AVAILABILITY.updateAvailable;
 }
 
 /** Settles once the worker being installed (if any) has finished installing or failed. */
@@ -122,7 +124,9 @@ export class UpdateServiceWeb implements UpdateService {
           fill: (host) => {
             host.setAttribute('aria-labelledby', 'house-update-title');
             host.setAttribute('aria-describedby', 'house-update-body');
-            const later = element(doc, 'button', { type: 'button', class: 'house-update__button' }, [texts.later]);
+            const later = element(doc, 'button', { type: 'button', class: 'house-update__button' }, [
+              texts.later,
+            ]);
             const update = element(doc, 'button', { type: 'button', class: 'house-update__button' }, [
               texts.update,
             ]);

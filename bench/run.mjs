@@ -1,0 +1,33 @@
+// `npm run bench`: builds the app, then runs every benchmark in one go. Each prints its
+// figures next to a limit or a peer measured in the same run, as a ratio.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { ensureChromium, ensureNodeModules } from '../scripts/setup.mjs';
+
+const BENCHES = [
+  ['Start-up and bytes', 'bench/startup.bench.mjs'],
+  ['Slider drag', 'bench/slider.bench.mjs'],
+  ['Recording download', 'bench/download.bench.mjs'],
+  ['Hijri conversions', 'bench/hijri.bench.mjs'],
+];
+
+ensureNodeModules();
+const chromium = ensureChromium();
+const build = spawnSync('node', ['scripts/build-test.mjs'], { stdio: 'inherit' });
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+let failures = 0;
+for (const [title, script] of BENCHES) {
+  console.log(`\n=== ${title} (${script})`);
+  if (!existsSync(script)) {
+    console.log('missing');
+    failures += 1;
+    continue;
+  }
+  const result = spawnSync('node', [script], {
+    stdio: 'inherit',
+    env: { ...process.env, CHROMIUM_PATH: chromium },
+  });
+  if (result.status !== 0) failures += 1;
+}
+process.exit(failures === 0 ? 0 : 1);

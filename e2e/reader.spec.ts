@@ -1,0 +1,319 @@
+import { mkdirSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
+import { expect, openReader, storedValue, test } from './fixtures';
+
+// Locators of the reader page, by role and visible text (Indonesian interface unless said).
+const reader = {
+  entry: (page: Page, index: number) => page.locator(`[data-entry="${index}"]`),
+  cardOf: (page: Page, repeatCount: number) =>
+    page.getByRole('button', { name: new RegExp(`^(Ulangi|Repeat) ${repeatCount} (kali|times)`) }),
+  strip: (card: Locator) => card.locator('.counted-card__strip'),
+  optionsButton: (page: Page) => page.getByRole('button', { name: 'Tampilan dan ukuran huruf' }),
+  sheet: (page: Page) => page.getByRole('dialog', { name: 'Tampilan dan ukuran huruf' }),
+  arabicSlider: (page: Page) => page.getByRole('slider', { name: 'Arab' }),
+  latinSlider: (page: Page) => page.getByRole('slider', { name: 'Latin' }),
+  transliterationSwitch: (page: Page) => page.getByRole('switch', { name: 'Bacaan Latin' }),
+  menuButton: (page: Page) => page.getByRole('button', { name: 'Pengaturan' }),
+  drawer: (page: Page) => page.getByRole('dialog', { name: 'Pengaturan' }),
+  exitHint: (page: Page) => page.getByText('Tekan sekali lagi untuk keluar'),
+};
+
+/** A touch held on `target` while Playwright's clock runs past the long-press delay. */
+async function longPress(page: Page, target: Locator) {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to press');
+  const point = { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 50) };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.clock.runFor(600);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/**
+ * A finger drawn from `from` to `to` over about 150 ms, resting at the end: without the
+ * rest the browser would take it as a fling and swallow the next tap to stop the fling.
+ */
+async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const startS = Date.now() / 1000;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from], timestamp: startS });
+  for (let step = 1; step <= 5; step += 1) {
+    const point = { x: from.x + ((to.x - from.x) * step) / 5, y: from.y + ((to.y - from.y) * step) / 5 };
+    const timestamp = startS + step * 0.03;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point], timestamp });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [to], timestamp: startS + 0.4 });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: startS + 0.45 });
+  await cdp.detach();
+}
+
+async function openSheet(page: Page) {
+  await reader.optionsButton(page).tap();
+  await expect(reader.sheet(page)).toBeVisible();
+}
+
+test.describe('counted cards', () => {
+  test('item 24 counts to 50 in the complete colours, stops there, and a long press resets it', async ({
+    page,
+  }) => {
+    await openReader(page);
+    const card = reader.cardOf(page, 50);
+    await expect(card).toHaveCount(1);
+    await expect(reader.strip(card)).toHaveText(' 50x  | 0');
+    for (let tap = 1; tap <= 49; tap += 1) await card.tap();
+    await expect(reader.strip(card)).toHaveText(' 50x  | 49');
+    await expect(card).toHaveCSS('background-color', 'rgb(225, 235, 234)');
+
+    await card.tap();
+    await expect(reader.strip(card)).toHaveText(' 50x  | 50');
+    await expect(card).toHaveCSS('background-color', 'rgb(128, 173, 167)');
+    await expect(reader.strip(card)).toHaveCSS('background-color', 'rgb(77, 140, 132)');
+    await expect(reader.strip(card)).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(card).toHaveAccessibleName('Ulangi 50 kali, terhitung 50, selesai');
+
+    await card.tap();
+    await expect(reader.strip(card)).toHaveText(' 50x  | 50');
+
+    await longPress(page, card);
+    await expect(reader.strip(card)).toHaveText(' 50x  | 0');
+    await expect(card).toHaveCSS('background-color', 'rgb(225, 235, 234)');
+    await expect(reader.strip(card)).toHaveCSS('color', 'rgb(0, 0, 0)');
+  });
+
+  test('night theme: a complete card is black, an incomplete one dark grey, both strips the same translucent grey', async ({
+    page,
+  }) => {
+    await openReader(page, { temaku: true });
+    const complete = reader.entry(page, 7);
+    const incomplete = reader.entry(page, 8);
+    for (let tap = 0; tap < 3; tap += 1) await complete.tap();
+    await expect(reader.strip(complete)).toHaveText(' 3x  | 3');
+    await expect(complete).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+    await expect(incomplete).toHaveCSS('background-color', 'rgb(47, 47, 47)');
+    for (const card of [complete, incomplete]) {
+      await expect(reader.strip(card)).toHaveCSS('background-color', /^rgba\(28, 28, 30, 0\.5[89]\d*\)$/);
+      await expect(reader.strip(card)).toHaveCSS('color', /^rgba\(255, 255, 255, 0\.70?\d*\)$/);
+      await expect(card.locator('[lang="ar"]')).toHaveCSS('color', /^rgba\(255, 255, 255, 0\.70?\d*\)$/);
+    }
+  });
+
+  test('counts survive font-size and visibility changes and scrolling far away and back', async ({ page }) => {
+    await openReader(page);
+    const card = reader.entry(page, 7);
+    await card.tap();
+    await card.tap();
+    await openSheet(page);
+    await reader.arabicSlider(page).fill('33');
+    await reader.latinSlider(page).fill('20');
+    await reader.transliterationSwitch(page).tap();
+    await page.keyboard.press('Escape');
+    await expect(reader.sheet(page)).toBeHidden();
+    await reader.entry(page, 48).scrollIntoViewIfNeeded();
+    await card.scrollIntoViewIfNeeded();
+    await expect(reader.strip(card)).toHaveText(' 3x  | 2');
+    await expect(card.locator('[lang="ar"]')).toHaveCSS('font-size', '33px');
+  });
+});
+
+test.describe('translations', () => {
+  test('the English interface shows no translation block for items 35, 45 and 48, and the heading keeps its own', async ({
+    page,
+  }) => {
+    await openReader(page, { languageCode: 'en', tampilArti: true });
+    for (const index of [35, 45, 48]) {
+      await expect(reader.entry(page, index).locator('[lang="ar"]')).toBeAttached();
+      await expect(reader.entry(page, index).locator('.entry-translation')).toHaveCount(0);
+    }
+    await expect(reader.entry(page, 34).locator('.entry-translation')).toHaveCount(1);
+    await expect(reader.entry(page, 0).getByText(/^In the name of Allah/)).toBeVisible();
+    await expect(reader.entry(page, 1).locator('.entry-translation')).toBeVisible();
+  });
+});
+
+test.describe('display options sheet', () => {
+  test('opens on a phone with the Arabic size 25 in 20–40 and the Latin size 15 in 14–25', async ({ page }) => {
+    await openReader(page);
+    await openSheet(page);
+    const arabic = reader.arabicSlider(page);
+    const latin = reader.latinSlider(page);
+    await expect(arabic).toHaveValue('25');
+    await expect(arabic).toHaveAttribute('min', '20');
+    await expect(arabic).toHaveAttribute('max', '40');
+    await expect(latin).toHaveValue('15');
+    await expect(latin).toHaveAttribute('min', '14');
+    await expect(latin).toHaveAttribute('max', '25');
+    await expect(reader.sheet(page).getByText('25 px')).toBeVisible();
+    await expect(reader.sheet(page).getByText('15 px')).toBeVisible();
+    await expect(reader.transliterationSwitch(page)).not.toBeChecked();
+    await expect(page.getByRole('switch', { name: 'Terjemahan' })).not.toBeChecked();
+  });
+
+  test('a slider set to 27.6 shows "28 px", stores 27.6 and sizes the Arabic text with it', async ({ page }) => {
+    await openReader(page);
+    await openSheet(page);
+    await reader.arabicSlider(page).fill('27.6');
+    await expect(reader.sheet(page).getByText('28 px')).toBeVisible();
+    await expect(reader.arabicSlider(page)).toHaveAttribute('aria-valuetext', '28 px');
+    await expect.poll(() => storedValue(page, 'sizeArab')).toBe(27.6);
+    await expect(reader.entry(page, 1).locator('[lang="ar"]')).toHaveCSS('font-size', '27.6px');
+  });
+
+  test('dragging the Arabic slider reports every value on the way, not only the last', async ({ page }) => {
+    await openReader(page);
+    await openSheet(page);
+    const slider = reader.arabicSlider(page);
+    const box = await slider.boundingBox();
+    if (!box) throw new Error('no slider');
+    const y = box.y + box.height / 2;
+    await page.evaluate(() => {
+      const seen: number[] = [];
+      (window as unknown as { seenSizes: number[] }).seenSizes = seen;
+      document
+        .querySelector('input[type="range"]')
+        ?.addEventListener('input', (event) => seen.push((event.target as HTMLInputElement).valueAsNumber));
+    });
+    await swipe(page, { x: box.x + box.width * 0.3, y }, { x: box.x + box.width * 0.8, y });
+    const seen = await page.evaluate(() => (window as unknown as { seenSizes: number[] }).seenSizes);
+    expect(seen.length).toBeGreaterThan(2);
+    const last = seen.at(-1) ?? 0;
+    await expect.poll(() => storedValue(page, 'sizeArab')).toBe(last);
+    expect(Number.isInteger(last)).toBe(false);
+  });
+
+  test('a tap on the transliteration row does what the switch does; two quick taps leave it as it was', async ({
+    page,
+  }) => {
+    await openReader(page);
+    await openSheet(page);
+    const toggle = reader.transliterationSwitch(page);
+    const row = reader.sheet(page).getByText('Bacaan Latin');
+    const latinOfItem1 = reader.entry(page, 1).locator('.entry-latin');
+
+    await row.tap();
+    await expect(toggle).toBeChecked();
+    await expect(latinOfItem1).toBeVisible();
+    await expect.poll(() => storedValue(page, 'tampilLatin')).toBe(true);
+
+    await toggle.tap();
+    await expect(toggle).not.toBeChecked();
+    await expect(latinOfItem1).toBeHidden();
+
+    await row.tap();
+    await row.tap();
+    await expect(toggle).not.toBeChecked();
+    await expect.poll(() => storedValue(page, 'tampilLatin')).toBe(false);
+  });
+
+  test('back closes the sheet without the exit hint; the next back on the bare page shows it', async ({
+    page,
+  }) => {
+    await openReader(page);
+    await openSheet(page);
+    await page.evaluate(() => history.back());
+    await expect(reader.sheet(page)).toBeHidden();
+    await expect(reader.exitHint(page)).toHaveCount(0);
+    await page.evaluate(() => history.back());
+    await expect(reader.exitHint(page)).toBeVisible();
+  });
+
+  test('a tap on the dimmed area and a drag down both dismiss it', async ({ page }) => {
+    await openReader(page);
+    await openSheet(page);
+    await page.touchscreen.tap(200, 100);
+    await expect(reader.sheet(page)).toBeHidden();
+
+    await openSheet(page);
+    const heading = reader.sheet(page).getByRole('heading', { name: 'Tampilan' });
+    const box = await heading.boundingBox();
+    if (!box) throw new Error('no heading');
+    await swipe(page, { x: box.x + 20, y: box.y }, { x: box.x + 20, y: box.y + 250 });
+    await expect(reader.sheet(page)).toBeHidden();
+  });
+});
+
+test.describe('drawer', () => {
+  test('opens from the menu button, closes by back without the exit hint, opens by an edge swipe, closes by a tap outside', async ({
+    page,
+  }) => {
+    await openReader(page);
+    await reader.menuButton(page).tap();
+    await expect(reader.drawer(page)).toBeVisible();
+    await page.evaluate(() => history.back());
+    await expect(reader.drawer(page)).toBeHidden();
+    await expect(reader.exitHint(page)).toHaveCount(0);
+
+    await swipe(page, { x: 4, y: 500 }, { x: 120, y: 505 });
+    await expect(reader.drawer(page)).toBeVisible();
+    await page.touchscreen.tap(400, 500);
+    await expect(reader.drawer(page)).toBeHidden();
+  });
+
+  test('a swipe that starts away from the edge does not open it', async ({ page }) => {
+    await openReader(page);
+    await swipe(page, { x: 60, y: 500 }, { x: 200, y: 505 });
+    await page.clock.runFor(500);
+    await expect(reader.drawer(page)).toHaveCount(0);
+  });
+});
+
+test.describe('on a tablet', () => {
+  test.use({ viewport: { width: 800, height: 1280 }, screen: { width: 800, height: 1280 }, deviceScaleFactor: 2 });
+
+  test('the sheet has the tablet ranges and sizes, and the header the tablet type', async ({ page }) => {
+    await openReader(page);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveCSS('font-size', '50px');
+    await expect(page.getByRole('button', { name: 'Imam Yahya Talvari' })).toHaveCSS('font-size', '23px');
+    await expect(reader.entry(page, 0).getByRole('img')).toHaveCSS('font-size', '65px');
+    await expect(reader.entry(page, 1).locator('[lang="ar"]')).toHaveCSS('font-size', '35px');
+    await openSheet(page);
+    const arabic = reader.arabicSlider(page);
+    await expect(arabic).toHaveValue('35');
+    await expect(arabic).toHaveAttribute('min', '35');
+    await expect(arabic).toHaveAttribute('max', '70');
+    await expect(reader.latinSlider(page)).toHaveValue('20');
+    await expect(reader.sheet(page).getByText('20 px')).toBeVisible();
+  });
+});
+
+test.describe('page', () => {
+  test('a phone gets the phone type sizes, and the basmala glyph fits the panel', async ({ page }) => {
+    await openReader(page);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveCSS('font-size', '35px');
+    await expect(page.getByRole('button', { name: 'Imam Yahya Talvari' })).toHaveCSS('font-size', '15px');
+    await page.evaluate(() => document.fonts.ready);
+    const fits = await reader
+      .entry(page, 0)
+      .getByRole('img')
+      .evaluate((glyph) => glyph.scrollWidth <= (glyph.parentElement?.clientWidth ?? 0));
+    expect(fits).toBe(true);
+  });
+
+  test('the author button opens a page over the reader, and back returns', async ({ page }) => {
+    await openReader(page);
+    await page.getByRole('button', { name: 'Imam Yahya Talvari' }).tap();
+    const back = page.getByRole('button', { name: 'Kembali' });
+    await expect(back).toBeVisible();
+    await back.tap();
+    await expect(back).toHaveCount(0);
+    await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+  });
+
+  for (const [theme, night] of [
+    ['light', false],
+    ['night', true],
+  ] as const) {
+    test(`screenshot of the reader in the ${theme} theme, transliteration and translation on`, async ({ page }) => {
+      await openReader(page, { temaku: night, tampilLatin: true, tampilArti: true });
+      await page.evaluate(() => document.fonts.ready);
+      mkdirSync('test-results/screens', { recursive: true });
+      await page.screenshot({ path: `test-results/screens/reader-${theme}.png` });
+      await reader.entry(page, 7).tap();
+      await reader.entry(page, 7).scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `test-results/screens/reader-${theme}-cards.png` });
+      await openSheet(page);
+      await page.screenshot({ path: `test-results/screens/sheet-${theme}.png` });
+    });
+  }
+});

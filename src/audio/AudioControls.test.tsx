@@ -1,0 +1,144 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/preact';
+import { afterEach, describe, expect, it } from 'vitest';
+import idTexts from '../../public/lang/id.json';
+import { renderInApp } from '../testing/app';
+import { RECORDING_PATH, settle } from '../testing/audio';
+import { makeFakePlatform } from '../testing/platform';
+import { AudioBottomBar, AudioTitleControls } from './AudioControls';
+import { useReaderAudio } from './useReaderAudio';
+
+afterEach(cleanup);
+
+function ReaderAudioHarness() {
+  const audio = useReaderAudio();
+  return (
+    <>
+      <div data-testid="title">
+        <AudioTitleControls audio={audio} />
+      </div>
+      <div data-testid="bottom">
+        <AudioBottomBar audio={audio} />
+      </div>
+    </>
+  );
+}
+
+/** Runs pending continuations inside act, so the components render their results. */
+const flush = () =>
+  act(async () => {
+    await settle();
+  });
+
+async function renderAudio(options: { stored?: boolean } = {}) {
+  const platform = makeFakePlatform();
+  if (options.stored) platform.fileStorage.files.set(RECORDING_PATH, new Uint8Array([1, 2, 3]));
+  const app = await renderInApp(<ReaderAudioHarness />, { platform });
+  await flush();
+  const title = within(screen.getByTestId('title'));
+  const bottom = screen.getByTestId('bottom');
+  const button = (name: string) => title.getByRole('button', { name });
+  const titleButtons = () =>
+    title.queryAllByRole('button').map((element) => element.getAttribute('aria-label'));
+  return { ...app, platform, title, bottom, button, titleButtons, player: () => platform.audioPlayers[0]! };
+}
+
+describe('audio controls', () => {
+  it('go from the download icon to the spinner with its progress bar, then to the play button alone', async () => {
+    const { platform, bottom, button, titleButtons } = await renderAudio();
+    expect(titleButtons()).toEqual(['Unduh rekaman']);
+    expect(bottom.childElementCount).toBe(0);
+
+    fireEvent.click(button('Unduh rekaman'));
+    await flush();
+    expect(titleButtons()).toEqual(['Batalkan unduhan']);
+    act(() => platform.httpDownload.last.progress(1_048_576, 4_194_304));
+    const bar = within(bottom).getByRole('progressbar', { name: 'Unduhan rekaman' });
+    expect(bar.textContent).toBe(`${idTexts.downloading} 25%`);
+    expect(bar.getAttribute('aria-valuenow')).toBe('25');
+    expect((bar.querySelector('.audio-progress__fill') as HTMLElement).style.width).toBe('25%');
+
+    act(() => platform.httpDownload.last.progress(10, -1));
+    expect(bar.textContent).toBe(idTexts.downloading);
+    expect(bar.hasAttribute('aria-valuenow')).toBe(false);
+
+    await act(() => platform.httpDownload.last.complete('mp3'));
+    await flush();
+    expect(titleButtons()).toEqual(['Putar rekaman']);
+    expect(bottom.childElementCount).toBe(0);
+  });
+
+  it('cancel the transfer from the spinner', async () => {
+    const { platform, bottom, button, titleButtons } = await renderAudio();
+    fireEvent.click(button('Unduh rekaman'));
+    await flush();
+    fireEvent.click(button('Batalkan unduhan'));
+    await flush();
+    expect(platform.httpDownload.transfers).toHaveLength(1);
+    expect(platform.httpDownload.last.signal.aborted).toBe(true);
+    expect(titleButtons()).toEqual(['Unduh rekaman']);
+    expect(bottom.childElementCount).toBe(0);
+  });
+
+  it('show the offline notice centred for 4 s', async () => {
+    const { platform, button, snackbar } = await renderAudio();
+    act(() => platform.connectivity.set('none'));
+    fireEvent.click(button('Unduh rekaman'));
+    await flush();
+    expect(snackbar.message).toMatchObject({ text: idTexts.periksa_koneksi, centred: true });
+    expect(platform.httpDownload.transfers).toHaveLength(0);
+  });
+
+  it('show stop and pause with the playback row while playing, and keep focus on the play/pause button', async () => {
+    const { bottom, button, titleButtons, player } = await renderAudio({ stored: true });
+    expect(titleButtons()).toEqual(['Putar rekaman']);
+    const toggle = button('Putar rekaman');
+    toggle.focus();
+    fireEvent.click(toggle);
+    await flush();
+    expect(titleButtons()).toEqual(['Hentikan', 'Jeda']);
+    expect(document.activeElement).toBe(toggle);
+    const slider = within(bottom).getByRole('slider', { name: 'Posisi rekaman' }) as HTMLInputElement;
+    expect(bottom.textContent).toBe('0:004:00');
+
+    act(() => player().setPosition(65_000_000));
+    expect(bottom.textContent).toBe('1:054:00');
+    expect(slider.getAttribute('aria-valuetext')).toBe('1:05 / 4:00');
+
+    fireEvent.click(button('Jeda'));
+    await flush();
+    expect(titleButtons()).toEqual(['Hentikan', 'Putar rekaman']);
+    fireEvent.input(slider, { target: { value: '90000000' } });
+    await flush();
+    expect(player().calls.at(-1)).toBe('seek:90000000');
+    expect(titleButtons()).toEqual(['Hentikan', 'Putar rekaman']);
+
+    fireEvent.click(button('Hentikan'));
+    await flush();
+    expect(titleButtons()).toEqual(['Putar rekaman']);
+    expect(bottom.childElementCount).toBe(0);
+  });
+
+  it('hold the slider at its end when the position passes the duration', async () => {
+    const { bottom, button, player } = await renderAudio({ stored: true });
+    fireEvent.click(button('Putar rekaman'));
+    await flush();
+    act(() => player().setPosition(250_000_000));
+    const slider = within(bottom).getByRole('slider') as HTMLInputElement;
+    expect(slider.max).toBe('240000000');
+    expect(slider.value).toBe('240000000');
+    expect(slider.style.getPropertyValue('--audio-slider-fill')).toBe('100%');
+  });
+
+  it('release everything on unmount, stopping a running transfer', async () => {
+    const { platform, button, unmount, player } = await renderAudio();
+    fireEvent.click(button('Unduh rekaman'));
+    await flush();
+    unmount();
+    await flush();
+    expect(platform.httpDownload.last.signal.aborted).toBe(true);
+    expect(player().released).toBe(true);
+    expect(platform.connectivity.listenerCount).toBe(0);
+    expect(platform.fileStorage.files.size).toBe(0);
+  });
+});

@@ -1,0 +1,77 @@
+// @vitest-environment jsdom
+import { act, cleanup, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderInApp } from '../testing/app';
+import { makeFakePlatform } from '../testing/platform';
+import { RootNavigatorContext } from '../ui';
+import { CONSENT_ANSWER_BOUND_MS } from './consent';
+import { ConsentGatePage } from './ConsentGatePage';
+
+async function openGate(configure: (platform: ReturnType<typeof makeFakePlatform>) => void = () => {}) {
+  const platform = makeFakePlatform();
+  configure(platform);
+  const replace = vi.fn();
+  const view = await renderInApp(
+    <RootNavigatorContext.Provider value={{ replace }}>
+      <ConsentGatePage />
+    </RootNavigatorContext.Provider>,
+    { platform },
+  );
+  return { platform, replace, ...view };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('ConsentGatePage', () => {
+  it('shows only a progress indicator, runs the flow after the first frame, then opens the first-run page', async () => {
+    const { platform, replace } = await openGate();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(platform.consent.calls).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(platform.consent.calls).toEqual(['update', 'available']);
+    expect(replace).toHaveBeenCalledExactlyOnceWith('firstRun');
+  });
+
+  it('moves on at once when the update request fails', async () => {
+    const { platform, replace } = await openGate((p) => {
+      p.consent.regulated = true;
+      p.consent.failures.update = { code: 2, message: 'offline' };
+    });
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(platform.consent.shownForms).toBe(0);
+    expect(replace).toHaveBeenCalledExactlyOnceWith('firstRun');
+  });
+
+  it('moves on after the bound when the consent service never answers', async () => {
+    const { replace } = await openGate((p) => p.consent.hanging.add('update'));
+    await act(() => vi.advanceTimersByTimeAsync(CONSENT_ANSWER_BOUND_MS - 100));
+    expect(replace).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(replace).toHaveBeenCalledExactlyOnceWith('firstRun');
+  });
+
+  it('waits for the user as long as the form stays open', async () => {
+    const { platform, replace } = await openGate((p) => {
+      p.consent.regulated = true;
+      p.consent.hanging.add('show');
+    });
+    await act(() => vi.advanceTimersByTimeAsync(CONSENT_ANSWER_BOUND_MS * 3));
+    expect(platform.consent.shownForms).toBe(1);
+    expect(replace).not.toHaveBeenCalled();
+  });
+
+  it('does nothing once it has gone', async () => {
+    const { replace, unmount } = await openGate((p) => p.consent.hanging.add('update'));
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    unmount();
+    await vi.advanceTimersByTimeAsync(CONSENT_ANSWER_BOUND_MS);
+    expect(replace).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,50 @@
+import { useEffect, useState } from 'preact/hooks';
+import { isIndonesianInterface, useI18n } from '../i18n';
+import { type RootPageName, usePlatform, useRootNavigator } from '../ui';
+import { afterFirstFrame } from './bounds';
+import { ConsentManager } from './consent';
+import './services.css';
+
+/**
+ * The first run's consent step: a progress indicator while `gatherConsent` runs (after the
+ * first frame), then the next page replaces it whatever the outcome.
+ */
+export function ConsentGatePage({
+  next = 'firstRun',
+  makeManager,
+}: {
+  /** The page that follows: the first-run page. */
+  next?: RootPageName;
+  makeManager?: () => ConsentManager;
+}) {
+  const platform = usePlatform();
+  const navigator = useRootNavigator();
+  const i18n = useI18n();
+  const [manager] = useState(() => makeManager?.() ?? new ConsentManager(platform));
+
+  useEffect(() => {
+    let attached = true;
+    const cancel = afterFirstFrame(() => {
+      void manager
+        .gatherConsent()
+        .catch((error: unknown) => console.error('Consent: the first-start flow failed', error))
+        .then(() => {
+          if (attached) navigator.replace(next);
+        });
+    });
+    return () => {
+      attached = false;
+      cancel();
+    };
+  }, [manager, navigator, next]);
+
+  return (
+    <div class="root-page consent-gate" data-testid="consent-gate">
+      <span
+        class="consent-gate__progress"
+        role="progressbar"
+        aria-label={isIndonesianInterface(i18n) ? 'Memuat' : 'Loading'}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,153 @@
+// @vitest-environment jsdom
+import { act, cleanup } from '@testing-library/preact';
+import { useState } from 'preact/hooks';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAdsSdk } from '../platform/ads';
+import { FakeWindowService, PHONE_METRICS } from '../platform/window';
+import { renderInApp } from '../testing/app';
+import { makeFakePlatform } from '../testing/platform';
+import { BANNER_DELAY_MS, BannerSlot, logicalWidth } from './banner';
+import { BannerAdSlot } from './BannerAdSlot';
+
+function makeSlot(ads = new FakeAdsSdk()) {
+  const rebuild = vi.fn();
+  const slot = new BannerSlot(ads, { adUnitId: 'unit-b', rebuild, log: () => {} });
+  return { ads, slot, rebuild };
+}
+
+/** Metrics of a screen `width` logical pixels wide at the phone's pixel ratio. */
+const screenOf = (width: number, height = 915) => ({
+  ...PHONE_METRICS,
+  widthPx: width * PHONE_METRICS.devicePixelRatio,
+  heightPx: height * PHONE_METRICS.devicePixelRatio,
+});
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('loadBanner', () => {
+  it('waits 3 seconds, then asks for the size of the truncated width and loads one banner', async () => {
+    const { ads, slot } = makeSlot();
+    const window = new FakeWindowService(screenOf(411.4));
+    slot.start(window);
+    await vi.advanceTimersByTimeAsync(BANNER_DELAY_MS - 1);
+    expect(ads.sizeRequests).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ads.sizeRequests).toEqual([411]);
+    expect(ads.banners).toHaveLength(1);
+    expect(ads.banners[0]?.options).toMatchObject({ adUnitId: 'unit-b', size: { width: 411, height: 50 }, request: {} });
+    expect(ads.loaded).toEqual([ads.banners[0]?.ad]);
+    expect(slot.banner).toBe(ads.banners[0]?.ad);
+  });
+
+  it('creates nothing when the SDK has no size for the width', async () => {
+    const { ads, slot } = makeSlot();
+    ads.sizeFor = () => null;
+    await Promise.all([slot.loadBanner(() => 412), vi.advanceTimersByTimeAsync(BANNER_DELAY_MS)]);
+    expect(ads.sizeRequests).toEqual([412]);
+    expect(ads.banners).toEqual([]);
+    expect(slot.visibleBanner).toBeNull();
+  });
+
+  it('shows a loaded banner through a rebuild', async () => {
+    const { ads, slot, rebuild } = makeSlot();
+    await Promise.all([slot.loadBanner(() => 412), vi.advanceTimersByTimeAsync(BANNER_DELAY_MS)]);
+    expect(slot.visibleBanner).toBeNull();
+    ads.completeBanner();
+    expect(rebuild).toHaveBeenCalledTimes(1);
+    expect(slot.visibleBanner).toBe(ads.banners[0]?.ad);
+  });
+
+  it('releases a banner that failed and shows nothing, without a rebuild', async () => {
+    const { ads, slot, rebuild } = makeSlot();
+    await Promise.all([slot.loadBanner(() => 412), vi.advanceTimersByTimeAsync(BANNER_DELAY_MS)]);
+    ads.failBanner();
+    expect(ads.released).toEqual([ads.banners[0]?.ad]);
+    expect(rebuild).not.toHaveBeenCalled();
+    expect(slot.visibleBanner).toBeNull();
+  });
+
+  it('runs again on a rotation, and a newer loaded banner replaces and releases the older one', async () => {
+    const { ads, slot } = makeSlot();
+    const window = new FakeWindowService(screenOf(412, 915));
+    slot.start(window);
+    await vi.advanceTimersByTimeAsync(BANNER_DELAY_MS);
+    ads.completeBanner(0);
+    window.setMetrics(screenOf(412, 915));
+    window.setMetrics(screenOf(915, 412));
+    await vi.advanceTimersByTimeAsync(BANNER_DELAY_MS);
+    expect(ads.sizeRequests).toEqual([412, 915]);
+    expect(slot.visibleBanner).toBe(ads.banners[0]?.ad);
+    ads.completeBanner(1);
+    expect(slot.visibleBanner).toBe(ads.banners[1]?.ad);
+    expect(ads.released).toEqual([ads.banners[0]?.ad]);
+  });
+
+  it('after disposal starts nothing and releases banners that load late', async () => {
+    const { ads, slot, rebuild } = makeSlot();
+    await Promise.all([slot.loadBanner(() => 412), vi.advanceTimersByTimeAsync(BANNER_DELAY_MS)]);
+    void slot.loadBanner(() => 412);
+    slot.dispose();
+    await vi.advanceTimersByTimeAsync(BANNER_DELAY_MS);
+    expect(ads.sizeRequests).toEqual([412]);
+    ads.completeBanner(0);
+    expect(rebuild).not.toHaveBeenCalled();
+    expect(ads.released.filter((ad) => ad === ads.banners[0]?.ad).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    [412, 2.625, 412],
+    [411.4, 2.625, 411],
+    [360, 3, 360],
+    [393.7, 2.75, 393],
+  ])('reads %f logical pixels at ratio %f as width %i', (width, ratio, expected) => {
+    expect(logicalWidth({ ...PHONE_METRICS, widthPx: width * ratio, devicePixelRatio: ratio })).toBe(expected);
+  });
+});
+
+describe('BannerAdSlot', () => {
+  it('takes no space until a banner has loaded, then a box exactly its size with the view inside', async () => {
+    const platform = makeFakePlatform();
+    const { container } = await renderInApp(<BannerAdSlot adUnitId="unit-b" />, { platform });
+    expect(container.innerHTML).toBe('');
+    await act(() => vi.advanceTimersByTimeAsync(BANNER_DELAY_MS));
+    expect(container.innerHTML).toBe('');
+    act(() => platform.ads.completeBanner());
+    const box = container.querySelector<HTMLElement>('[data-testid="banner-box"]');
+    expect(box?.style.width).toBe('412px');
+    expect(box?.style.height).toBe('50px');
+    expect(box?.querySelector('[data-fake-banner]')).not.toBeNull();
+  });
+
+  it('stays empty after a failed load, through later layouts too', async () => {
+    const platform = makeFakePlatform();
+    let relayout = () => {};
+    function Shell() {
+      const [, setLayouts] = useState(0);
+      relayout = () => setLayouts((count) => count + 1);
+      return <BannerAdSlot adUnitId="unit-b" />;
+    }
+    const { container } = await renderInApp(<Shell />, { platform });
+    await act(() => vi.advanceTimersByTimeAsync(BANNER_DELAY_MS));
+    act(() => platform.ads.failBanner());
+    act(() => relayout());
+    expect(container.innerHTML).toBe('');
+    expect(platform.ads.views).toEqual([]);
+    expect(platform.ads.released).toEqual([platform.ads.banners[0]?.ad]);
+  });
+
+  it('releases its banner when the shell goes', async () => {
+    const platform = makeFakePlatform();
+    const { unmount } = await renderInApp(<BannerAdSlot adUnitId="unit-b" />, { platform });
+    await act(() => vi.advanceTimersByTimeAsync(BANNER_DELAY_MS));
+    act(() => platform.ads.completeBanner());
+    unmount();
+    expect(platform.ads.released).toEqual([platform.ads.banners[0]?.ad]);
+  });
+});
