@@ -46,7 +46,7 @@ async function scriptSeconds(cdp) {
  * Drags the slider's thumb with one finger, step by step across its track, and measures
  * the scripting time of each step that changed the value (in ms).
  */
-async function dragAndMeasure(page, cdp, slider) {
+async function dragAndMeasure(cdp, slider) {
   const box = await slider.boundingBox();
   if (!box) throw new Error('slider not on screen');
   const y = box.y + box.height / 2;
@@ -74,7 +74,9 @@ async function dragAndMeasure(page, cdp, slider) {
 }
 
 export async function run(distDir = 'dist-test') {
-  const server = await startStaticServer(distDir, { extra: { '/static-list.html': ['text/html', STATIC_LIST_PAGE] } });
+  const server = await startStaticServer(distDir, {
+    extra: { '/static-list.html': ['text/html', STATIC_LIST_PAGE] },
+  });
   const browser = await launchBrowser();
   try {
     const app = await throttledPage(browser);
@@ -86,14 +88,14 @@ export async function run(distDir = 'dist-test') {
     const appSlider = app.page.getByRole('slider', { name: 'Arab' });
     await appSlider.waitFor();
     await app.page.waitForTimeout(500);
-    const ours = await dragAndMeasure(app.page, app.cdp, appSlider);
+    const ours = await dragAndMeasure(app.cdp, appSlider);
     const stored = await app.page.evaluate(() => localStorage.getItem('talvora.sizeArab'));
 
     const limit = await throttledPage(browser);
     await limit.page.goto(`${server.url}static-list.html`);
     const limitSlider = limit.page.getByRole('slider', { name: 'size' });
     await limitSlider.waitFor();
-    const floor = await dragAndMeasure(limit.page, limit.cdp, limitSlider);
+    const floor = await dragAndMeasure(limit.cdp, limitSlider);
 
     if (ours.length < VALUES * 0.9 || floor.length < VALUES * 0.9) {
       throw new Error(`too few value changes: reader ${ours.length}, static list ${floor.length}`);

@@ -5,12 +5,22 @@ export { expect };
 /** Preferences as the app stores them (its own keys carry this prefix). */
 export const APP_KEY_PREFIX = 'talvora.';
 
-/** Seeds localStorage before the app's first script runs. `is_first: false` skips the first-run pages. */
+/** Where the house-ad SDK notes its last app-open ad; a note from the future keeps the next one away. */
+const APP_OPEN_NOTE_KEY = 'house_ads_app_open_shown_at';
+const NEVER_AGAIN_MS = String(Number.MAX_SAFE_INTEGER);
+
+/**
+ * Seeds localStorage before the app's first script runs. `is_first: false` skips the first-run pages.
+ * Unless `appOpenAd` is set, it also notes an app-open ad as just shown, so that the start-time ad
+ * does not cover the pages of tests that are not about it.
+ */
 export async function seedStorage(
   page: Page,
   values: Record<string, unknown>,
   defaults: Record<string, string> = {},
+  { appOpenAd = false }: { appOpenAd?: boolean } = {},
 ) {
+  const seededDefaults = appOpenAd ? defaults : { [APP_OPEN_NOTE_KEY]: NEVER_AGAIN_MS, ...defaults };
   await page.addInitScript(
     ([appValues, defaultValues]) => {
       if (sessionStorage.getItem('talvora-test-seeded')) return;
@@ -19,7 +29,7 @@ export async function seedStorage(
         localStorage.setItem(`talvora.${key}`, JSON.stringify(value));
       for (const [key, value] of Object.entries(defaultValues)) localStorage.setItem(key, value);
     },
-    [values, defaults] as const,
+    [values, seededDefaults] as const,
   );
 }
 

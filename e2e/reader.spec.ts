@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, openReader, storedValue, test } from './fixtures';
 
@@ -17,6 +17,25 @@ const reader = {
   drawer: (page: Page) => page.getByRole('dialog', { name: 'Pengaturan' }),
   exitHint: (page: Page) => page.getByText('Tekan sekali lagi untuk keluar'),
 };
+
+const AXE_SOURCE = readFileSync('node_modules/axe-core/axe.min.js', 'utf8');
+
+/** The accessibility rules that `selector`'s content breaks, as "rule: element" lines. */
+async function accessibilityFindings(page: Page, selector: string): Promise<string[]> {
+  // Evaluated, not added as a script tag: the app's content security policy forbids inline scripts.
+  await page.evaluate(AXE_SOURCE);
+  return page.evaluate(async (scope) => {
+    type Violation = { id: string; nodes: Array<{ target: string[] }> };
+    type Axe = { run: (context: Element | null, options: object) => Promise<{ violations: Violation[] }> };
+    const { axe } = window as unknown as { axe: Axe };
+    const { violations } = await axe.run(document.querySelector(scope), {
+      runOnly: ['wcag2a', 'wcag2aa', 'best-practice'],
+    });
+    return violations.flatMap((violation) =>
+      violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
+    );
+  }, selector);
+}
 
 /** A touch held on `target` while Playwright's clock runs past the long-press delay. */
 async function longPress(page: Page, target: Locator) {
@@ -44,7 +63,11 @@ async function swipe(page: Page, from: { x: number; y: number }, to: { x: number
     const timestamp = startS + step * 0.03;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point], timestamp });
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [to], timestamp: startS + 0.4 });
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchMove',
+    touchPoints: [to],
+    timestamp: startS + 0.4,
+  });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: startS + 0.45 });
   await cdp.detach();
 }
@@ -99,7 +122,9 @@ test.describe('counted cards', () => {
     }
   });
 
-  test('counts survive font-size and visibility changes and scrolling far away and back', async ({ page }) => {
+  test('counts survive font-size and visibility changes and scrolling far away and back', async ({
+    page,
+  }) => {
     await openReader(page);
     const card = reader.entry(page, 7);
     await card.tap();
@@ -133,7 +158,9 @@ test.describe('translations', () => {
 });
 
 test.describe('display options sheet', () => {
-  test('opens on a phone with the Arabic size 25 in 20–40 and the Latin size 15 in 14–25', async ({ page }) => {
+  test('opens on a phone with the Arabic size 25 in 20–40 and the Latin size 15 in 14–25', async ({
+    page,
+  }) => {
     await openReader(page);
     await openSheet(page);
     const arabic = reader.arabicSlider(page);
@@ -150,7 +177,9 @@ test.describe('display options sheet', () => {
     await expect(page.getByRole('switch', { name: 'Terjemahan' })).not.toBeChecked();
   });
 
-  test('a slider set to 27.6 shows "28 px", stores 27.6 and sizes the Arabic text with it', async ({ page }) => {
+  test('a slider set to 27.6 shows "28 px", stores 27.6 and sizes the Arabic text with it', async ({
+    page,
+  }) => {
     await openReader(page);
     await openSheet(page);
     await reader.arabicSlider(page).fill('27.6');
@@ -259,7 +288,11 @@ test.describe('drawer', () => {
 });
 
 test.describe('on a tablet', () => {
-  test.use({ viewport: { width: 800, height: 1280 }, screen: { width: 800, height: 1280 }, deviceScaleFactor: 2 });
+  test.use({
+    viewport: { width: 800, height: 1280 },
+    screen: { width: 800, height: 1280 },
+    deviceScaleFactor: 2,
+  });
 
   test('the sheet has the tablet ranges and sizes, and the header the tablet type', async ({ page }) => {
     await openReader(page);
@@ -300,11 +333,21 @@ test.describe('page', () => {
     await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
   });
 
+  test('the reader and the open sheet break no accessibility rule', async ({ page }) => {
+    await openReader(page, { tampilLatin: true, tampilArti: true });
+    for (let tap = 0; tap < 3; tap += 1) await reader.entry(page, 7).tap();
+    expect(await accessibilityFindings(page, '.reader')).toEqual([]);
+    await openSheet(page);
+    expect(await accessibilityFindings(page, 'dialog.bottom-sheet')).toEqual([]);
+  });
+
   for (const [theme, night] of [
     ['light', false],
     ['night', true],
   ] as const) {
-    test(`screenshot of the reader in the ${theme} theme, transliteration and translation on`, async ({ page }) => {
+    test(`screenshot of the reader in the ${theme} theme, transliteration and translation on`, async ({
+      page,
+    }) => {
       await openReader(page, { temaku: night, tampilLatin: true, tampilArti: true });
       await page.evaluate(() => document.fonts.ready);
       mkdirSync('test-results/screens', { recursive: true });

@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnnouncerContext } from './announcer';
-import type { LanguageIndex, RecitationItem } from './content';
 import { CountedItemCard } from './CountedItemCard';
+import type { LanguageIndex, RecitationItem } from './content';
 
 function makeCountedItem(overrides: Partial<RecitationItem> = {}): RecitationItem {
   return {
@@ -139,7 +139,11 @@ describe('CountedItemCard', () => {
       expect(vibrate).not.toHaveBeenCalled();
       press(card);
       press(card);
-      expect(announce.mock.calls.map(([text]) => text)).toEqual(['1 dari 3', '2 dari 3', '3 dari 3, selesai']);
+      expect(announce.mock.calls.map(([text]) => text)).toEqual([
+        '1 dari 3',
+        '2 dari 3',
+        '3 dari 3, selesai',
+      ]);
       expect(vibrate).toHaveBeenCalledTimes(1);
 
       press(card, { holdMs: 600 });

@@ -33,7 +33,12 @@ async function openDialog() {
     { stored: CHANGED },
   );
   const writesBefore = app.platform.preferences.writes.length;
-  return { ...app, back, closes: () => closes, writesSinceOpen: () => app.platform.preferences.writes.length - writesBefore };
+  return {
+    ...app,
+    back,
+    closes: () => closes,
+    writesSinceOpen: () => app.platform.preferences.writes.length - writesBefore,
+  };
 }
 
 beforeAll(installDialogMethods);
@@ -43,7 +48,9 @@ describe('ResetSettingsDialog', () => {
   it('asks with a red title, the description, and Cancel before a bold destructive "Yes"', async () => {
     await openDialog();
     const dialog = screen.getByRole('alertdialog', { name: 'Atur Ulang Pengaturan?' });
-    expect(screen.getByRole('heading', { name: 'Atur Ulang Pengaturan?' }).style.color).toBe('rgb(244, 67, 54)');
+    expect(screen.getByRole('heading', { name: 'Atur Ulang Pengaturan?' }).style.color).toBe(
+      'rgb(244, 67, 54)',
+    );
     expect(dialog.textContent).toContain('Ukuran huruf, tampilan bacaan dan mode malam kembali');
     const actions = [...dialog.querySelectorAll('button')];
     expect(actions.map((button) => button.textContent)).toEqual(['Batal', 'Yes']);

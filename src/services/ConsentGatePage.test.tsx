@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../testing/app';
 import { makeFakePlatform } from '../testing/platform';
 import { RootNavigatorContext } from '../ui';
-import { CONSENT_ANSWER_BOUND_MS } from './consent';
 import { ConsentGatePage } from './ConsentGatePage';
+import { CONSENT_ANSWER_BOUND_MS } from './consent';
 
 async function openGate(configure: (platform: ReturnType<typeof makeFakePlatform>) => void = () => {}) {
   const platform = makeFakePlatform();
@@ -17,12 +17,18 @@ async function openGate(configure: (platform: ReturnType<typeof makeFakePlatform
     </RootNavigatorContext.Provider>,
     { platform },
   );
-  return { platform, replace, ...view };
+  return { ...view, replace };
 }
 
 beforeEach(() => {
   vi.useFakeTimers();
 });
+
+/** Moves the fake clock on inside `act`, so the renders it causes are done. */
+const advance = (ms: number) =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
 
 afterEach(() => {
   cleanup();
@@ -34,7 +40,7 @@ describe('ConsentGatePage', () => {
     const { platform, replace } = await openGate();
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(platform.consent.calls).toEqual([]);
-    await act(() => vi.advanceTimersByTimeAsync(20));
+    await advance(20);
     expect(platform.consent.calls).toEqual(['update', 'available']);
     expect(replace).toHaveBeenCalledExactlyOnceWith('firstRun');
   });
@@ -44,16 +50,16 @@ describe('ConsentGatePage', () => {
       p.consent.regulated = true;
       p.consent.failures.update = { code: 2, message: 'offline' };
     });
-    await act(() => vi.advanceTimersByTimeAsync(20));
+    await advance(20);
     expect(platform.consent.shownForms).toBe(0);
     expect(replace).toHaveBeenCalledExactlyOnceWith('firstRun');
   });
 
   it('moves on after the bound when the consent service never answers', async () => {
     const { replace } = await openGate((p) => p.consent.hanging.add('update'));
-    await act(() => vi.advanceTimersByTimeAsync(CONSENT_ANSWER_BOUND_MS - 100));
+    await advance(CONSENT_ANSWER_BOUND_MS - 100);
     expect(replace).not.toHaveBeenCalled();
-    await act(() => vi.advanceTimersByTimeAsync(400));
+    await advance(400);
     expect(replace).toHaveBeenCalledExactlyOnceWith('firstRun');
   });
 
@@ -62,14 +68,14 @@ describe('ConsentGatePage', () => {
       p.consent.regulated = true;
       p.consent.hanging.add('show');
     });
-    await act(() => vi.advanceTimersByTimeAsync(CONSENT_ANSWER_BOUND_MS * 3));
+    await advance(CONSENT_ANSWER_BOUND_MS * 3);
     expect(platform.consent.shownForms).toBe(1);
     expect(replace).not.toHaveBeenCalled();
   });
 
   it('does nothing once it has gone', async () => {
     const { replace, unmount } = await openGate((p) => p.consent.hanging.add('update'));
-    await act(() => vi.advanceTimersByTimeAsync(20));
+    await advance(20);
     unmount();
     await vi.advanceTimersByTimeAsync(CONSENT_ANSWER_BOUND_MS);
     expect(replace).not.toHaveBeenCalled();

@@ -6,8 +6,8 @@ import { FakeAdsSdk } from '../platform/ads';
 import { FakeWindowService, PHONE_METRICS } from '../platform/window';
 import { renderInApp } from '../testing/app';
 import { makeFakePlatform } from '../testing/platform';
-import { BANNER_DELAY_MS, BannerSlot, logicalWidth } from './banner';
 import { BannerAdSlot } from './BannerAdSlot';
+import { BANNER_DELAY_MS, BannerSlot, logicalWidth } from './banner';
 
 function makeSlot(ads = new FakeAdsSdk()) {
   const rebuild = vi.fn();
@@ -26,6 +26,12 @@ beforeEach(() => {
   vi.useFakeTimers();
 });
 
+/** Moves the fake clock on inside `act`, so the renders it causes are done. */
+const advance = (ms: number) =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
@@ -41,7 +47,11 @@ describe('loadBanner', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(ads.sizeRequests).toEqual([411]);
     expect(ads.banners).toHaveLength(1);
-    expect(ads.banners[0]?.options).toMatchObject({ adUnitId: 'unit-b', size: { width: 411, height: 50 }, request: {} });
+    expect(ads.banners[0]?.options).toMatchObject({
+      adUnitId: 'unit-b',
+      size: { width: 411, height: 50 },
+      request: {},
+    });
     expect(ads.loaded).toEqual([ads.banners[0]?.ad]);
     expect(slot.banner).toBe(ads.banners[0]?.ad);
   });
@@ -107,7 +117,9 @@ describe('loadBanner', () => {
     [360, 3, 360],
     [393.7, 2.75, 393],
   ])('reads %f logical pixels at ratio %f as width %i', (width, ratio, expected) => {
-    expect(logicalWidth({ ...PHONE_METRICS, widthPx: width * ratio, devicePixelRatio: ratio })).toBe(expected);
+    expect(logicalWidth({ ...PHONE_METRICS, widthPx: width * ratio, devicePixelRatio: ratio })).toBe(
+      expected,
+    );
   });
 });
 
@@ -116,7 +128,7 @@ describe('BannerAdSlot', () => {
     const platform = makeFakePlatform();
     const { container } = await renderInApp(<BannerAdSlot adUnitId="unit-b" />, { platform });
     expect(container.innerHTML).toBe('');
-    await act(() => vi.advanceTimersByTimeAsync(BANNER_DELAY_MS));
+    await advance(BANNER_DELAY_MS);
     expect(container.innerHTML).toBe('');
     act(() => platform.ads.completeBanner());
     const box = container.querySelector<HTMLElement>('[data-testid="banner-box"]');
@@ -134,7 +146,7 @@ describe('BannerAdSlot', () => {
       return <BannerAdSlot adUnitId="unit-b" />;
     }
     const { container } = await renderInApp(<Shell />, { platform });
-    await act(() => vi.advanceTimersByTimeAsync(BANNER_DELAY_MS));
+    await advance(BANNER_DELAY_MS);
     act(() => platform.ads.failBanner());
     act(() => relayout());
     expect(container.innerHTML).toBe('');
@@ -145,7 +157,7 @@ describe('BannerAdSlot', () => {
   it('releases its banner when the shell goes', async () => {
     const platform = makeFakePlatform();
     const { unmount } = await renderInApp(<BannerAdSlot adUnitId="unit-b" />, { platform });
-    await act(() => vi.advanceTimersByTimeAsync(BANNER_DELAY_MS));
+    await advance(BANNER_DELAY_MS);
     act(() => platform.ads.completeBanner());
     unmount();
     expect(platform.ads.released).toEqual([platform.ads.banners[0]?.ad]);

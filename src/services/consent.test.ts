@@ -15,7 +15,13 @@ function setUp(configure: (platform: ReturnType<typeof makeFakePlatform>) => voi
   const platform = makeFakePlatform();
   configure(platform);
   const log = vi.fn();
-  return { platform, consent: platform.consent, ads: platform.ads, log, manager: new ConsentManager(platform, { log }) };
+  return {
+    platform,
+    consent: platform.consent,
+    ads: platform.ads,
+    log,
+    manager: new ConsentManager(platform, { log }),
+  };
 }
 
 afterEach(() => {
@@ -153,14 +159,20 @@ describe('reopenConsentForm', () => {
 
   it.each([
     ['no form is available', () => {}],
-    ['the update fails', (p: ReturnType<typeof makeFakePlatform>) => {
-      p.consent.regulated = true;
-      p.consent.failures.update = new Error('offline');
-    }],
-    ['the form does not load', (p: ReturnType<typeof makeFakePlatform>) => {
-      p.consent.regulated = true;
-      p.consent.failures.load = { code: 1, message: 'gone' };
-    }],
+    [
+      'the update fails',
+      (p: ReturnType<typeof makeFakePlatform>) => {
+        p.consent.regulated = true;
+        p.consent.failures.update = new Error('offline');
+      },
+    ],
+    [
+      'the form does not load',
+      (p: ReturnType<typeof makeFakePlatform>) => {
+        p.consent.regulated = true;
+        p.consent.failures.load = { code: 1, message: 'gone' };
+      },
+    ],
   ])('answers no when %s, starting nothing', async (_case, configure) => {
     const { manager, consent, ads } = setUp(configure);
     expect(await manager.reopenConsentForm()).toBe(false);

@@ -4,7 +4,7 @@ import { GDPR_APPLIES_KEY, PURPOSE_CONSENTS_KEY } from '../consent';
 import { DefaultPreferencesWeb, MemoryStorage } from '../preferences';
 import { AD_ERROR, type AdLoadError, type BannerAd } from './definitions';
 import { houseInventory } from './inventory';
-import { APP_OPEN_MIN_INTERVAL_MS, APP_OPEN_SHOWN_AT_KEY, AdsSdkWeb, anchoredAdaptiveSize } from './web';
+import { AdsSdkWeb, APP_OPEN_MIN_INTERVAL_MS, APP_OPEN_SHOWN_AT_KEY, anchoredAdaptiveSize } from './web';
 
 const inventory = houseInventory({ storeListingUrl: 'https://example.org/app' });
 const HOUR_MS = 60 * 60 * 1000;

@@ -70,9 +70,10 @@ export interface AdsSdkWebOptions {
 
 /**
  * The house-ad SDK: serves Kelvano's own creatives by ad unit, fetching each picture when
- * an ad loads (so an ad fails like any other when it cannot be fetched). It keeps one
- * record, the time of the last app-open ad, and only where storage is allowed: the
- * consent rules do not apply, or the user consented to purpose 1.
+ * an ad loads (so an ad fails like any other when it cannot be fetched). It notes when it
+ * last showed an app-open ad, to show at most one in `APP_OPEN_MIN_INTERVAL_MS`; the note
+ * is written to the device only where that is allowed (the consent rules do not apply, or
+ * the user consented to purpose 1), else it lasts for this run.
  */
 export class AdsSdkWeb implements AdsSdk {
   private nextId = 1;
@@ -80,7 +81,7 @@ export class AdsSdkWeb implements AdsSdk {
   private readonly appOpenCreatives = new Map<number, HouseCreative>();
   private readonly load: (url: string) => Promise<void>;
   private readonly now: () => number;
-  /** The app-open record for this run, where it may not be stored. */
+  /** When this run showed an app-open ad. */
   private appOpenShownAtThisRun: number | null = null;
 
   constructor(private readonly options: AdsSdkWebOptions) {
@@ -156,7 +157,10 @@ export class AdsSdkWeb implements AdsSdk {
     const link = element(doc, 'button', { type: 'button', class: 'house-banner__link' }, [
       element(doc, 'img', { class: 'house-banner__art', src: creative.art, alt: '' }),
       element(doc, 'span', { class: 'house-banner__text' }, [
-        element(doc, 'span', { class: 'house-banner__headline' }, [texts.headline]),
+        element(doc, 'span', { class: 'house-banner__headline' }, [
+          element(doc, 'span', { class: 'house-ad-label' }, [LABELS[language].ad]),
+          element(doc, 'span', { class: 'house-banner__headline-text' }, [texts.headline]),
+        ]),
         element(doc, 'span', { class: 'house-banner__body' }, [texts.body]),
       ]),
       element(doc, 'span', { class: 'house-banner__action' }, [texts.action]),
@@ -164,10 +168,7 @@ export class AdsSdkWeb implements AdsSdk {
     link.setAttribute('aria-label', `${LABELS[language].ad}: ${texts.headline}. ${texts.body}`);
     link.addEventListener('click', () => this.click(creative, language));
     const tall = ad.size.height >= 90 ? ' house-banner--tall' : '';
-    const view = element(doc, 'div', { class: `house-banner${tall}`, 'data-ad-unit': ad.adUnitId }, [
-      link,
-      element(doc, 'span', { class: 'house-ad-label', 'aria-hidden': 'true' }, [LABELS[language].ad]),
-    ]);
+    const view = element(doc, 'div', { class: `house-banner${tall}`, 'data-ad-unit': ad.adUnitId }, [link]);
     view.style.width = `${ad.size.width}px`;
     view.style.height = `${ad.size.height}px`;
     container.appendChild(view);
@@ -190,9 +191,8 @@ export class AdsSdkWeb implements AdsSdk {
   private async fillAppOpen(options: LoadAppOpenOptions): Promise<AppOpenAd> {
     const creative = this.creativeFor(options.adUnitId, 'appOpen');
     if (!creative) throw { code: AD_ERROR.noFill, message: `No house ad for unit "${options.adUnitId}"` };
-    const shownAt = await this.appOpenShownAt();
-    // A record in the future (the clock went back) counts as recent too.
-    if (shownAt !== null && this.now() - shownAt < APP_OPEN_MIN_INTERVAL_MS) {
+    // A note from the future (the clock went back) counts as recent too.
+    if (this.now() - (await this.appOpenShownAt()) < APP_OPEN_MIN_INTERVAL_MS) {
       throw { code: AD_ERROR.noFill, message: 'An app-open ad was shown recently' };
     }
     try {
@@ -269,9 +269,13 @@ export class AdsSdkWeb implements AdsSdk {
     return (await this.options.preferences.getString(PURPOSE_CONSENTS_KEY))?.startsWith('1') ?? false;
   }
 
-  private async appOpenShownAt(): Promise<number | null> {
-    if (!(await this.mayStore())) return this.appOpenShownAtThisRun;
-    return (await this.options.preferences.getInt(APP_OPEN_SHOWN_AT_KEY)) ?? this.appOpenShownAtThisRun;
+  /** When an app-open ad was last shown, from the stored note or this run's; -∞ for never. */
+  private async appOpenShownAt(): Promise<number> {
+    const stored = await this.options.preferences.getInt(APP_OPEN_SHOWN_AT_KEY);
+    return Math.max(
+      stored ?? Number.NEGATIVE_INFINITY,
+      this.appOpenShownAtThisRun ?? Number.NEGATIVE_INFINITY,
+    );
   }
 
   private async recordAppOpenShown(): Promise<void> {

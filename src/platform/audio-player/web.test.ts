@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { RemoteCommand } from './definitions';
 import {
+  AudioPlayerWeb,
   durationUsOf,
   type MediaSnapshot,
   mediaErrorMessage,
@@ -54,5 +56,40 @@ describe('media values', () => {
   it('names the media error', () => {
     expect(mediaErrorMessage({ code: 4, message: '' })).toBe('Audio: the file is not a playable format');
     expect(mediaErrorMessage(null)).toBe('Audio: the file could not be loaded');
+  });
+});
+
+describe('AudioPlayerWeb and the Media Session', () => {
+  /** Enough of an `<audio>` element and of `navigator.mediaSession` for the hand-over. */
+  function fakes() {
+    const handlers = new Map<string, MediaSessionActionHandler | null>();
+    const session = {
+      metadata: null,
+      playbackState: 'none',
+      setActionHandler: (action: string, handler: MediaSessionActionHandler | null) =>
+        handlers.set(action, handler),
+      setPositionState: () => {},
+    } as unknown as MediaSession;
+    const createAudio = () =>
+      Object.assign(new EventTarget(), {
+        pause: () => {},
+        load: () => {},
+        removeAttribute: () => {},
+      }) as unknown as HTMLAudioElement;
+    return { handlers, session, createAudio };
+  }
+
+  it('leaves the controls to a newer player when an older one is released', async () => {
+    const { handlers, session, createAudio } = fakes();
+    const older = new AudioPlayerWeb({ createAudio, mediaSession: session });
+    const newer = new AudioPlayerWeb({ createAudio, mediaSession: session });
+    const commands: RemoteCommand[] = [];
+    newer.onRemoteCommand((command) => commands.push(command));
+    await older.release();
+    handlers.get('seekto')?.({ action: 'seekto', seekTime: 2.5 });
+    handlers.get('pause')?.({ action: 'pause' });
+    expect(commands).toEqual([{ action: 'seekto', positionUs: 2_500_000 }, { action: 'pause' }]);
+    await newer.release();
+    expect([...handlers.values()].every((handler) => handler === null)).toBe(true);
   });
 });

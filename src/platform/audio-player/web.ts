@@ -109,6 +109,12 @@ const POSITION_STATE_EVENTS = new Set<string>([
 
 type SessionAction = 'play' | 'pause' | 'stop' | 'seekto';
 
+/**
+ * The player whose handlers the page's one Media Session holds: the newest. A player
+ * released after its successor was made must leave the successor's handlers alone.
+ */
+let sessionOwner: AudioPlayerWeb | null = null;
+
 /** An `<audio>` element over an object URL of the file, with the Media Session for system controls. */
 export class AudioPlayerWeb implements AudioPlayer {
   private readonly audio: HTMLAudioElement;
@@ -133,6 +139,7 @@ export class AudioPlayerWeb implements AudioPlayer {
         ? options.mediaSession
         : (globalThis.navigator?.mediaSession ?? null);
     for (const type of MEDIA_EVENTS) this.audio.addEventListener(type, this.onMediaEvent);
+    sessionOwner = this;
     this.setSessionHandlers({
       play: () => this.commands.emit({ action: 'play' }),
       pause: () => this.commands.emit({ action: 'pause' }),
@@ -165,7 +172,7 @@ export class AudioPlayerWeb implements AudioPlayer {
     ) {
       this.lastState = state;
       this.states.emit(state);
-      if (this.session)
+      if (this.session && sessionOwner === this)
         this.session.playbackState = state.playing ? 'playing' : this.objectUrl ? 'paused' : 'none';
     }
     const durationUs = durationUsOf(audio.duration);
@@ -181,7 +188,7 @@ export class AudioPlayerWeb implements AudioPlayer {
 
   private updatePositionState(): void {
     const state = positionStateOf(this.audio.duration, this.audio.currentTime, this.audio.playbackRate);
-    if (!this.session?.setPositionState || !state) return;
+    if (!this.session?.setPositionState || !state || sessionOwner !== this) return;
     try {
       this.session.setPositionState(state);
     } catch (error) {
@@ -202,7 +209,7 @@ export class AudioPlayerWeb implements AudioPlayer {
   }
 
   private applyNowPlaying(nowPlaying: NowPlaying | undefined): void {
-    if (!this.session || !nowPlaying || typeof MediaMetadata === 'undefined') return;
+    if (!this.session || !nowPlaying || typeof MediaMetadata === 'undefined' || sessionOwner !== this) return;
     this.session.metadata = new MediaMetadata({
       title: nowPlaying.title,
       artwork: [
@@ -321,6 +328,8 @@ export class AudioPlayerWeb implements AudioPlayer {
     if (this.objectUrl) URL.revokeObjectURL(this.objectUrl);
     this.objectUrl = null;
     for (const emitter of [this.states, this.positions, this.durations, this.commands]) emitter.clear();
+    if (sessionOwner !== this) return;
+    sessionOwner = null;
     this.setSessionHandlers({ play: null, pause: null, stop: null, seekto: null });
     if (this.session) {
       this.session.metadata = null;

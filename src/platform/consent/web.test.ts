@@ -1,10 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DefaultPreferencesWeb, MemoryStorage } from '../preferences';
-import { CONSENT_STATE, type ConsentRequestParameters, GDPR_APPLIES_KEY, PURPOSE_CONSENTS_KEY } from './definitions';
+import {
+  CONSENT_STATE,
+  type ConsentRequestParameters,
+  GDPR_APPLIES_KEY,
+  PURPOSE_CONSENTS_KEY,
+} from './definitions';
 import { ConsentServiceWeb, isRegulatedRegion } from './web';
 
 const noDebug: ConsentRequestParameters = { debugSettings: null, tagForUnderAgeOfConsent: false };
-const debugAs = (debugGeography: 'eea' | 'notEea', testDeviceIds: string[] = []): ConsentRequestParameters => ({
+const debugAs = (
+  debugGeography: 'eea' | 'notEea',
+  testDeviceIds: string[] = [],
+): ConsentRequestParameters => ({
   debugSettings: { debugGeography, testDeviceIds },
   tagForUnderAgeOfConsent: false,
 });
@@ -39,7 +47,11 @@ describe('ConsentServiceWeb', () => {
   function serviceIn(timeZone: string) {
     const storage = new MemoryStorage();
     const preferences = new DefaultPreferencesWeb(storage);
-    return { storage, preferences, service: new ConsentServiceWeb(preferences, { timeZone: () => timeZone }) };
+    return {
+      storage,
+      preferences,
+      service: new ConsentServiceWeb(preferences, { timeZone: () => timeZone }),
+    };
   }
 
   it('outside the rules stores 0, reports not required and has no form', async () => {

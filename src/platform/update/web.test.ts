@@ -7,10 +7,30 @@ const worker = {} as ServiceWorker;
 describe('availabilityOf', () => {
   it.each([
     ['no registration', null, false, UPDATE_AVAILABILITY.unknown],
-    ['only an active worker', { active: worker, waiting: null }, false, UPDATE_AVAILABILITY.updateNotAvailable],
-    ['a first worker that has not yet activated', { active: null, waiting: worker }, false, UPDATE_AVAILABILITY.updateNotAvailable],
-    ['a newer worker waiting', { active: worker, waiting: worker }, false, UPDATE_AVAILABILITY.updateAvailable],
-    ['a waiting worker the user accepted', { active: worker, waiting: worker }, true, UPDATE_AVAILABILITY.developerTriggeredUpdateInProgress],
+    [
+      'only an active worker',
+      { active: worker, waiting: null },
+      false,
+      UPDATE_AVAILABILITY.updateNotAvailable,
+    ],
+    [
+      'a first worker that has not yet activated',
+      { active: null, waiting: worker },
+      false,
+      UPDATE_AVAILABILITY.updateNotAvailable,
+    ],
+    [
+      'a newer worker waiting',
+      { active: worker, waiting: worker },
+      false,
+      UPDATE_AVAILABILITY.updateAvailable,
+    ],
+    [
+      'a waiting worker the user accepted',
+      { active: worker, waiting: worker },
+      true,
+      UPDATE_AVAILABILITY.developerTriggeredUpdateInProgress,
+    ],
   ] as const)('with %s answers %i', (_case, registration, accepted, expected) => {
     expect(availabilityOf(registration, accepted)).toBe(expected);
   });

@@ -150,7 +150,10 @@ export class UpdateServiceWeb implements UpdateService {
   }
 
   async completeFlexibleUpdate(): Promise<void> {
-    if (!this.accepted) return;
+    if (!this.accepted) {
+      console.info('Update: completion asked for without an accepted update; nothing to install');
+      return;
+    }
     const registration = await this.registration;
     const waiting = registration?.waiting;
     if (!waiting) return;

@@ -1,0 +1,170 @@
+// Downloading a 50 MB recording into the Origin Private File System: the app's own path
+// (its download button, progress bar and all) next to a bare fetch piped into a file, in
+// one browser run. Prints time and JS heap growth of both, and their ratios.
+// Run with `node bench/download.bench.mjs` (builds dist-test/ first if it is missing).
+import { existsSync, mkdirSync, renameSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { preview } from 'vite';
+import { buildForTests, TEST_RECORDING_PORT } from '../scripts/build-test.mjs';
+import { startSampleRecordingHost } from '../scripts/sample-recording/serve.mjs';
+
+const ROUNDS = 3;
+const BODY_BYTES = 50 * 1024 * 1024;
+const root = fileURLToPath(new URL('..', import.meta.url));
+const bodyPath = fileURLToPath(new URL('../.cache/bench/download-50mb.mp3', import.meta.url));
+const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+/** 50 MB of fixed pseudo-random bytes (no compression could shrink them in transit). */
+function ensureBody() {
+  if (existsSync(bodyPath) && statSync(bodyPath).size === BODY_BYTES) return;
+  mkdirSync(new URL('../.cache/bench/', import.meta.url), { recursive: true });
+  const bytes = new Uint8Array(BODY_BYTES);
+  let state = 0x2545f491;
+  for (let i = 0; i < bytes.length; i += 1) {
+    state ^= state << 13;
+    state ^= state >>> 17;
+    state ^= state << 5;
+    bytes[i] = state & 0xff;
+  }
+  writeFileSync(`${bodyPath}.part`, bytes);
+  renameSync(`${bodyPath}.part`, bodyPath);
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const mb = (bytes) => (bytes / 1024 / 1024).toFixed(1);
+
+if (!existsSync(new URL('../dist-test/index.html', import.meta.url))) buildForTests();
+ensureBody();
+
+// The test build fetches its recording from this port, as its content security policy allows.
+const host = await startSampleRecordingHost({ port: TEST_RECORDING_PORT, path: bodyPath }).catch((error) => {
+  throw new Error(`Port ${TEST_RECORDING_PORT} is busy (are the browser tests running?)`, { cause: error });
+});
+const previewPort = await freePort();
+const server = await preview({
+  root,
+  logLevel: 'silent',
+  build: { outDir: 'dist-test' },
+  preview: { host: '127.0.0.1', port: previewPort, strictPort: true },
+});
+const appUrl = `http://127.0.0.1:${previewPort}/`;
+
+const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--js-flags=--expose-gc'] });
+const results = { app: { ms: [], heap: [] }, bare: { ms: [], heap: [] } };
+try {
+  const context = await browser.newContext({
+    serviceWorkers: 'block',
+    viewport: { width: 412, height: 915 },
+  });
+  await context.addInitScript(() => {
+    localStorage.setItem('talvora.is_first', 'false');
+    localStorage.setItem('talvora.languageCode', '"id"');
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+
+  /** Runs `work` while sampling the JS heap; answers its result and the peak growth over the settled heap. */
+  async function measured(work) {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize: baseline } = await cdp.send('Runtime.getHeapUsage');
+    let peak = baseline;
+    let running = true;
+    const sampler = (async () => {
+      while (running) {
+        const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+        peak = Math.max(peak, usedSize);
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+    })();
+    const result = await work();
+    running = false;
+    await sampler;
+    return { ms: result, heap: peak - baseline };
+  }
+
+  const clearFiles = () =>
+    page.evaluate(async () => {
+      const opfs = await navigator.storage.getDirectory();
+      for (const name of ['documents', 'bench'])
+        await opfs.removeEntry(name, { recursive: true }).catch(() => {});
+    });
+
+  for (let round = 0; round < ROUNDS; round += 1) {
+    await page.goto(appUrl);
+    await clearFiles();
+    await page.reload();
+    await page.getByRole('button', { name: 'Unduh rekaman', exact: true }).waitFor({ timeout: 15_000 });
+
+    const app = await measured(() =>
+      page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            const start = performance.now();
+            const done = () => {
+              if (!document.querySelector('button[aria-label="Putar rekaman"]')) return false;
+              observer.disconnect();
+              resolve(performance.now() - start);
+              return true;
+            };
+            const observer = new MutationObserver(done);
+            observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+            document.querySelector('button[aria-label="Unduh rekaman"]').click();
+          }),
+      ),
+    );
+    const stored = await page.evaluate(async () => {
+      const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+      return (await (await documents.getFileHandle('Talvora.mp3')).getFile()).size;
+    });
+    if (stored !== BODY_BYTES) throw new Error(`The app stored ${stored} bytes, not ${BODY_BYTES}`);
+
+    const bare = await measured(() =>
+      page.evaluate(async (url) => {
+        const start = performance.now();
+        const opfs = await navigator.storage.getDirectory();
+        const folder = await opfs.getDirectoryHandle('bench', { create: true });
+        const writable = await (await folder.getFileHandle('bare.mp3', { create: true })).createWritable();
+        const response = await fetch(url, { cache: 'no-store' });
+        await response.body.pipeTo(writable);
+        return performance.now() - start;
+      }, host.url),
+    );
+    for (const [name, sample] of Object.entries({ app, bare })) {
+      results[name].ms.push(sample.ms);
+      results[name].heap.push(sample.heap);
+    }
+    console.log(
+      `round ${round + 1}: app ${app.ms.toFixed(0)} ms, +${mb(app.heap)} MB heap; ` +
+        `bare ${bare.ms.toFixed(0)} ms, +${mb(bare.heap)} MB heap`,
+    );
+  }
+  await clearFiles();
+} finally {
+  await browser.close();
+  await host.close();
+  await new Promise((resolve) => server.httpServer.close(resolve));
+}
+
+const app = { ms: median(results.app.ms), heap: median(results.app.heap) };
+const bare = { ms: median(results.bare.ms), heap: median(results.bare.heap) };
+console.log(`\n${mb(BODY_BYTES)} MB from the loopback host into OPFS, median of ${ROUNDS} rounds`);
+console.log(`               time        peak JS heap growth`);
+console.log(`app           ${app.ms.toFixed(0).padStart(6)} ms   ${mb(app.heap).padStart(6)} MB`);
+console.log(`bare fetch    ${bare.ms.toFixed(0).padStart(6)} ms   ${mb(bare.heap).padStart(6)} MB`);
+console.log(
+  `ratio app/bare ${(app.ms / bare.ms).toFixed(2)}x      ${(app.heap / Math.max(bare.heap, 1)).toFixed(2)}x` +
+    `  (app heap growth = ${((app.heap / BODY_BYTES) * 100).toFixed(1)} % of the body)`,
+);

@@ -1,0 +1,234 @@
+import { mkdirSync, readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, seedStorage, test } from './fixtures';
+
+// Locators of the consent form, the ads and what lies around them, by role and visible text.
+const consentForm = (page: Page) => page.getByRole('dialog', { name: 'Iklan dan privasi Anda' });
+const consentButton = (page: Page) => consentForm(page).getByRole('button', { name: 'Setuju', exact: true });
+const refuseButton = (page: Page) => consentForm(page).getByRole('button', { name: 'Tidak setuju', exact: true });
+const appOpenAd = (page: Page) => page.getByRole('dialog', { name: 'Dengarkan tanpa internet' });
+const closeAdButton = (page: Page) => appOpenAd(page).getByRole('button', { name: 'Tutup iklan' });
+const bannerBox = (page: Page) => page.getByTestId('banner-box');
+const bannerLink = (page: Page) => page.getByRole('button', { name: /^Iklan: Bagikan Talvora/ });
+const reader = (page: Page) => page.locator('.reader');
+const exitHint = (page: Page) => page.getByText('Tekan sekali lagi untuk keluar');
+const menuButton = (page: Page) => page.getByRole('button', { name: 'Pengaturan', exact: true });
+const privacyRow = (page: Page) =>
+  page.locator('dialog.drawer').getByRole('button', { name: 'Preferensi Privasi', exact: true });
+
+const SCREENS = 'test-results/screens';
+const AXE_SOURCE = readFileSync('node_modules/axe-core/axe.min.js', 'utf8');
+
+async function screenshot(page: Page, name: string) {
+  mkdirSync(SCREENS, { recursive: true });
+  await page.screenshot({ path: `${SCREENS}/${name}.png` });
+}
+
+/** The accessibility rules that `selector`'s content breaks, as "rule: element" lines. */
+async function accessibilityFindings(page: Page, selector: string): Promise<string[]> {
+  // Evaluated, not added as a script tag: the app's content security policy forbids inline scripts.
+  await page.evaluate(AXE_SOURCE);
+  return page.evaluate(async (scope) => {
+    type Violation = { id: string; nodes: Array<{ target: string[] }> };
+    type Axe = { run: (context: Element | null, options: object) => Promise<{ violations: Violation[] }> };
+    const { axe } = window as unknown as { axe: Axe };
+    const { violations } = await axe.run(document.querySelector(scope), {
+      runOnly: ['wcag2a', 'wcag2aa', 'best-practice'],
+    });
+    return violations.flatMap((violation) =>
+      violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
+    );
+  }, selector);
+}
+
+/** Notes which of the watched things ever appeared on screen, in order. */
+async function watchFor(page: Page, selectors: Record<string, string>) {
+  await page.addInitScript((watched) => {
+    const seen: string[] = [];
+    (window as unknown as { seen: string[] }).seen = seen;
+    new MutationObserver(() => {
+      for (const [name, selector] of Object.entries(watched)) {
+        if (!seen.includes(name) && document.querySelector(selector)) seen.push(name);
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true });
+  }, selectors);
+  return () => page.evaluate(() => (window as unknown as { seen: string[] }).seen);
+}
+
+/** Notes the page time (under the test's clock) at which each watched thing first appeared. */
+async function watchTimes(page: Page, selectors: Record<string, string>) {
+  await page.addInitScript((watched) => {
+    const times: Record<string, number> = {};
+    (window as unknown as { appearedAt: typeof times }).appearedAt = times;
+    new MutationObserver(() => {
+      for (const [name, selector] of Object.entries(watched)) {
+        if (times[name] === undefined && document.querySelector(selector)) times[name] = performance.now();
+      }
+    }).observe(document, { subtree: true, childList: true });
+  }, selectors);
+  return () =>
+    page.evaluate(() => (window as unknown as { appearedAt: Record<string, number | undefined> }).appearedAt);
+}
+
+const defaultPreference = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+/** A returning user's start under Playwright's clock, up to the reader page. */
+async function openShell(page: Page, stored: Record<string, unknown> = {}, options: { appOpenAd?: boolean } = {}) {
+  await seedStorage(page, { is_first: false, ...stored }, {}, options);
+  await page.clock.install();
+  await page.goto('./');
+  await page.getByTestId('splash').waitFor();
+  await page.clock.runFor(2100);
+  await expect(reader(page)).toBeVisible();
+}
+
+test.describe('consent outside the rules’ regions', () => {
+  test.use({ timezoneId: 'Asia/Jakarta' });
+
+  test('the first run shows no form, and the gate moves on to the splash', async ({ page }) => {
+    await seedStorage(page, {});
+    const seen = await watchFor(page, {
+      gate: '[data-testid="consent-gate"]',
+      form: 'dialog.house-consent',
+      firstRun: '[data-testid="first-run"]',
+      splash: '[data-testid="splash"]',
+    });
+    await page.goto('./');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    expect(await seen()).toEqual(['gate', 'firstRun', 'splash']);
+    expect(await defaultPreference(page, 'IABTCF_gdprApplies')).toBe('0');
+    expect(await defaultPreference(page, 'IABTCF_PurposeConsents')).toBeNull();
+  });
+});
+
+test.describe('consent in the European Economic Area', () => {
+  test.use({ timezoneId: 'Europe/Berlin' });
+
+  test('the first run shows the form until a choice is made, which settles it', async ({ page }) => {
+    await seedStorage(page, {});
+    await page.goto('./');
+    await expect(consentForm(page)).toBeVisible();
+    await expect(page.getByTestId('consent-gate').getByRole('progressbar')).toBeAttached();
+    await expect(consentButton(page)).toBeVisible();
+    await expect(refuseButton(page)).toBeVisible();
+    const [consentBox, refuseBox] = [await consentButton(page).boundingBox(), await refuseButton(page).boundingBox()];
+    expect(consentBox?.width).toBeCloseTo(refuseBox?.width ?? 0, 0);
+    expect(consentBox?.height).toBeCloseTo(refuseBox?.height ?? 0, 0);
+    expect(await accessibilityFindings(page, 'dialog.house-consent')).toEqual([]);
+    await screenshot(page, 'consent-form-light');
+
+    // Back dismisses without a choice: consent is still required, so the form comes back.
+    await page.goBack();
+    await expect(consentForm(page)).toBeVisible();
+    await expect(page.getByTestId('consent-gate')).toBeVisible();
+    expect(await defaultPreference(page, 'IABTCF_PurposeConsents')).toBeNull();
+
+    await consentButton(page).click();
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(consentForm(page)).toHaveCount(0);
+    expect(await defaultPreference(page, 'IABTCF_gdprApplies')).toBe('1');
+    expect(await defaultPreference(page, 'IABTCF_PurposeConsents')).toBe('1');
+  });
+
+  test('Escape dismisses too; refusing settles it as well, and the drawer offers the form again', async ({
+    page,
+  }) => {
+    await seedStorage(page, { temaku: true });
+    await page.goto('./');
+    await expect(consentForm(page)).toBeVisible();
+    await expect(page.locator('html')).toHaveClass(/theme-dark/);
+    await screenshot(page, 'consent-form-dark');
+    await page.keyboard.press('Escape');
+    await expect(consentForm(page)).toBeVisible();
+    await refuseButton(page).click();
+    await expect(reader(page)).toBeVisible();
+    expect(await defaultPreference(page, 'IABTCF_gdprApplies')).toBe('1');
+    expect(await defaultPreference(page, 'IABTCF_PurposeConsents')).toBe('0');
+
+    await menuButton(page).click();
+    await privacyRow(page).click();
+    await expect(consentForm(page)).toBeVisible();
+    await consentButton(page).click();
+    await expect(consentForm(page)).toHaveCount(0);
+    expect(await defaultPreference(page, 'IABTCF_PurposeConsents')).toBe('1');
+  });
+});
+
+test.describe('banner', () => {
+  for (const theme of ['light', 'dark'] as const) {
+    test(`never shows in the shell's first 3 seconds, then sits at the bottom at its own size (${theme})`, async ({
+      page,
+    }) => {
+      const appearedAt = await watchTimes(page, { shell: '.shell', banner: '[data-testid="banner-box"]' });
+      await openShell(page, { temaku: theme === 'dark' });
+      await page.clock.runFor(3100);
+      await expect(bannerLink(page)).toBeVisible();
+      // Page time, which the test's clock drives: the banner came 3 s after the shell, not before.
+      const times = await appearedAt();
+      expect((times.banner ?? 0) - (times.shell ?? Number.POSITIVE_INFINITY)).toBeGreaterThanOrEqual(3000);
+      const viewport = page.viewportSize();
+      const box = await bannerBox(page).boundingBox();
+      expect(box).toEqual({ x: 0, y: (viewport?.height ?? 0) - 50, width: viewport?.width, height: 50 });
+      await expect(bannerBox(page).getByText('Iklan', { exact: true })).toBeVisible();
+      const body = await page.locator('.shell__body').boundingBox();
+      expect((body?.y ?? 0) + (body?.height ?? 0)).toBeCloseTo(box?.y ?? 0, 0);
+      expect(await accessibilityFindings(page, '.banner-slot')).toEqual([]);
+      await screenshot(page, `banner-${theme}`);
+    });
+  }
+
+  test('after a failed load nothing shows, and the content reaches the bottom', async ({ page }) => {
+    await page.route('**/assets/img/ads/**', (route) => route.abort('internetdisconnected'));
+    await openShell(page);
+    const failed = page.waitForEvent('requestfailed', (request) => request.url().includes('/assets/img/ads/'));
+    await page.clock.runFor(3100);
+    await failed;
+    await page.clock.runFor(3100);
+    await expect(bannerBox(page)).toHaveCount(0);
+    const body = await page.locator('.shell__body').boundingBox();
+    expect((body?.y ?? 0) + (body?.height ?? 0)).toBe(page.viewportSize()?.height);
+  });
+});
+
+test.describe('app-open ad', () => {
+  test('shows over the shell after the splash and closes with back, which then reaches the app again', async ({
+    page,
+  }) => {
+    await openShell(page, {}, { appOpenAd: true });
+    await expect(appOpenAd(page)).toBeVisible();
+    await expect(appOpenAd(page).getByText('Iklan', { exact: true })).toBeVisible();
+    await expect(reader(page)).toBeAttached();
+    expect(await accessibilityFindings(page, 'dialog.house-app-open')).toEqual([]);
+    await screenshot(page, 'app-open-light');
+
+    await page.goBack();
+    await expect(appOpenAd(page)).toHaveCount(0);
+    await expect(reader(page)).toBeVisible();
+    await expect(exitHint(page)).toHaveCount(0);
+    // The shell's own back handling is intact: the next back shows the exit hint.
+    await page.goBack();
+    await expect(exitHint(page)).toBeVisible();
+  });
+
+  test('closes with its close button, in the night theme too', async ({ page }) => {
+    await openShell(page, { temaku: true }, { appOpenAd: true });
+    await expect(appOpenAd(page)).toBeVisible();
+    await screenshot(page, 'app-open-dark');
+    await closeAdButton(page).click();
+    await expect(appOpenAd(page)).toHaveCount(0);
+    await expect(reader(page)).toBeVisible();
+    await page.goBack();
+    await expect(exitHint(page)).toBeVisible();
+  });
+
+  test('is not shown again within hours of the last one', async ({ page }) => {
+    await openShell(page, {}, { appOpenAd: true });
+    await closeAdButton(page).click();
+    await page.reload();
+    await page.getByTestId('splash').waitFor();
+    await page.clock.runFor(2100);
+    await expect(reader(page)).toBeVisible();
+    await page.clock.runFor(500);
+    await expect(appOpenAd(page)).toHaveCount(0);
+  });
+});
