@@ -80,7 +80,11 @@ export async function run(distDir = 'dist-test') {
   const browser = await launchBrowser();
   try {
     const app = await throttledPage(browser);
-    await app.page.addInitScript(() => localStorage.setItem('talvora.is_first', 'false'));
+    await app.page.addInitScript(() => {
+      localStorage.setItem('talvora.is_first', 'false');
+      // A note of an app-open ad shown in the far future keeps the start-time ad away.
+      localStorage.setItem('house_ads_app_open_shown_at', String(Number.MAX_SAFE_INTEGER));
+    });
     await app.page.goto(server.url);
     await app.page.locator('.reader').waitFor({ timeout: 30_000 });
     await app.page.evaluate(() => document.fonts.ready);

@@ -247,6 +247,18 @@ test.describe('display options sheet', () => {
     await expect(reader.exitHint(page)).toBeVisible();
   });
 
+  test('stays over the page area when the banner row below it appears or goes', async ({ page }) => {
+    await openReader(page);
+    await openSheet(page);
+    // The banner slot waits 3 s before it asks for a banner.
+    await page.clock.runFor(4000);
+    const bottomOf = (locator: Locator) =>
+      locator.evaluate((element) => Math.round(element.getBoundingClientRect().bottom));
+    await expect
+      .poll(() => bottomOf(page.locator('dialog.bottom-sheet')))
+      .toBe(await bottomOf(page.locator('.reader')));
+  });
+
   test('a tap on the dimmed area and a drag down both dismiss it', async ({ page }) => {
     await openReader(page);
     await openSheet(page);
@@ -356,6 +368,8 @@ test.describe('page', () => {
       await reader.entry(page, 7).scrollIntoViewIfNeeded();
       await page.screenshot({ path: `test-results/screens/reader-${theme}-cards.png` });
       await openSheet(page);
+      // At rest: a capture during the slide-in can show a frame no user sees.
+      await expect(reader.sheet(page).locator('.bottom-sheet__panel')).toHaveCSS('transform', 'none');
       await page.screenshot({ path: `test-results/screens/sheet-${theme}.png` });
     });
   }

@@ -5,7 +5,8 @@ import { expect, seedStorage, test } from './fixtures';
 // Locators of the consent form, the ads and what lies around them, by role and visible text.
 const consentForm = (page: Page) => page.getByRole('dialog', { name: 'Iklan dan privasi Anda' });
 const consentButton = (page: Page) => consentForm(page).getByRole('button', { name: 'Setuju', exact: true });
-const refuseButton = (page: Page) => consentForm(page).getByRole('button', { name: 'Tidak setuju', exact: true });
+const refuseButton = (page: Page) =>
+  consentForm(page).getByRole('button', { name: 'Tidak setuju', exact: true });
 const appOpenAd = (page: Page) => page.getByRole('dialog', { name: 'Dengarkan tanpa internet' });
 const closeAdButton = (page: Page) => appOpenAd(page).getByRole('button', { name: 'Tutup iklan' });
 const bannerBox = (page: Page) => page.getByTestId('banner-box');
@@ -73,7 +74,11 @@ async function watchTimes(page: Page, selectors: Record<string, string>) {
 const defaultPreference = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 /** A returning user's start under Playwright's clock, up to the reader page. */
-async function openShell(page: Page, stored: Record<string, unknown> = {}, options: { appOpenAd?: boolean } = {}) {
+async function openShell(
+  page: Page,
+  stored: Record<string, unknown> = {},
+  options: { appOpenAd?: boolean } = {},
+) {
   await seedStorage(page, { is_first: false, ...stored }, {}, options);
   await page.clock.install();
   await page.goto('./');
@@ -111,7 +116,10 @@ test.describe('consent in the European Economic Area', () => {
     await expect(page.getByTestId('consent-gate').getByRole('progressbar')).toBeAttached();
     await expect(consentButton(page)).toBeVisible();
     await expect(refuseButton(page)).toBeVisible();
-    const [consentBox, refuseBox] = [await consentButton(page).boundingBox(), await refuseButton(page).boundingBox()];
+    const [consentBox, refuseBox] = [
+      await consentButton(page).boundingBox(),
+      await refuseButton(page).boundingBox(),
+    ];
     expect(consentBox?.width).toBeCloseTo(refuseBox?.width ?? 0, 0);
     expect(consentBox?.height).toBeCloseTo(refuseBox?.height ?? 0, 0);
     expect(await accessibilityFindings(page, 'dialog.house-consent')).toEqual([]);
@@ -180,7 +188,9 @@ test.describe('banner', () => {
   test('after a failed load nothing shows, and the content reaches the bottom', async ({ page }) => {
     await page.route('**/assets/img/ads/**', (route) => route.abort('internetdisconnected'));
     await openShell(page);
-    const failed = page.waitForEvent('requestfailed', (request) => request.url().includes('/assets/img/ads/'));
+    const failed = page.waitForEvent('requestfailed', (request) =>
+      request.url().includes('/assets/img/ads/'),
+    );
     await page.clock.runFor(3100);
     await failed;
     await page.clock.runFor(3100);

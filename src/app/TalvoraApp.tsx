@@ -85,8 +85,14 @@ export function TalvoraApp({ isFirstRun, platform }: { isFirstRun: boolean; plat
   // The theme follows the model without a new layout of the root.
   useEffect(() => {
     const root = document.documentElement;
-    applyTheme(root, settings.temaku);
-    const handle = settings.addListener(() => applyTheme(root, settings.temaku));
+    let applied = settings.temaku;
+    applyTheme(root, applied);
+    // Most notifications are size or visibility changes: touch the document only when the theme changes.
+    const handle = settings.addListener(() => {
+      if (settings.temaku === applied) return;
+      applied = settings.temaku;
+      applyTheme(root, applied);
+    });
     return () => handle.remove();
   }, [settings]);
 

@@ -85,7 +85,12 @@ export function openOverlayDialog(options: {
   dialog.className = options.className;
   options.fill(dialog);
   doc.body.appendChild(dialog);
-  dialog.showModal();
+  try {
+    dialog.showModal();
+  } catch (error) {
+    dialog.remove();
+    throw error;
+  }
   let closed = false;
   const remove = () => {
     closed = true;

@@ -98,10 +98,15 @@ export function useModalDialog({ open, onDismiss, area }: ModalDialogOptions): M
       if ((event.target as Element).hasAttribute('data-scrim')) dismiss.current();
     };
     const onResize = () => coverArea(dialog, areaOf.current?.(dialog));
+    // The area can change under an open dialog: a banner arriving below the page shrinks it.
+    const area = areaOf.current?.(dialog);
+    const observer = area && typeof ResizeObserver === 'function' ? new ResizeObserver(onResize) : null;
+    if (area) observer?.observe(area);
     dialog.addEventListener('cancel', onCancel);
     dialog.addEventListener('click', onClick);
     window.addEventListener('resize', onResize);
     return () => {
+      observer?.disconnect();
       dialog.removeEventListener('cancel', onCancel);
       dialog.removeEventListener('click', onClick);
       window.removeEventListener('resize', onResize);

@@ -102,6 +102,26 @@ describe('banners', () => {
     expect(container.childElementCount).toBe(0);
   });
 
+  it('share the app when tapped, through the share sheet or else a new window', async () => {
+    const { sdk } = makeSdk();
+    const { ad } = await loadBanner(sdk, 'house-banner-share');
+    const container = document.createElement('div');
+    sdk.showBannerView({ ad, container });
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    container.querySelector('button')?.click();
+    expect(open).toHaveBeenCalledWith('https://example.org/app', '_blank', 'noopener');
+
+    const share = vi.fn(() => Promise.resolve());
+    Object.defineProperty(navigator, 'share', { value: share, configurable: true });
+    try {
+      container.querySelector('button')?.click();
+      expect(share).toHaveBeenCalledWith(expect.objectContaining({ url: 'https://example.org/app' }));
+      expect(open).toHaveBeenCalledTimes(1);
+    } finally {
+      Reflect.deleteProperty(navigator, 'share');
+    }
+  });
+
   it.each([
     ['a unit without inventory', 'house-unknown', false, AD_ERROR.noFill],
     ['an app-open unit asked for a banner', 'house-app-open-download', false, AD_ERROR.noFill],

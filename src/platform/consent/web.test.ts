@@ -75,13 +75,20 @@ describe('ConsentServiceWeb', () => {
     expect(await service.readDefaultPreferenceInt(GDPR_APPLIES_KEY)).toBe(1);
   });
 
+  it('stores no device id for a request without test devices', async () => {
+    const { storage, service } = serviceIn('Europe/Berlin');
+    await service.requestConsentInfoUpdate(debugAs('notEea'));
+    expect(storage.getItem('house_consent_debug_device_id')).toBeNull();
+  });
+
   it('honours the debug geography on a listed test device, keeping its id across runs', async () => {
     const { storage, preferences } = serviceIn('Asia/Jakarta');
     await new ConsentServiceWeb(preferences, { timeZone: () => 'Asia/Jakarta' }).requestConsentInfoUpdate(
-      debugAs('eea'),
+      debugAs('eea', ['some-other-device']),
     );
+    expect(storage.getItem(GDPR_APPLIES_KEY)).toBe('0');
     const deviceId = (await preferences.getString('house_consent_debug_device_id')) ?? '';
-    expect(deviceId).not.toBe('');
+    expect(deviceId).toMatch(/^[0-9a-f]{32}$/);
     await new ConsentServiceWeb(preferences, { timeZone: () => 'Asia/Jakarta' }).requestConsentInfoUpdate(
       debugAs('eea', [deviceId]),
     );

@@ -98,7 +98,10 @@ export class ConsentServiceWeb implements ConsentService {
 
   async requestConsentInfoUpdate(parameters: ConsentRequestParameters): Promise<void> {
     const timeZone = (this.options.timeZone ?? deviceTimeZone)();
-    const deviceId = parameters.debugSettings ? await this.debugDeviceId(parameters) : null;
+    // Only a request that lists test devices needs this device's id: nothing is stored otherwise.
+    const deviceId = parameters.debugSettings?.testDeviceIds.length
+      ? await this.debugDeviceId(parameters)
+      : null;
     this.regulated = isRegulatedRegion(parameters, deviceId, timeZone);
     await this.preferences.setInt(GDPR_APPLIES_KEY, this.regulated ? 1 : 0);
   }
@@ -125,7 +128,10 @@ export class ConsentServiceWeb implements ConsentService {
     return new Promise((resolve) => {
       const doc = this.options.doc ?? document;
       const texts = FORM_TEXTS[documentLanguage(doc)];
+      let chosen = false;
       const choose = (granted: boolean) => {
+        if (chosen) return;
+        chosen = true;
         void this.preferences
           .setString(PURPOSE_CONSENTS_KEY, granted ? '1' : '0')
           .then(() => dialog.close())
@@ -196,7 +202,7 @@ export class ConsentServiceWeb implements ConsentService {
   private async debugDeviceId(parameters: ConsentRequestParameters): Promise<string> {
     let id = await this.preferences.getString(DEBUG_DEVICE_ID_KEY);
     if (!id) {
-      id = crypto.randomUUID();
+      id = randomDeviceId();
       await this.preferences.setString(DEBUG_DEVICE_ID_KEY, id);
     }
     if (!parameters.debugSettings?.testDeviceIds.includes(id)) {
@@ -204,6 +210,13 @@ export class ConsentServiceWeb implements ConsentService {
     }
     return id;
   }
+}
+
+/** 128 random bits in hex; `randomUUID` exists only in secure contexts, `getRandomValues` everywhere. */
+function randomDeviceId(): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte) =>
+    byte.toString(16).padStart(2, '0'),
+  ).join('');
 }
 
 function toFailure(error: unknown): ConsentFailure {
