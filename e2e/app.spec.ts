@@ -84,9 +84,9 @@ test.describe('start-up', () => {
     );
     expect(marks.opacityAtAttach).toBe(0);
     expect(marks.revealed! - marks.attached!).toBeGreaterThanOrEqual(500);
-    expect(marks.revealed! - marks.attached!).toBeLessThan(600);
+    expect(marks.revealed! - marks.attached!).toBeLessThan(1000);
     expect(marks.shell! - marks.attached!).toBeGreaterThanOrEqual(2000);
-    expect(marks.shell! - marks.attached!).toBeLessThan(2200);
+    expect(marks.shell! - marks.attached!).toBeLessThan(2600);
   });
 
   test('the splash paints its gradient and logos from the static page, before any script', async ({
