@@ -60,4 +60,8 @@ export async function openReader(page: Page, stored: Record<string, unknown> = {
   await page.getByTestId('splash').waitFor();
   await page.clock.runFor(2100);
   await expect(page.locator('.reader')).toBeVisible();
+  // Let the banner arrive (3 s after the shell) before the test acts, so that no tap aims
+  // at a place the banner's row then moves.
+  await page.clock.runFor(3100);
+  await page.getByTestId('banner-box').waitFor();
 }
