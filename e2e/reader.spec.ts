@@ -85,6 +85,18 @@ test.describe('counted cards', () => {
     const card = reader.cardOf(page, 50);
     await expect(card).toHaveCount(1);
     await expect(reader.strip(card)).toHaveText(' 50x  | 0');
+    // Entries far down render as they come into view; wait until the card has stopped
+    // moving, or the first tap may land where it was.
+    await card.scrollIntoViewIfNeeded();
+    let lastY = Number.NaN;
+    await expect
+      .poll(async () => {
+        const y = (await card.boundingBox())?.y ?? Number.NaN;
+        const settled = y === lastY;
+        lastY = y;
+        return settled;
+      })
+      .toBe(true);
     for (let tap = 1; tap <= 49; tap += 1) await card.tap();
     await expect(reader.strip(card)).toHaveText(' 50x  | 49');
     await expect(card).toHaveCSS('background-color', 'rgb(225, 235, 234)');
