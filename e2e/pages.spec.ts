@@ -1,6 +1,6 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, openReader, seedStorage, storedValue, test } from './fixtures';
+import { accessibilityFindings } from './support/axe';
 
 // Locators of the drawer and the information pages, by role and visible text.
 const menuButton = (page: Page, name = 'Pengaturan') => page.getByRole('button', { name, exact: true });
@@ -11,30 +11,6 @@ const pushedPage = (page: Page) => page.locator('.shell__pushed');
 const pushedTitle = (page: Page) => pushedPage(page).getByRole('heading', { level: 1 });
 
 const SCREENS = 'test-results/screens';
-
-const AXE_SOURCE = readFileSync('node_modules/axe-core/axe.min.js', 'utf8');
-
-/**
- * The accessibility rules that `selector`'s content breaks, as "rule: element" lines.
- * The about-us buttons' fill is a fixed colour whose contrast with white text is 4.3:1,
- * just short of the rule's 4.5:1, so that one finding is expected.
- */
-async function accessibilityFindings(page: Page, selector: string): Promise<string[]> {
-  // Evaluated, not added as a script tag: the app's content security policy forbids inline scripts.
-  await page.evaluate(AXE_SOURCE);
-  const findings = await page.evaluate(async (scope) => {
-    type Violation = { id: string; nodes: Array<{ target: string[] }> };
-    type Axe = { run: (context: Element | null, options: object) => Promise<{ violations: Violation[] }> };
-    const { axe } = window as unknown as { axe: Axe };
-    const { violations } = await axe.run(document.querySelector(scope), {
-      runOnly: ['wcag2a', 'wcag2aa', 'best-practice'],
-    });
-    return violations.flatMap((violation) =>
-      violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
-    );
-  }, selector);
-  return findings.filter((finding) => !/^color-contrast: .*about-us__button/.test(finding));
-}
 
 async function openDrawer(page: Page, menuName?: string) {
   await menuButton(page, menuName).click();

@@ -1,6 +1,7 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, openReader, storedValue, test } from './fixtures';
+import { accessibilityFindings } from './support/axe';
 
 // Locators of the reader page, by role and visible text (Indonesian interface unless said).
 const reader = {
@@ -17,25 +18,6 @@ const reader = {
   drawer: (page: Page) => page.getByRole('dialog', { name: 'Pengaturan' }),
   exitHint: (page: Page) => page.getByText('Tekan sekali lagi untuk keluar'),
 };
-
-const AXE_SOURCE = readFileSync('node_modules/axe-core/axe.min.js', 'utf8');
-
-/** The accessibility rules that `selector`'s content breaks, as "rule: element" lines. */
-async function accessibilityFindings(page: Page, selector: string): Promise<string[]> {
-  // Evaluated, not added as a script tag: the app's content security policy forbids inline scripts.
-  await page.evaluate(AXE_SOURCE);
-  return page.evaluate(async (scope) => {
-    type Violation = { id: string; nodes: Array<{ target: string[] }> };
-    type Axe = { run: (context: Element | null, options: object) => Promise<{ violations: Violation[] }> };
-    const { axe } = window as unknown as { axe: Axe };
-    const { violations } = await axe.run(document.querySelector(scope), {
-      runOnly: ['wcag2a', 'wcag2aa', 'best-practice'],
-    });
-    return violations.flatMap((violation) =>
-      violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
-    );
-  }, selector);
-}
 
 /** A touch held on `target` while Playwright's clock runs past the long-press delay. */
 async function longPress(page: Page, target: Locator) {

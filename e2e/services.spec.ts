@@ -1,6 +1,7 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, seedStorage, test } from './fixtures';
+import { accessibilityFindings } from './support/axe';
 
 // Locators of the consent form, the ads and what lies around them, by role and visible text.
 const consentForm = (page: Page) => page.getByRole('dialog', { name: 'Iklan dan privasi Anda' });
@@ -18,28 +19,10 @@ const privacyRow = (page: Page) =>
   page.locator('dialog.drawer').getByRole('button', { name: 'Preferensi Privasi', exact: true });
 
 const SCREENS = 'test-results/screens';
-const AXE_SOURCE = readFileSync('node_modules/axe-core/axe.min.js', 'utf8');
 
 async function screenshot(page: Page, name: string) {
   mkdirSync(SCREENS, { recursive: true });
   await page.screenshot({ path: `${SCREENS}/${name}.png` });
-}
-
-/** The accessibility rules that `selector`'s content breaks, as "rule: element" lines. */
-async function accessibilityFindings(page: Page, selector: string): Promise<string[]> {
-  // Evaluated, not added as a script tag: the app's content security policy forbids inline scripts.
-  await page.evaluate(AXE_SOURCE);
-  return page.evaluate(async (scope) => {
-    type Violation = { id: string; nodes: Array<{ target: string[] }> };
-    type Axe = { run: (context: Element | null, options: object) => Promise<{ violations: Violation[] }> };
-    const { axe } = window as unknown as { axe: Axe };
-    const { violations } = await axe.run(document.querySelector(scope), {
-      runOnly: ['wcag2a', 'wcag2aa', 'best-practice'],
-    });
-    return violations.flatMap((violation) =>
-      violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
-    );
-  }, selector);
 }
 
 /** Notes which of the watched things ever appeared on screen, in order. */

@@ -1,0 +1,110 @@
+import type { Page } from '@playwright/test';
+import { expect, openReader, seedStorage, test } from './fixtures';
+import { type AccessibilityFinding, accessibilityFindingsOf } from './support/axe';
+
+/** The texts by which a person finds each control, in both interface languages. */
+const NAMES = {
+  id: {
+    menu: 'Pengaturan',
+    displayOptions: 'Tampilan dan ukuran huruf',
+    reset: 'Atur Ulang Pengaturan',
+    cancel: 'Batal',
+    aboutApp: 'Tentang Aplikasi',
+    aboutUs: 'Tentang Kami',
+  },
+  en: {
+    menu: 'Settings',
+    displayOptions: 'Display and font size',
+    reset: 'Reset Settings',
+    cancel: 'Cancel',
+    aboutApp: 'About the App',
+    aboutUs: 'About Us',
+  },
+} as const;
+
+const SEVERE = new Set(['serious', 'critical']);
+
+/** Every serious or critical finding on the surfaces visited, named by surface. */
+async function severeFindings(page: Page, surface: string, selector: string, into: string[]): Promise<void> {
+  const surfaceElement = page.locator(selector).first();
+  await expect(surfaceElement).toBeVisible();
+  // Audit the surface at rest: text fading in mid-animation would read as low contrast.
+  await surfaceElement.evaluate((element) =>
+    Promise.all(
+      element
+        .getAnimations({ subtree: true })
+        // Scroll-driven and endless animations never finish; only entrances matter here.
+        .filter(
+          (animation) =>
+            animation.timeline instanceof DocumentTimeline &&
+            Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)),
+        )
+        .map((animation) => animation.finished),
+    ),
+  );
+  const findings: AccessibilityFinding[] = await accessibilityFindingsOf(page, selector);
+  for (const finding of findings) {
+    if (SEVERE.has(finding.impact)) into.push(`${surface}: ${finding.rule} (${finding.impact}) at ${finding.target}`);
+  }
+}
+
+for (const language of ['id', 'en'] as const) {
+  for (const night of [false, true]) {
+    test(`every surface of the app passes the accessibility audit (${language}, ${night ? 'night' : 'light'})`, async ({
+      page,
+    }) => {
+      const names = NAMES[language];
+      const found: string[] = [];
+      await openReader(page, { languageCode: language, temaku: night, tampilLatin: true, tampilArti: true });
+      await severeFindings(page, 'reader', '.reader', found);
+
+      await page.getByRole('button', { name: names.displayOptions }).tap();
+      await severeFindings(page, 'display options', 'dialog.bottom-sheet[open]', found);
+      await page.keyboard.press('Escape');
+      await expect(page.locator('dialog.bottom-sheet[open]')).toHaveCount(0);
+
+      const openDrawer = async () => {
+        await page.getByRole('button', { name: names.menu, exact: true }).tap();
+        await expect(page.getByRole('dialog', { name: names.menu })).toBeVisible();
+      };
+      await openDrawer();
+      await severeFindings(page, 'drawer', 'dialog.drawer[open]', found);
+
+      await page.getByRole('button', { name: names.reset, exact: true }).tap();
+      await severeFindings(page, 'reset dialog', '[role="alertdialog"]', found);
+      await page.getByRole('button', { name: names.cancel }).tap();
+      await expect(page.locator('[role="alertdialog"]')).toHaveCount(0);
+
+      for (const [surface, row] of [
+        ['about the app', names.aboutApp],
+        ['about us', names.aboutUs],
+      ] as const) {
+        if (!(await page.locator('dialog.drawer[open]').count())) await openDrawer();
+        await page.getByRole('button', { name: row, exact: true }).tap();
+        await severeFindings(page, surface, '.shell__pushed', found);
+        await page.goBack();
+        await expect(page.locator('.shell__pushed')).toHaveCount(0);
+      }
+
+      await page.getByRole('button', { name: /Imam Yahya Talvari/ }).tap();
+      await severeFindings(page, 'about the litany', '.shell__pushed', found);
+
+      expect(found).toEqual([]);
+    });
+  }
+}
+
+test.describe('consent form', () => {
+  test.use({ timezoneId: 'Europe/Berlin' });
+  for (const language of ['id', 'en'] as const) {
+    for (const night of [false, true]) {
+      test(`passes the accessibility audit (${language}, ${night ? 'night' : 'light'})`, async ({ page }) => {
+        await seedStorage(page, { languageCode: language, temaku: night });
+        await page.goto('./');
+        const found: string[] = [];
+        await severeFindings(page, 'consent form', 'dialog.house-consent[open]', found);
+        expect(found).toEqual([]);
+      });
+    }
+  }
+});
