@@ -44,7 +44,8 @@ async function severeFindings(page: Page, surface: string, selector: string, int
   );
   const findings: AccessibilityFinding[] = await accessibilityFindingsOf(page, selector);
   for (const finding of findings) {
-    if (SEVERE.has(finding.impact)) into.push(`${surface}: ${finding.rule} (${finding.impact}) at ${finding.target}`);
+    if (SEVERE.has(finding.impact))
+      into.push(`${surface}: ${finding.rule} (${finding.impact}) at ${finding.target}`);
   }
 }
 
