@@ -8,13 +8,13 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { preview } from 'vite';
 import { buildForTests, TEST_RECORDING_PORT } from '../scripts/build-test.mjs';
+import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
 import { startSampleRecordingHost } from '../scripts/sample-recording/serve.mjs';
 
 const ROUNDS = 3;
 const BODY_BYTES = 50 * 1024 * 1024;
 const root = fileURLToPath(new URL('..', import.meta.url));
 const bodyPath = fileURLToPath(new URL('../.cache/bench/download-50mb.mp3', import.meta.url));
-const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 /** 50 MB of fixed pseudo-random bytes (no compression could shrink them in transit). */
 function ensureBody() {
@@ -62,7 +62,10 @@ const server = await preview({
 });
 const appUrl = `http://127.0.0.1:${previewPort}/`;
 
-const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--js-flags=--expose-gc'] });
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: [...CHROMIUM_ARGS, '--js-flags=--expose-gc'],
+});
 const results = { app: { ms: [], heap: [] }, bare: { ms: [], heap: [] } };
 try {
   const context = await browser.newContext({

@@ -1,7 +1,8 @@
 // Installs what a fresh clone is missing: the npm packages (from the lockfile) and, for
 // the browser tests, Debian's Chromium. Used by `npm start` and `npm test`.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
+import { findChromium } from './chromium.mjs';
 
 export function run(command, args, options = {}) {
   const result = spawnSync(command, args, { stdio: 'inherit', ...options });
@@ -19,22 +20,12 @@ export function ensureNodeModules() {
   if (run('npm', ['ci', '--no-audit', '--no-fund']) !== 0) throw new Error('npm ci failed');
 }
 
-function which(name) {
-  try {
-    return execFileSync('which', [name], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
-  } catch {
-    return '';
-  }
-}
-
 /** The Chromium for the browser tests: CHROMIUM_PATH, one on PATH, or Debian's, installed when root. */
 export function ensureChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) {
-    if (existsSync(fromEnv)) return fromEnv;
+  if (fromEnv && !existsSync(fromEnv))
     throw new Error(`CHROMIUM_PATH is set to ${fromEnv}, which does not exist`);
-  }
-  const found = which('chromium') || which('chromium-browser') || which('google-chrome');
+  const found = findChromium();
   if (found) return found;
   const isRoot = process.getuid?.() === 0;
   const isDebian = existsSync('/etc/debian_version');
@@ -47,15 +38,11 @@ export function ensureChromium() {
     ) {
       throw new Error('apt-get could not install chromium');
     }
-    const installed = which('chromium');
+    const installed = findChromium();
     if (installed) return installed;
   }
   throw new Error(
     'No Chromium found for the browser tests. Install it (Debian/Ubuntu: "sudo apt-get install chromium") ' +
       'or set CHROMIUM_PATH to a Chromium or Chrome binary.',
   );
-}
-
-export function packageVersion() {
-  return JSON.parse(readFileSync('package.json', 'utf8')).version;
 }

@@ -1,4 +1,8 @@
 export declare function startStaticServer(
-  root?: string,
-  options?: { port?: number; extra?: Record<string, readonly [string, string]> },
+  root?: string | (() => string),
+  options?: {
+    port?: number;
+    extra?: Record<string, readonly [string, string]>;
+    headers?: Record<string, string>;
+  },
 ): Promise<{ url: string; close: () => Promise<void> }>;

@@ -20,10 +20,12 @@ const TYPES = {
 };
 
 /**
- * Serves `root` (unknown paths get index.html, as an app's server would). `extra` maps
- * paths to [content type, body] for pages a benchmark adds beside the build.
+ * Serves `root` (unknown paths get index.html, as an app's server would); `root` may be a
+ * function, to deploy another folder on the same origin. `extra` maps paths to
+ * [content type, body] for pages a benchmark adds beside the build; `headers` go on every file.
  */
-export async function startStaticServer(root = 'dist-test', { port = 0, extra = {} } = {}) {
+export async function startStaticServer(root = 'dist-test', { port = 0, extra = {}, headers = {} } = {}) {
+  const rootOf = typeof root === 'function' ? root : () => root;
   const sockets = new Set();
   const server = createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
@@ -34,9 +36,11 @@ export async function startStaticServer(root = 'dist-test', { port = 0, extra = 
       return;
     }
     const safePath = normalize(pathname).replace(/^(\.\.[/\\])+/, '');
-    let file = join(root, safePath);
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+    const folder = rootOf();
+    let file = join(folder, safePath);
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(folder, 'index.html');
     response.writeHead(200, {
+      ...headers,
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Content-Length': statSync(file).size,
     });

@@ -1,30 +1,8 @@
 import { createHash } from 'node:crypto';
-import {
-  cpSync,
-  createReadStream,
-  existsSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
-
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.woff2': 'font/woff2',
-};
+import { join } from 'node:path';
+import { startStaticServer } from '../../scripts/static-server.mjs';
 
 /** The marker that the second version's index.html carries. */
 export const VERSION_MARKER = 'talvora-test-version';
@@ -65,35 +43,12 @@ export function prepareTwoVersions(source = 'dist-test'): {
 /** Serves one folder at a time on one origin (so one worker scope); `switchTo` deploys another. */
 export async function startSwitchableServer(initial: string) {
   let current = initial;
-  const sockets = new Set<Socket>();
-  const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)).replace(
-      /^(\.\.[/\\])+/,
-      '',
-    );
-    let file = join(current, path);
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(current, 'index.html');
-    response.writeHead(200, {
-      'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
-    });
-    createReadStream(file).pipe(response);
-  });
-  server.on('connection', (socket) => {
-    sockets.add(socket);
-    socket.on('close', () => sockets.delete(socket));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  const server = await startStaticServer(() => current, { headers: { 'Cache-Control': 'no-cache' } });
   return {
-    url: `http://127.0.0.1:${port}/`,
+    url: server.url,
     switchTo: (folder: string) => {
       current = folder;
     },
-    close: () =>
-      new Promise<void>((resolve) => {
-        for (const socket of sockets) socket.destroy();
-        server.close(() => resolve());
-      }),
+    close: server.close,
   };
 }

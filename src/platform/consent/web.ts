@@ -10,6 +10,7 @@ import {
   PURPOSE_CONSENTS_KEY,
 } from './definitions';
 import { isRegulatedTimeZone } from './zones';
+import '../service-card.css';
 import './consent.css';
 
 /** Where the service keeps this device's id for debug settings (never sent anywhere). */
@@ -143,7 +144,7 @@ export class ConsentServiceWeb implements ConsentService {
       let dialog: ReturnType<typeof openOverlayDialog>;
       try {
         dialog = openOverlayDialog({
-          className: 'house-consent',
+          className: 'service-card house-consent',
           doc,
           onDismiss: () => resolve(null),
           fill: (host) => {

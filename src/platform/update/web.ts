@@ -7,6 +7,7 @@ import {
   type UpdateService,
   updateInfo,
 } from './definitions';
+import '../service-card.css';
 import './update.css';
 
 const PROMPT_TEXTS = {
@@ -118,7 +119,7 @@ export class UpdateServiceWeb implements UpdateService {
       const texts = PROMPT_TEXTS[documentLanguage(doc)];
       try {
         const dialog = openOverlayDialog({
-          className: 'house-update',
+          className: 'service-card house-update',
           doc,
           onDismiss: () => resolve('declined'),
           fill: (host) => {
