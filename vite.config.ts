@@ -46,14 +46,50 @@ function splashMarkup(): Plugin {
   };
 }
 
+/**
+ * Moves the app's stylesheets from the head to the end of the body: the splash paints from
+ * index.html's own styles, so the first paint need not wait for them; the app's script
+ * still runs only once they have loaded.
+ */
+function stylesAfterSplash(): Plugin {
+  return {
+    name: 'talvora-styles-after-splash',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const links: string[] = [];
+        const withoutLinks = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (link) => {
+          links.push(link.trim());
+          return '';
+        });
+        return withoutLinks.replace(
+          '<div id="app"></div>',
+          `<div id="app"></div>\n    ${links.join('\n    ')}`,
+        );
+      },
+    },
+  };
+}
+
 export default defineConfig({
   define: { __TALVORA_CONFIG__: JSON.stringify(config) },
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
   resolve: { alias: { react: 'preact/compat', 'react-dom': 'preact/compat' } },
-  build: { target: 'es2022', assetsInlineLimit: 0 },
+  build: {
+    target: 'es2022',
+    assetsInlineLimit: 0,
+    rollupOptions: {
+      output: {
+        // The litany's text is data that rarely changes: its own file, cached apart from the code.
+        manualChunks: (id: string) => (id.includes('/src/reader/content/') ? 'content' : undefined),
+      },
+    },
+  },
   preview: { host: '127.0.0.1' },
   plugins: [
     splashMarkup(),
+    stylesAfterSplash(),
     amiriSubset(),
     VitePWA({
       registerType: 'prompt',

@@ -9,7 +9,9 @@ const RUNS = Number(process.env.BENCH_RUNS) || 9;
 const SPLASH_FIXED_MS = 2000;
 const BLANK_PAGE =
   '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body style="background:#015b4f"><p>.</p></body></html>';
-const BUDGETS_KB = { js: 30, css: null, fonts: null, images: null, all: 250 };
+// Budgets of the first visit's critical path (gzip). The litany's text is data in a chunk of
+// its own: it is shown next to the code budget but not counted in it.
+const BUDGETS_KB = { js: 30, content: null, css: null, fonts: null, images: null, all: 250 };
 
 async function firstContentfulPaint(page) {
   return page.evaluate(
@@ -31,6 +33,7 @@ async function readerInteractiveAt(page) {
 }
 
 function categoryOf(url) {
+  if (/\/content-[\w-]+\.js(\?|$)/.test(url)) return 'content';
   if (/\.js(\?|$)/.test(url)) return 'js';
   if (/\.css(\?|$)/.test(url)) return 'css';
   if (/\.(woff2?|ttf)(\?|$)/.test(url)) return 'fonts';
@@ -87,11 +90,13 @@ export async function run(distDir = 'dist-test') {
       'limit',
     ),
   ];
+  const labels = { js: 'js code', content: 'js litany text (data)' };
   for (const [category, limit] of Object.entries(BUDGETS_KB)) {
+    const label = labels[category] ?? category;
     const kb = bytes[category] / 1024;
     figures.push(
       figure(
-        `first visit ${category} (gzip)`,
+        `first visit ${label} (gzip)`,
         kb,
         limit ?? BUDGETS_KB.all,
         'KB',
@@ -99,12 +104,36 @@ export async function run(distDir = 'dist-test') {
       ),
     );
   }
+  figures.push(
+    figure(
+      'offline copy the service worker keeps (gzip)',
+      precacheBytes(distDir) / 1024,
+      BUDGETS_KB.all,
+      'KB',
+      'all budget',
+    ),
+  );
+
   return figures;
 }
 
-/** Gzip sizes of the files a first visit fetched, by kind; the service worker's precache counts too. */
+/** Gzip size of every file in the service worker's precache list. */
+function precacheBytes(distDir) {
+  const worker = readFileSync(`${distDir}/sw.js`, 'utf8');
+  let total = 0;
+  for (const [, url] of worker.matchAll(/\{url:"([^"]+)"/g)) {
+    try {
+      total += gzipSync(readFileSync(`${distDir}/${url}`)).length;
+    } catch {
+      // listed but not in the folder: nothing to count
+    }
+  }
+  return total;
+}
+
+/** Gzip sizes of the files the page itself fetched on its first visit, by kind. */
 function countBytes(distDir, paths) {
-  const sums = { js: 0, css: 0, fonts: 0, images: 0, all: 0 };
+  const sums = { js: 0, content: 0, css: 0, fonts: 0, images: 0, all: 0 };
   for (const path of paths) {
     if (path.endsWith('.mp3')) continue;
     let body;

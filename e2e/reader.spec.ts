@@ -293,6 +293,62 @@ test.describe('drawer', () => {
   });
 });
 
+test.describe('reset dialog', () => {
+  const changed = {
+    temaku: true,
+    tampilLatin: true,
+    tampilArti: true,
+    sizeArab: 33.3,
+    sizeLatin: 21,
+    languageCode: 'id',
+  };
+
+  async function openResetDialog(page: Page) {
+    await reader.menuButton(page).tap();
+    await page.getByRole('button', { name: 'Atur Ulang Pengaturan', exact: true }).tap();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText('Atur Ulang Pengaturan?');
+    return dialog;
+  }
+
+  test('confirming while night mode is on returns to the light theme and the defaults, language untouched', async ({
+    page,
+  }) => {
+    await openReader(page, changed);
+    await expect(page.locator('html')).toHaveClass(/theme-dark/);
+    const dialog = await openResetDialog(page);
+    await dialog.getByRole('button', { name: 'Yes' }).tap();
+    await expect(dialog).toBeHidden();
+    await expect(page.locator('html')).toHaveClass(/theme-light/);
+    for (const [key, value] of Object.entries({
+      temaku: false,
+      tampilLatin: false,
+      sizeArab: 25,
+      sizeLatin: 15,
+    })) {
+      expect(await storedValue(page, key)).toBe(value);
+    }
+    expect(await storedValue(page, 'languageCode')).toBe('id');
+    await page.keyboard.press('Escape');
+    await openSheet(page);
+    await expect(reader.transliterationSwitch(page)).not.toBeChecked();
+    await expect(page.getByRole('switch', { name: 'Terjemahan' })).not.toBeChecked();
+  });
+
+  for (const way of ['cancel', 'a tap outside'] as const) {
+    test(`${way} leaves every setting as it was`, async ({ page }) => {
+      await openReader(page, changed);
+      const dialog = await openResetDialog(page);
+      if (way === 'cancel') await dialog.getByRole('button', { name: 'Batal' }).tap();
+      else await page.touchscreen.tap(10, 10);
+      await expect(dialog).toBeHidden();
+      await expect(page.locator('html')).toHaveClass(/theme-dark/);
+      expect(await storedValue(page, 'sizeArab')).toBe(33.3);
+      expect(await storedValue(page, 'temaku')).toBe(true);
+    });
+  }
+});
+
 test.describe('on a tablet', () => {
   test.use({
     viewport: { width: 800, height: 1280 },

@@ -241,8 +241,9 @@ describe('SettingsPage', () => {
       expect(close).toHaveBeenCalledTimes(1);
       expect(navigator.push).toHaveBeenCalledTimes(1);
       expect(close.mock.invocationCallOrder[0]).toBeLessThan(navigator.push.mock.invocationCallOrder[0]!);
+      // The page's code loads when it is first shown.
       const pushed = screen.getByTestId('pushed-page');
-      expect(within(pushed).getByRole('heading', { level: 1 }).textContent).toBe(pageTitle);
+      expect((await within(pushed).findByRole('heading', { level: 1 })).textContent).toBe(pageTitle);
     });
 
     it('the privacy policy closes the drawer, then opens the policy', async () => {

@@ -35,10 +35,9 @@ import {
   useShellNavigator,
   useSnackbar,
 } from '../ui';
-import { AboutAppPage } from './AboutAppPage';
-import { AboutUsPage } from './AboutUsPage';
+import { LINK_COPIED_TEXT, pick } from './bilingual';
+import { AboutAppPage, AboutUsPage } from './lazyPages';
 import { openExternalLink, shareApp } from './links';
-import { LINK_COPIED_TEXT, pick } from './texts';
 import './settings-page.css';
 
 /** Badge colours of the rows (ARGB), by row. */

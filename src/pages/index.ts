@@ -1,5 +1,2 @@
-export { AboutAppPage } from './AboutAppPage';
-export { AboutLitanyPage } from './AboutLitanyPage';
-export { AboutUsPage } from './AboutUsPage';
+export { AboutAppPage, AboutLitanyPage, AboutUsPage, SettingsPage } from './lazyPages';
 export { contactMailUri, openExternalLink, shareApp, shareText } from './links';
-export { SettingsPage } from './SettingsPage';

@@ -2,18 +2,11 @@
 // `{ id: Indonesian, en: English }`; a `readonly string[]` is a list of paragraphs. These
 // are not language-table texts: the page language alone picks between them.
 
-/** One text in the two interface languages. */
-export interface Bilingual<T = string> {
-  readonly id: T;
-  readonly en: T;
-}
+import type { Bilingual } from './bilingual';
+
+export { pick } from './bilingual';
 
 type Paragraphs = readonly string[];
-
-/** The text of the page language: Indonesian when `indonesian`, else English. */
-export function pick<I, E>(text: { readonly id: I; readonly en: E }, indonesian: boolean): I | E {
-  return indonesian ? text.id : text.en;
-}
 
 export const ABOUT_APP_TEXTS = {
   intro: {
@@ -120,9 +113,3 @@ export const ABOUT_LITANY_TEXTS = {
   historyHeading: Bilingual;
   history: Bilingual<Paragraphs>;
 };
-
-/** The notice shown when the app's link went to the clipboard instead of a share sheet. */
-export const LINK_COPIED_TEXT = {
-  id: 'Tautan aplikasi disalin',
-  en: 'App link copied',
-} as const satisfies Bilingual;

@@ -15,6 +15,7 @@ export {
 export { Drawer } from './Drawer';
 export { dragToDismiss, edgeSwipe, LONG_PRESS_MS, pressGestures, TOUCH_SLOP_PX } from './gestures';
 export { Icon } from './Icon';
+export { lazyComponent } from './lazy';
 export { type ModalDialog, type ModalDialogOptions, useModalDialog } from './modalDialog';
 export {
   type RootNavigator,
