@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen } from '@testing-library/preact';
+import { describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../testing/app';
 import { makeFakePlatform } from '../testing/platform';
+import { advance, useFakeTimersForEachTest } from '../testing/timers';
 import { RootNavigatorContext } from '../ui';
 import { ConsentGatePage } from './ConsentGatePage';
 import { CONSENT_ANSWER_BOUND_MS } from './consent';
@@ -20,20 +21,7 @@ async function openGate(configure: (platform: ReturnType<typeof makeFakePlatform
   return { ...view, replace };
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-
-/** Moves the fake clock on inside `act`, so the renders it causes are done. */
-const advance = (ms: number) =>
-  act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+useFakeTimersForEachTest();
 
 describe('ConsentGatePage', () => {
   it('shows only a progress indicator, runs the flow after the first frame, then opens the first-run page', async () => {

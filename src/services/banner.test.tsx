@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup } from '@testing-library/preact';
+import { act } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeAdsSdk } from '../platform/ads';
 import { FakeWindowService, PHONE_METRICS } from '../platform/window';
 import { renderInApp } from '../testing/app';
 import { makeFakePlatform } from '../testing/platform';
+import { advance, useFakeTimersForEachTest } from '../testing/timers';
 import { BannerAdSlot } from './BannerAdSlot';
 import { BANNER_DELAY_MS, BannerSlot, logicalWidth } from './banner';
 
@@ -22,20 +23,7 @@ const screenOf = (width: number, height = 915) => ({
   heightPx: height * PHONE_METRICS.devicePixelRatio,
 });
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-
-/** Moves the fake clock on inside `act`, so the renders it causes are done. */
-const advance = (ms: number) =>
-  act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+useFakeTimersForEachTest();
 
 describe('loadBanner', () => {
   it('waits 3 seconds, then asks for the size of the truncated width and loads one banner', async () => {
