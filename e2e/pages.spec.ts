@@ -200,6 +200,17 @@ test.describe('settings drawer', () => {
   });
 });
 
+test.describe('information pages', () => {
+  test('keep 15 px of space either side of their text once their code has loaded', async ({ page }) => {
+    await openReader(page);
+    await page.getByRole('button', { name: /Imam Yahya Talvari/ }).tap();
+    const body = page.locator('.shell__pushed .page-scaffold__body');
+    await expect(body.getByRole('heading', { name: 'Biografi Penulis' })).toBeVisible();
+    await expect(body).toHaveCSS('padding-left', '15px');
+    await expect(body).toHaveCSS('padding-right', '15px');
+  });
+});
+
 test.describe('screens', () => {
   for (const theme of ['light', 'night'] as const) {
     test(`the drawer and the information pages, ${theme}, pictured and checked for accessibility`, async ({
