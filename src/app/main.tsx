@@ -59,6 +59,23 @@ function createWebPlatform(update: UpdateServiceWeb): Platform {
   };
 }
 
+/**
+ * The app's stylesheets come after the splash markup so that they do not hold up its first
+ * paint; the app itself waits for them, so that no page of its own shows unstyled.
+ */
+function stylesheetsLoaded(): Promise<unknown> {
+  const pending = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')]
+    .filter((link) => !link.sheet)
+    .map(
+      (link) =>
+        new Promise((resolve) => {
+          link.addEventListener('load', resolve, { once: true });
+          link.addEventListener('error', resolve, { once: true });
+        }),
+    );
+  return Promise.all(pending);
+}
+
 /** Start-up, each step finished before the next. */
 async function main(): Promise<void> {
   const update = new UpdateServiceWeb();
@@ -69,6 +86,7 @@ async function main(): Promise<void> {
   const isFirstRun = (await store.getBool(IS_FIRST_KEY)) ?? true;
   const host = document.getElementById('app');
   if (!host) throw new Error('index.html has no #app');
+  await stylesheetsLoaded();
   render(<TalvoraApp isFirstRun={isFirstRun} platform={platform} />, host);
   // The service worker (and with it the update check) comes once the app is on screen.
   update.register();
