@@ -3,17 +3,14 @@
 // one browser run. Prints time and JS heap growth of both, and their ratios.
 // Run with `node bench/download.bench.mjs` (builds dist-test/ first if it is missing).
 import { existsSync, mkdirSync, renameSync, statSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-import { preview } from 'vite';
 import { buildForTests, TEST_RECORDING_PORT } from '../scripts/build-test.mjs';
-import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
 import { startSampleRecordingHost } from '../scripts/sample-recording/serve.mjs';
+import { startStaticServer } from '../scripts/static-server.mjs';
+import { launchBrowser, median } from './support/browser.mjs';
 
 const ROUNDS = 3;
 const BODY_BYTES = 50 * 1024 * 1024;
-const root = fileURLToPath(new URL('..', import.meta.url));
 const bodyPath = fileURLToPath(new URL('../.cache/bench/download-50mb.mp3', import.meta.url));
 
 /** 50 MB of fixed pseudo-random bytes (no compression could shrink them in transit). */
@@ -32,18 +29,6 @@ function ensureBody() {
   renameSync(`${bodyPath}.part`, bodyPath);
 }
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const mb = (bytes) => (bytes / 1024 / 1024).toFixed(1);
 
 if (!existsSync(new URL('../dist-test/index.html', import.meta.url))) buildForTests();
@@ -53,19 +38,10 @@ ensureBody();
 const host = await startSampleRecordingHost({ port: TEST_RECORDING_PORT, path: bodyPath }).catch((error) => {
   throw new Error(`Port ${TEST_RECORDING_PORT} is busy (are the browser tests running?)`, { cause: error });
 });
-const previewPort = await freePort();
-const server = await preview({
-  root,
-  logLevel: 'silent',
-  build: { outDir: 'dist-test' },
-  preview: { host: '127.0.0.1', port: previewPort, strictPort: true },
-});
-const appUrl = `http://127.0.0.1:${previewPort}/`;
+const server = await startStaticServer('dist-test');
+const appUrl = server.url;
 
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [...CHROMIUM_ARGS, '--js-flags=--expose-gc'],
-});
+const browser = await launchBrowser(['--js-flags=--expose-gc']);
 const results = { app: { ms: [], heap: [] }, bare: { ms: [], heap: [] } };
 try {
   const context = await browser.newContext({
@@ -158,7 +134,7 @@ try {
 } finally {
   await browser.close();
   await host.close();
-  await new Promise((resolve) => server.httpServer.close(resolve));
+  await server.close();
 }
 
 const app = { ms: median(results.app.ms), heap: median(results.app.heap) };

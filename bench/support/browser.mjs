@@ -5,10 +5,11 @@ import { CHROMIUM_ARGS, chromiumPath } from '../../scripts/chromium.mjs';
 
 export const CPU_THROTTLE = 4;
 
-export function launchBrowser() {
+/** Chromium with the usual quiet flags, plus any `extraArgs` a benchmark needs. */
+export function launchBrowser(extraArgs = []) {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: CHROMIUM_ARGS,
+    args: [...CHROMIUM_ARGS, ...extraArgs],
   });
 }
 
