@@ -18,9 +18,9 @@ const HEADER_HEIGHT_PX = 220;
 
 export interface ReaderPageProps {
   /** The settings drawer's content; `close` closes the drawer. */
-  Drawer?: ComponentType<{ close: () => void }>;
+  Drawer: ComponentType<{ close: () => void }>;
   /** The page the author button pushes. */
-  AboutLitanyPage?: ComponentType;
+  AboutLitanyPage: ComponentType;
 }
 
 /** Whether the device counts as a tablet, asked again when the window changes. */
@@ -77,20 +77,11 @@ function useHeaderParallax(
   }, [scroller, content]);
 }
 
-function DrawerPlaceholder() {
-  const t = useTranslate();
-  return (
-    <div class="simple-page__bar">
-      <h2 class="simple-page__title simple-page__title--inset">{t('pengaturan')}</h2>
-    </div>
-  );
-}
-
 /**
  * The app's main page: date line and controls in the title bar, the header with the title
  * and the author button, the litany on its panel, the audio bar, and the settings drawer.
  */
-export function ReaderPage({ Drawer: DrawerContent, AboutLitanyPage }: ReaderPageProps = {}) {
+export function ReaderPage({ Drawer: DrawerContent, AboutLitanyPage }: ReaderPageProps) {
   const platform = usePlatform();
   const i18n = useI18n();
   const t = useTranslate();
@@ -164,7 +155,7 @@ export function ReaderPage({ Drawer: DrawerContent, AboutLitanyPage }: ReaderPag
         </div>
         <div ref={liveRegionRef} class="visually-hidden" aria-live="polite" aria-atomic="true" />
         <Drawer open={drawerOpen} onClose={closeDrawer} label={drawerLabel} area={() => rootRef.current}>
-          {(close) => (DrawerContent ? <DrawerContent close={close} /> : <DrawerPlaceholder />)}
+          {(close) => <DrawerContent close={close} />}
         </Drawer>
       </div>
     </AnnouncerContext.Provider>

@@ -1,6 +1,6 @@
 import type { LanguageIndex } from './content';
 
-// Texts that only assistive technology hears (and the placeholder page), which the language
+// Texts that only assistive technology hears, which the language
 // tables do not carry. Index 0 Indonesian, 1 English, as everywhere in the reader.
 
 /** The fixed label of the author button: it names the litany's author and ends with a space. */
@@ -21,7 +21,6 @@ const texts = {
     (repeat: number, count: number) => `${count} of ${repeat}${count >= repeat ? ', complete' : ''}`,
   ],
   displayOptions: ['Tampilan dan ukuran huruf', 'Display and font size'],
-  back: ['Kembali', 'Back'],
 } as const;
 
 /** The accessible name of a counted card: its repeat count and the count so far. */
@@ -40,8 +39,4 @@ export function countAnnouncement(
 
 export function displayOptionsName(languageIndex: LanguageIndex): string {
   return texts.displayOptions[languageIndex];
-}
-
-export function backName(languageIndex: LanguageIndex): string {
-  return texts.back[languageIndex];
 }
