@@ -137,11 +137,11 @@ export class SettingsModel {
   /** Reads every key (a missing or mistyped one takes its default), then notifies once. */
   async load(): Promise<void> {
     const store = await this.obtainStore();
-    const next = { ...this.current };
-    const defaults = defaultSettings(false);
+    const defaults = defaultSettings(this.isTablet());
+    const next = { ...defaults };
     for (const key of BOOLEAN_KEYS) next[key] = (await store.getBool(key)) ?? defaults[key];
-    next.sizeArab = (await store.getDouble('sizeArab')) ?? defaultSettings(this.isTablet()).sizeArab;
-    next.sizeLatin = (await store.getDouble('sizeLatin')) ?? defaultSettings(this.isTablet()).sizeLatin;
+    next.sizeArab = (await store.getDouble('sizeArab')) ?? defaults.sizeArab;
+    next.sizeLatin = (await store.getDouble('sizeLatin')) ?? defaults.sizeLatin;
     this.current = next;
     this.notify();
   }
