@@ -14,8 +14,8 @@ export interface FileStorage {
   delete(options: { path: string }): Promise<void>;
   /**
    * Creates the file at `path`, or empties it, and answers a stream that writes its
-   * bytes. The bytes count once the stream has closed; an aborted stream may leave the
-   * file empty.
+   * bytes. The bytes count once the stream has closed. Until then the file may exist
+   * empty or not at all, and an aborted stream may leave it empty or absent.
    */
   openWrite(options: { path: string }): Promise<WritableStream<Uint8Array>>;
   /** Renames the file at `from` to `to` in the same directory, replacing any file there. */

@@ -1,5 +1,5 @@
 import type { FileStorage } from './definitions';
-import { DOCUMENTS_DIRECTORY, NO_DOCUMENTS_DIRECTORY } from './web';
+import { DOCUMENTS_DIRECTORY, NO_DOCUMENTS_DIRECTORY } from './paths';
 
 /**
  * Files in a `Map`. Like the browser's, a file opened for writing exists (empty) at once

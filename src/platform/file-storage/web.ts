@@ -1,129 +1,125 @@
+import { CacheFileStore, FILE_CACHE_NAME } from './cache-storage';
 import type { FileStorage } from './definitions';
+import { OpfsFileStore, writableStreamProblem } from './opfs';
+import { type FileStore, NO_DOCUMENTS_DIRECTORY } from './paths';
 
-/** The documents directory: a folder at the top of the Origin Private File System. */
-const DOCUMENTS_FOLDER = 'documents';
-export const DOCUMENTS_DIRECTORY = `/${DOCUMENTS_FOLDER}`;
-export const NO_DOCUMENTS_DIRECTORY = 'Unable to get application documents directory';
-
-/** "/documents/Talvora.mp3" → the folders to walk and the file's name. */
-export function splitPath(path: string): { directories: string[]; name: string } {
-  const parts = path.split('/').filter((part) => part.length > 0);
-  const name = parts.pop();
-  if (!name || [...parts, name].some((part) => part === '.' || part === '..')) {
-    throw new TypeError(`Not a file path: "${path}"`);
-  }
-  return { directories: parts, name };
-}
-
-/** A missing entry, or a folder where a file was expected: both mean "no such file". */
-function isMissing(error: unknown): boolean {
-  return (
-    error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')
-  );
-}
+export { DOCUMENTS_DIRECTORY, NO_DOCUMENTS_DIRECTORY, splitPath } from './paths';
 
 type StorageManagerLike = Partial<Pick<StorageManager, 'getDirectory' | 'persist'>>;
 
-/** Parts of the File System API that TypeScript's DOM library lacks or that not every engine has. */
-type FileHandleLike = Omit<FileSystemFileHandle, 'createWritable'> & {
-  createWritable?: FileSystemFileHandle['createWritable'];
-  move?(newName: string): Promise<void>;
-};
+export interface FileStorageWebOptions {
+  /** The storage manager; absent in engines without one. */
+  storage?: StorageManagerLike;
+  /** Cache Storage, the store of engines whose private file system cannot write streams. */
+  caches?: CacheStorage;
+  /** The URL under which Cache Storage keys the files. */
+  keyBase?: string;
+}
 
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/**
+ * The store for this engine, with the reason for the choice. The Origin Private File
+ * System, when it lets a file be written as a stream; else Cache Storage. Files that an
+ * earlier run put in Cache Storage keep it chosen, so an engine that gains writable streams
+ * later does not lose them.
+ */
+export async function chooseFileStore({
+  storage,
+  caches,
+  keyBase,
+}: Required<Pick<FileStorageWebOptions, 'keyBase'>> & FileStorageWebOptions): Promise<{
+  store: FileStore;
+  kind: 'opfs' | 'cache';
+  reason: string;
+}> {
+  const cacheStore = (reason: string) => ({
+    store: new CacheFileStore(caches as CacheStorage, keyBase),
+    kind: 'cache' as const,
+    reason,
+  });
+  if (caches && (await caches.has(FILE_CACHE_NAME).catch(() => false))) {
+    return cacheStore('it holds the files of an earlier run');
+  }
+  let problem: string;
+  try {
+    const root = await storage?.getDirectory?.();
+    problem = root ? ((await writableStreamProblem(root)) ?? '') : 'no Origin Private File System';
+    if (root && !problem)
+      return { store: new OpfsFileStore(root), kind: 'opfs', reason: 'it writes streams' };
+  } catch (error) {
+    // Private modes and automated sessions refuse here.
+    problem = `Origin Private File System refused (${describe(error)})`;
+  }
+  if (caches) return cacheStore(problem);
+  throw new Error(NO_DOCUMENTS_DIRECTORY, { cause: `${problem}; no Cache Storage` });
+}
+
+/** The app's private files, in whichever store this engine can keep them. */
 export class FileStorageWeb implements FileStorage {
-  constructor(private readonly storage: StorageManagerLike | undefined = globalThis.navigator?.storage) {}
+  private readonly storage: StorageManagerLike | undefined;
+  private readonly caches: CacheStorage | undefined;
+  private readonly keyBase: string;
+  private chosen: Promise<FileStore> | null = null;
 
-  private async root(): Promise<FileSystemDirectoryHandle> {
-    let root: FileSystemDirectoryHandle | undefined;
-    try {
-      root = await this.storage?.getDirectory?.();
-    } catch (error) {
-      // Private modes and old engines refuse here; the cause goes along for the log.
-      throw new Error(NO_DOCUMENTS_DIRECTORY, { cause: error });
-    }
-    if (!root) throw new Error(NO_DOCUMENTS_DIRECTORY);
-    return root;
+  constructor(options: FileStorageWebOptions = {}) {
+    this.storage = 'storage' in options ? options.storage : globalThis.navigator?.storage;
+    this.caches = 'caches' in options ? options.caches : globalThis.caches;
+    this.keyBase =
+      options.keyBase ?? new URL('/talvora-files/', globalThis.location?.origin ?? 'http://localhost').href;
   }
 
-  /** The folder that holds `path` and the file's name there; `null` when a folder is missing. */
-  private async locate(
-    path: string,
-    create: boolean,
-  ): Promise<{ directory: FileSystemDirectoryHandle; name: string } | null> {
-    const { directories, name } = splitPath(path);
-    let directory = await this.root();
-    for (const part of directories) {
-      try {
-        directory = await directory.getDirectoryHandle(part, { create });
-      } catch (error) {
-        if (!create && isMissing(error)) return null;
-        throw error;
-      }
+  /** The store, chosen at the first call; a failed choice is tried again at the next. */
+  private store(): Promise<FileStore> {
+    if (!this.chosen) {
+      const choosing = chooseFileStore({
+        storage: this.storage,
+        caches: this.caches,
+        keyBase: this.keyBase,
+      }).then(
+        ({ store, kind, reason }) => {
+          console.debug(
+            `File storage: ${kind === 'opfs' ? 'Origin Private File System' : 'Cache Storage'}:`,
+            reason,
+          );
+          return store;
+        },
+        (error: unknown) => {
+          if (this.chosen === choosing) this.chosen = null;
+          throw error instanceof Error && error.message === NO_DOCUMENTS_DIRECTORY
+            ? error
+            : new Error(NO_DOCUMENTS_DIRECTORY, { cause: error });
+        },
+      );
+      this.chosen = choosing;
     }
-    return { directory, name };
-  }
-
-  private async fileHandle(path: string): Promise<FileHandleLike | null> {
-    const location = await this.locate(path, false);
-    if (!location) return null;
-    try {
-      return await location.directory.getFileHandle(location.name);
-    } catch (error) {
-      if (isMissing(error)) return null;
-      throw error;
-    }
+    return this.chosen;
   }
 
   async documentsDirectory(): Promise<string> {
-    const root = await this.root();
-    await root.getDirectoryHandle(DOCUMENTS_FOLDER, { create: true });
-    return DOCUMENTS_DIRECTORY;
+    return (await this.store()).documentsDirectory();
   }
 
-  async exists({ path }: { path: string }): Promise<boolean> {
-    return (await this.fileHandle(path)) !== null;
+  async exists(options: { path: string }): Promise<boolean> {
+    return (await this.store()).exists(options);
   }
 
-  async delete({ path }: { path: string }): Promise<void> {
-    const location = await this.locate(path, false);
-    if (!location) return;
-    try {
-      await location.directory.removeEntry(location.name);
-    } catch (error) {
-      if (!isMissing(error)) throw error;
-    }
+  async delete(options: { path: string }): Promise<void> {
+    return (await this.store()).delete(options);
   }
 
-  async openWrite({ path }: { path: string }): Promise<WritableStream<Uint8Array>> {
-    const location = await this.locate(path, true);
-    if (!location) throw new Error(NO_DOCUMENTS_DIRECTORY);
-    const handle: FileHandleLike = await location.directory.getFileHandle(location.name, { create: true });
-    if (!handle.createWritable) throw new Error('This browser cannot write files as streams');
-    return handle.createWritable({ keepExistingData: false });
+  async openWrite(options: { path: string }): Promise<WritableStream<Uint8Array>> {
+    return (await this.store()).openWrite(options);
   }
 
-  async move({ from, to }: { from: string; to: string }): Promise<void> {
-    const source = splitPath(from);
-    const target = splitPath(to);
-    if (source.directories.join('/') !== target.directories.join('/')) {
-      throw new Error(`Files move only within their folder: ${from} → ${to}`);
-    }
-    const handle = await this.fileHandle(from);
-    if (!handle) throw new DOMException(`No file at ${from}`, 'NotFoundError');
-    if (handle.move) {
-      await handle.move(target.name);
-      return;
-    }
-    // Engines without move(): copy, then remove the source. The copy's bytes commit only
-    // when its stream closes; a copy cut off in that short window leaves an empty target.
-    const file = await handle.getFile();
-    await file.stream().pipeTo(await this.openWrite({ path: to }));
-    await this.delete({ path: from });
+  async move(options: { from: string; to: string }): Promise<void> {
+    return (await this.store()).move(options);
   }
 
-  async read({ path }: { path: string }): Promise<Blob | null> {
-    const handle = await this.fileHandle(path);
-    return handle ? handle.getFile() : null;
+  async read(options: { path: string }): Promise<Blob | null> {
+    return (await this.store()).read(options);
   }
 
   async requestPersistence(): Promise<boolean> {

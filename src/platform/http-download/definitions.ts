@@ -4,6 +4,12 @@ export interface DownloadProgress {
   totalBytes: number;
 }
 
+/** A completed transfer: the final counts and what the server said the body is. */
+export interface DownloadResult extends DownloadProgress {
+  /** The response's Content-Type header as sent, or `null` without one. */
+  contentType: string | null;
+}
+
 /** Why a transfer ended without a file. */
 export type DownloadFailureReason =
   /** The caller's signal aborted it. */
@@ -37,13 +43,14 @@ export interface HttpDownload {
    * GETs `url`, following redirects, and streams the body into the file at `path`
    * (created, or emptied). Any status 200..299 counts as success. Reports progress as the
    * bytes arrive, starting with 0 once the headers are in. There is no time limit;
-   * aborting `signal` stops the transfer. Answers the final counts; rejects with a
-   * `DownloadError`, after deleting the partly written file.
+   * aborting `signal` stops the transfer. Answers the final counts and the body's type;
+   * rejects with a `DownloadError`, after deleting the partly written file. A failure to
+   * open or write the file is a `storage` failure.
    */
   download(options: {
     url: string;
     path: string;
     signal: AbortSignal;
     onProgress: (progress: DownloadProgress) => void;
-  }): Promise<DownloadProgress>;
+  }): Promise<DownloadResult>;
 }

@@ -3,6 +3,7 @@ import {
   DownloadError,
   type DownloadFailureReason,
   type DownloadProgress,
+  type DownloadResult,
   type HttpDownload,
 } from './definitions';
 
@@ -15,8 +16,11 @@ export interface FakeTransfer {
   readonly settled: boolean;
   /** Reports progress as the service would. */
   progress(receivedBytes: number, totalBytes: number): void;
-  /** Writes `body` into the file and completes with these counts (by default the body's length twice). */
-  complete(body: Uint8Array | string, counts?: Partial<DownloadProgress>): Promise<void>;
+  /**
+   * Writes `body` into the file and completes with this result: by default the body's
+   * length twice and the type audio/mpeg.
+   */
+  complete(body: Uint8Array | string, result?: Partial<DownloadResult>): Promise<void>;
   /** Fails the transfer for `reason`, deleting the file first. */
   fail(reason: Exclude<DownloadFailureReason, 'cancelled'>, status?: number): Promise<void>;
 }
@@ -39,12 +43,12 @@ export class FakeHttpDownload implements HttpDownload {
     path: string;
     signal: AbortSignal;
     onProgress: (progress: DownloadProgress) => void;
-  }): Promise<DownloadProgress> {
+  }): Promise<DownloadResult> {
     const files = this.files;
     let settled = false;
-    let resolve!: (counts: DownloadProgress) => void;
+    let resolve!: (result: DownloadResult) => void;
     let reject!: (error: DownloadError) => void;
-    const result = new Promise<DownloadProgress>((res, rej) => {
+    const result = new Promise<DownloadResult>((res, rej) => {
       resolve = res;
       reject = rej;
     });
@@ -71,7 +75,7 @@ export class FakeHttpDownload implements HttpDownload {
       progress: (receivedBytes, totalBytes) => {
         if (!settled) options.onProgress({ receivedBytes, totalBytes });
       },
-      complete: async (body, counts = {}) => {
+      complete: async (body, given = {}) => {
         const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
         const writer = (await files.openWrite({ path: options.path })).getWriter();
         try {
@@ -83,7 +87,12 @@ export class FakeHttpDownload implements HttpDownload {
         }
         if (settled) return;
         settled = true;
-        resolve({ receivedBytes: bytes.byteLength, totalBytes: bytes.byteLength, ...counts });
+        resolve({
+          receivedBytes: bytes.byteLength,
+          totalBytes: bytes.byteLength,
+          contentType: 'audio/mpeg',
+          ...given,
+        });
       },
       fail: (reason, status) => failWith(new DownloadError(reason, `fake ${reason}`, { status })),
     };

@@ -2,6 +2,7 @@ export {
   DownloadError,
   type DownloadFailureReason,
   type DownloadProgress,
+  type DownloadResult,
   type HttpDownload,
 } from './definitions';
 export { FakeHttpDownload, type FakeTransfer } from './fake';

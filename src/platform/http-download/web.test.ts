@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeFileStorage } from '../file-storage';
+import { FakeCacheStorage } from '../../testing/storage-apis';
+import { FakeFileStorage, type FileStorage, FileStorageWeb } from '../file-storage';
 import { DownloadError, type DownloadProgress } from './definitions';
 import { expectedTotalBytes, HttpDownloadWeb } from './web';
 
@@ -19,8 +20,10 @@ function body(chunks: string[], error?: Error): ReadableStream<Uint8Array> {
   });
 }
 
-function setup(response: () => Response | Promise<Response>) {
-  const files = new FakeFileStorage();
+function setup<Files extends FileStorage = FakeFileStorage>(
+  response: () => Response | Promise<Response>,
+  files: Files = new FakeFileStorage() as unknown as Files,
+) {
   const requests: Array<{ url: string; init: RequestInit | undefined }> = [];
   const service = new HttpDownloadWeb(files, async (input, init) => {
     requests.push({ url: String(input), init });
@@ -64,9 +67,12 @@ describe('expectedTotalBytes', () => {
 describe('HttpDownloadWeb', () => {
   it('streams the body into the file, reporting the bytes as they arrive', async () => {
     const { files, requests, progress, run } = setup(
-      () => new Response(body(['abc', 'defg']), { headers: { 'content-length': '7' } }),
+      () =>
+        new Response(body(['abc', 'defg']), {
+          headers: { 'content-length': '7', 'content-type': 'audio/mpeg' },
+        }),
     );
-    await expect(run()).resolves.toEqual({ receivedBytes: 7, totalBytes: 7 });
+    await expect(run()).resolves.toEqual({ receivedBytes: 7, totalBytes: 7, contentType: 'audio/mpeg' });
     expect(new TextDecoder().decode(files.files.get(PATH))).toBe('abcdefg');
     expect(progress).toEqual([
       { receivedBytes: 0, totalBytes: 7 },
@@ -80,7 +86,7 @@ describe('HttpDownloadWeb', () => {
     const { progress, run } = setup(
       () => new Response(body(['abcd', 'efgh']), { headers: { 'content-length': '5' } }),
     );
-    await expect(run()).resolves.toEqual({ receivedBytes: 8, totalBytes: -1 });
+    await expect(run()).resolves.toMatchObject({ receivedBytes: 8, totalBytes: -1 });
     expect(progress.at(-1)).toEqual({ receivedBytes: 8, totalBytes: -1 });
   });
 
@@ -101,6 +107,50 @@ describe('HttpDownloadWeb', () => {
     expect((await failure(run())).reason).toBe('storage');
     expect(files.files.size).toBe(0);
     expect(files.openStreams).toBe(0);
+  });
+
+  it('counts a file that cannot be opened as a storage failure', async () => {
+    const files = new FakeFileStorage();
+    files.openWrite = () => Promise.reject(new Error('This browser cannot write files as streams'));
+    const { run } = setup(() => new Response(body(['abc'])), files);
+    const error = await failure(run());
+    expect(error.reason).toBe('storage');
+    expect(error.message).toMatch(/cannot write files as streams/);
+  });
+
+  describe('into Cache Storage, where the private file system cannot write streams', () => {
+    const KEY = 'https://app.example/talvora-files/documents/file.part';
+    const cacheEngine = () => {
+      const cacheStorage = new FakeCacheStorage();
+      const files = new FileStorageWeb({
+        storage: {},
+        caches: cacheStorage.asCacheStorage(),
+        keyBase: 'https://app.example/talvora-files/',
+      });
+      return { cacheStorage, files };
+    };
+
+    it('stores the whole body', async () => {
+      const { cacheStorage, files } = cacheEngine();
+      const { run } = setup(() => new Response(body(['abc', 'defg'])), files);
+      await expect(run()).resolves.toMatchObject({ receivedBytes: 7 });
+      expect(cacheStorage.sizes()).toEqual({ [KEY]: 7 });
+    });
+
+    it.each([
+      [
+        'a body that breaks off',
+        () => new Response(body(['abc'], new TypeError('network error'))),
+        'network',
+      ],
+      ['a full storage', () => new Response(body(['0123456789', '0123456789'])), 'storage'],
+    ] as const)('fails for %s and stores nothing', async (_case, response, reason) => {
+      const { cacheStorage, files } = cacheEngine();
+      cacheStorage.quotaBytes = 12;
+      const { run } = setup(response, files);
+      expect((await failure(run())).reason).toBe(reason);
+      expect(cacheStorage.sizes()).toEqual({});
+    });
   });
 
   it('stops when its signal aborts mid-body, deleting the partial file', async () => {

@@ -3,6 +3,7 @@ import {
   DownloadError,
   type DownloadFailureReason,
   type DownloadProgress,
+  type DownloadResult,
   type HttpDownload,
 } from './definitions';
 
@@ -19,15 +20,38 @@ export function expectedTotalBytes(headers: HeadersLike): number {
   return length && /^\d+$/.test(length) ? Number(length) : -1;
 }
 
-/** Sorts a thrown error into the interface's reasons. */
+/**
+ * Sorts a thrown error into the interface's reasons. The file's errors arrive already
+ * sorted (see `storageFailures`); what else fetch or the body raise is the network's.
+ */
 export function failureReason(error: unknown, signal: AbortSignal): DownloadFailureReason {
   if (signal.aborted) return 'cancelled';
   if (error instanceof DownloadError) return error.reason;
-  // fetch and a broken body raise TypeError; the file system raises DOMExceptions
-  // (QuotaExceededError, NoModificationAllowedError, InvalidStateError, ...).
-  if (error instanceof DOMException && error.name !== 'NetworkError' && error.name !== 'AbortError')
-    return 'storage';
   return 'network';
+}
+
+function storageFailure(action: string, path: string, error: unknown): DownloadError {
+  const cause = error instanceof Error ? `${error.name} ${error.message}` : String(error);
+  return new DownloadError('storage', `Could not ${action} ${path}: ${cause}`, { cause: error });
+}
+
+/**
+ * The file's stream with its failures marked as storage failures: a pipe rejects with
+ * whichever side failed, and only this side knows that it was the file.
+ */
+function storageFailures(file: WritableStream<Uint8Array>, path: string): WritableStream<Uint8Array> {
+  const writer = file.getWriter();
+  return new WritableStream<Uint8Array>({
+    write: (chunk) =>
+      writer.write(chunk).catch((error: unknown) => {
+        throw storageFailure('write', path, error);
+      }),
+    close: () =>
+      writer.close().catch((error: unknown) => {
+        throw storageFailure('finish', path, error);
+      }),
+    abort: (reason) => writer.abort(reason).catch(() => undefined),
+  });
 }
 
 export class HttpDownloadWeb implements HttpDownload {
@@ -46,7 +70,7 @@ export class HttpDownloadWeb implements HttpDownload {
     path: string;
     signal: AbortSignal;
     onProgress: (progress: DownloadProgress) => void;
-  }): Promise<DownloadProgress> {
+  }): Promise<DownloadResult> {
     try {
       // no-store: the file is the one copy kept; the HTTP cache would hold a second one.
       const response = await this.fetchUrl(url, { signal, redirect: 'follow', cache: 'no-store' });
@@ -67,11 +91,14 @@ export class HttpDownloadWeb implements HttpDownload {
           onProgress({ receivedBytes, totalBytes });
         },
       });
-      const file = await this.files.openWrite({ path });
+      const file = await this.files.openWrite({ path }).catch((error: unknown) => {
+        void response.body?.cancel().catch(() => undefined);
+        throw storageFailure('open', path, error);
+      });
       const body =
         response.body ?? new ReadableStream<Uint8Array>({ start: (controller) => controller.close() });
-      await body.pipeThrough(counter).pipeTo(file, { signal });
-      return { receivedBytes, totalBytes };
+      await body.pipeThrough(counter).pipeTo(storageFailures(file, path), { signal });
+      return { receivedBytes, totalBytes, contentType: response.headers.get('content-type') };
     } catch (error) {
       const reason = failureReason(error, signal);
       // A failed deletion must not hide the transfer's own failure; the caller cleans up again.

@@ -1,0 +1,119 @@
+import {
+  assertSameFolder,
+  DOCUMENTS_DIRECTORY,
+  DOCUMENTS_FOLDER,
+  type FileStore,
+  isMissing,
+  NO_DOCUMENTS_DIRECTORY,
+  splitPath,
+} from './paths';
+
+/** Parts of the File System API that TypeScript's DOM library lacks or that not every engine has. */
+export type FileHandleLike = Omit<FileSystemFileHandle, 'createWritable'> & {
+  createWritable?: FileSystemFileHandle['createWritable'];
+  move?(newName: string): Promise<void>;
+};
+
+/** The file the start-up probe writes and removes again at the top of the private file system. */
+const PROBE_FILE = '.write-probe';
+
+/**
+ * Whether files under `root` can be written as streams: a probe file is created, opened
+ * for writing, closed and removed. Answers why not, or `null` when they can.
+ */
+export async function writableStreamProblem(root: FileSystemDirectoryHandle): Promise<string | null> {
+  try {
+    const handle: FileHandleLike = await root.getFileHandle(PROBE_FILE, { create: true });
+    try {
+      if (typeof handle.createWritable !== 'function') return 'no writable streams';
+      const writable = await handle.createWritable({ keepExistingData: false });
+      await writable.close();
+    } finally {
+      await root.removeEntry(PROBE_FILE).catch(() => undefined);
+    }
+    return null;
+  } catch (error) {
+    return `writable streams refused (${error instanceof Error ? `${error.name}: ${error.message}` : String(error)})`;
+  }
+}
+
+/** Files in the Origin Private File System, under a folder that stands for the documents directory. */
+export class OpfsFileStore implements FileStore {
+  constructor(private readonly root: FileSystemDirectoryHandle) {}
+
+  /** The folder that holds `path` and the file's name there; `null` when a folder is missing. */
+  private async locate(
+    path: string,
+    create: boolean,
+  ): Promise<{ directory: FileSystemDirectoryHandle; name: string } | null> {
+    const { directories, name } = splitPath(path);
+    let directory = this.root;
+    for (const part of directories) {
+      try {
+        directory = await directory.getDirectoryHandle(part, { create });
+      } catch (error) {
+        if (!create && isMissing(error)) return null;
+        throw error;
+      }
+    }
+    return { directory, name };
+  }
+
+  private async fileHandle(path: string): Promise<FileHandleLike | null> {
+    const location = await this.locate(path, false);
+    if (!location) return null;
+    try {
+      return await location.directory.getFileHandle(location.name);
+    } catch (error) {
+      if (isMissing(error)) return null;
+      throw error;
+    }
+  }
+
+  async documentsDirectory(): Promise<string> {
+    await this.root.getDirectoryHandle(DOCUMENTS_FOLDER, { create: true });
+    return DOCUMENTS_DIRECTORY;
+  }
+
+  async exists({ path }: { path: string }): Promise<boolean> {
+    return (await this.fileHandle(path)) !== null;
+  }
+
+  async delete({ path }: { path: string }): Promise<void> {
+    const location = await this.locate(path, false);
+    if (!location) return;
+    try {
+      await location.directory.removeEntry(location.name);
+    } catch (error) {
+      if (!isMissing(error)) throw error;
+    }
+  }
+
+  async openWrite({ path }: { path: string }): Promise<WritableStream<Uint8Array>> {
+    const location = await this.locate(path, true);
+    if (!location) throw new Error(NO_DOCUMENTS_DIRECTORY);
+    const handle: FileHandleLike = await location.directory.getFileHandle(location.name, { create: true });
+    if (!handle.createWritable) throw new Error('This browser cannot write files as streams');
+    return handle.createWritable({ keepExistingData: false });
+  }
+
+  async move({ from, to }: { from: string; to: string }): Promise<void> {
+    const names = assertSameFolder(from, to);
+    const handle = await this.fileHandle(from);
+    if (!handle) throw new DOMException(`No file at ${from}`, 'NotFoundError');
+    if (handle.move) {
+      await handle.move(names.to);
+      return;
+    }
+    // Engines without move(): copy, then remove the source. The copy's bytes commit only
+    // when its stream closes; a copy cut off in that short window leaves an empty target.
+    const file = await handle.getFile();
+    await file.stream().pipeTo(await this.openWrite({ path: to }));
+    await this.delete({ path: from });
+  }
+
+  async read({ path }: { path: string }): Promise<Blob | null> {
+    const handle = await this.fileHandle(path);
+    return handle ? handle.getFile() : null;
+  }
+}
