@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/preact';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import idTexts from '../../public/lang/id.json';
 import { renderInApp } from '../testing/app';
 import { RECORDING_PATH, settle } from '../testing/audio';
+import { makeMp3 } from '../testing/mp3';
 import { makeFakePlatform } from '../testing/platform';
 import { AudioBottomBar, AudioTitleControls } from './AudioControls';
 import { useReaderAudio } from './useReaderAudio';
@@ -62,16 +63,18 @@ describe('audio controls', () => {
     expect(bar.textContent).toBe(idTexts.downloading);
     expect(bar.hasAttribute('aria-valuenow')).toBe(false);
 
-    await act(() => platform.httpDownload.last.complete('mp3'));
+    await act(() => platform.httpDownload.last.complete(makeMp3({ frames: 3 })));
     await flush();
     expect(titleButtons()).toEqual(['Putar rekaman']);
     expect(bottom.childElementCount).toBe(0);
   });
 
-  it('cancel the transfer from the spinner', async () => {
+  it('cancel the transfer from the spinner once it has run a second', async () => {
     const { platform, bottom, button, titleButtons } = await renderAudio();
     fireEvent.click(button('Unduh rekaman'));
     await flush();
+    const startedAt = performance.now();
+    vi.spyOn(performance, 'now').mockReturnValue(startedAt + 1000);
     fireEvent.click(button('Batalkan unduhan'));
     await flush();
     expect(platform.httpDownload.transfers).toHaveLength(1);

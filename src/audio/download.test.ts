@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { ConnectionKind } from '../platform/connectivity';
+import { DownloadError } from '../platform/http-download';
 import { makeReaderAudio, PARTIAL_PATH, RECORDING_PATH, settle, TEST_RECORDING_URL } from '../testing/audio';
-import { DOWNLOAD_LOG, OFFLINE_NOTICE_MS } from './download';
+import { makeMp3 } from '../testing/mp3';
+import { CANCEL_GRACE_MS, DOWNLOAD_LOG, OFFLINE_NOTICE_MS } from './download';
+
+const MP3 = makeMp3({ frames: 6 });
+const ERROR_PAGE = '<!doctype html><html><body>Not found</body></html>';
 
 /** A started page, online over Wi-Fi, with its first checks done. */
 async function onlinePage(options: Parameters<typeof makeReaderAudio>[0] = {}) {
@@ -58,7 +63,7 @@ describe('AudioDownloader', () => {
       seen.push(state.fields.statusText);
     }
     expect(seen).toEqual(['Mengunduh 0%', 'Mengunduh 25%', 'Mengunduh 99%']);
-    await transfer.complete('mp3 bytes');
+    await transfer.complete(MP3);
     await done;
     expect(state.fields).toMatchObject({ recordingStored: true, downloading: false, downloadProgress: 0 });
     expect(state.fields.statusText).toBe('Mengunduh 99%');
@@ -84,6 +89,16 @@ describe('AudioDownloader', () => {
     ['a dropped connection', (t: Transfer) => t.fail('network')],
     ['a full storage', (t: Transfer) => t.fail('storage')],
     ['a body shorter than its Content-Length', (t: Transfer) => t.complete('half', { totalBytes: 8 })],
+    [
+      'an error page answered with 200',
+      (t: Transfer) => t.complete(ERROR_PAGE, { contentType: 'text/html' }),
+    ],
+    ['an error page sent as audio', (t: Transfer) => t.complete(ERROR_PAGE)],
+    ['an empty body', (t: Transfer) => t.complete('')],
+    [
+      'a body of unknown length that ends inside a frame',
+      (t: Transfer) => t.complete(MP3.subarray(0, 1000), { totalBytes: -1 }),
+    ],
   ])('after %s stores nothing, logs the failure and offers the download again', async (_case, end) => {
     const page = await onlinePage();
     const done = page.audio.downloader.startDownload();
@@ -101,11 +116,11 @@ describe('AudioDownloader', () => {
     expect(page.files.persistenceRequests).toBe(0);
   });
 
-  it('stores a body of any length when the server sent none', async () => {
+  it('stores a whole body when the server sent no length', async () => {
     const page = await onlinePage();
     const done = page.audio.downloader.startDownload();
     await settle();
-    await page.http.last.complete('0123456789', { totalBytes: -1 });
+    await page.http.last.complete(MP3, { totalBytes: -1, contentType: null });
     await done;
     expect(storedPaths(page)).toEqual([RECORDING_PATH]);
   });
@@ -115,7 +130,7 @@ describe('AudioDownloader', () => {
     page.files.quotaBytes = 4;
     const done = page.audio.downloader.startDownload();
     await settle();
-    await page.http.last.complete('more than four bytes');
+    await page.http.last.complete(MP3);
     await done;
     expect(storedPaths(page)).toEqual([]);
     expect(page.downloadLog).toEqual([DOWNLOAD_LOG.failed]);
@@ -126,11 +141,13 @@ describe('AudioDownloader', () => {
     page.files.failMove = new DOMException('no', 'NoModificationAllowedError');
     const done = page.audio.downloader.startDownload();
     await settle();
-    await page.http.last.complete('bytes');
+    await page.http.last.complete(MP3);
     await done;
     expect(storedPaths(page)).toEqual([]);
     expect(page.audio.state.fields.recordingStored).toBe(false);
     expect(page.downloadLog).toEqual([DOWNLOAD_LOG.failed]);
+    expect(page.logDetails.at(-1)?.at(-1)).toMatchObject({ reason: 'storage' });
+    expect(page.logDetails.at(-1)?.at(-1)).toBeInstanceOf(DownloadError);
   });
 
   it('cancels the running transfer when the spinner is pressed, and never starts a second one', async () => {
@@ -138,6 +155,7 @@ describe('AudioDownloader', () => {
     const done = page.audio.downloader.startDownload();
     await settle();
     page.http.last.progress(10, 100);
+    page.clock.nowMs += CANCEL_GRACE_MS;
     await page.audio.downloader.startDownload();
     await done;
     expect(page.http.transfers).toHaveLength(1);
@@ -145,6 +163,19 @@ describe('AudioDownloader', () => {
     expect(page.audio.state.fields).toMatchObject({ downloading: false, downloadProgress: 0 });
     expect(storedPaths(page)).toEqual([]);
     expect(page.downloadLog).toEqual([DOWNLOAD_LOG.cancelled]);
+  });
+
+  it('leaves the transfer running when the spinner is pressed within its first second', async () => {
+    const page = await onlinePage();
+    const done = page.audio.downloader.startDownload();
+    await settle();
+    page.clock.nowMs += CANCEL_GRACE_MS - 1;
+    await page.audio.downloader.startDownload();
+    expect(page.http.last.signal.aborted).toBe(false);
+    await page.http.last.complete(MP3);
+    await done;
+    expect(page.audio.state.fields.recordingStored).toBe(true);
+    expect(page.http.transfers).toHaveLength(1);
   });
 
   it('ignores a second press while the first is still setting up', async () => {
@@ -155,7 +186,7 @@ describe('AudioDownloader', () => {
     await settle();
     expect(page.http.transfers).toHaveLength(1);
     expect(page.http.last.signal.aborted).toBe(false);
-    await page.http.last.complete('x');
+    await page.http.last.complete(MP3);
     await first;
   });
 

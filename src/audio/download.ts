@@ -1,13 +1,24 @@
 import type { ConnectionKind } from '../platform/connectivity';
 import type { FileStorage } from '../platform/file-storage';
-import { DownloadError, type DownloadProgress, type HttpDownload } from '../platform/http-download';
+import {
+  DownloadError,
+  type DownloadProgress,
+  type DownloadResult,
+  type HttpDownload,
+} from '../platform/http-download';
 import { downloadFraction, downloadStatusText } from './format';
+import { HEAD_BYTES, recordingProblem, TAIL_BYTES } from './recording-check';
 import type { AudioPageState } from './state';
 
 export const RECORDING_FILE_NAME = 'Talvora.mp3';
 /** A transfer writes here and becomes the recording only once it is whole. */
 export const PARTIAL_FILE_SUFFIX = '.part';
 export const OFFLINE_NOTICE_MS = 4000;
+/**
+ * A press on the spinner this soon after the transfer started is the second tap of a
+ * double tap on the download button, not a wish to cancel.
+ */
+export const CANCEL_GRACE_MS = 1000;
 
 /** The debug log's fixed lines. */
 export const DOWNLOAD_LOG = {
@@ -34,6 +45,8 @@ export interface AudioDownloaderOptions {
   translate: (key: string) => string;
   showNotice: (notice: Notice) => void;
   log: Log;
+  /** A clock in milliseconds (any origin). */
+  now: () => number;
 }
 
 /**
@@ -44,9 +57,15 @@ export function isCompleteTransfer({ receivedBytes, totalBytes }: DownloadProgre
   return totalBytes < 0 || receivedBytes === totalBytes;
 }
 
+/** A body that arrived whole but is not the recording. */
+export class NotARecordingError extends Error {
+  override readonly name = 'NotARecordingError';
+}
+
 /** Fetching the recording into the documents directory, on the reader page's fields. */
 export class AudioDownloader {
   private cancelToken: AbortController | null = null;
+  private transferStartedAtMs = 0;
   private starting = false;
   /** The file the running (or last) transfer writes. */
   private partialPath: string | null = null;
@@ -100,13 +119,14 @@ export class AudioDownloader {
 
   /**
    * The title-bar button's action: with no transfer running, starts one (or shows the
-   * offline notice); while one runs (the spinner), cancels it.
+   * offline notice); while one runs (the spinner), cancels it, unless it has only just
+   * started.
    */
   async startDownload(): Promise<void> {
-    const { state, translate, showNotice, log, recordingUrl } = this.options;
+    const { state, translate, showNotice, log, recordingUrl, now } = this.options;
     if (this.starting) return;
     if (this.cancelToken) {
-      this.cancelDownload();
+      if (now() - this.transferStartedAtMs >= CANCEL_GRACE_MS) this.cancelDownload();
       return;
     }
     if (!state.fields.online) {
@@ -122,6 +142,7 @@ export class AudioDownloader {
       const token = new AbortController();
       this.cancelToken = token;
       this.partialPath = path + PARTIAL_FILE_SUFFIX;
+      this.transferStartedAtMs = now();
       state.update({ downloading: true, downloadProgress: 0 });
       this.starting = false;
       await this.transfer(path, this.partialPath, token);
@@ -140,20 +161,26 @@ export class AudioDownloader {
   private async transfer(recordingPath: string, partialPath: string, token: AbortController): Promise<void> {
     const { state, files, http, log, recordingUrl } = this.options;
     try {
-      const counts = await http.download({
+      const result = await http.download({
         url: recordingUrl,
         path: partialPath,
         signal: token.signal,
         onProgress: ({ receivedBytes, totalBytes }) => this.onDownloadProgress(receivedBytes, totalBytes),
       });
-      if (!isCompleteTransfer(counts)) {
+      if (!isCompleteTransfer(result)) {
         throw new DownloadError(
           'network',
-          `The body ended at ${counts.receivedBytes} of ${counts.totalBytes} bytes`,
+          `The body ended at ${result.receivedBytes} of ${result.totalBytes} bytes`,
         );
       }
+      const problem = await this.checkRecording(partialPath, result);
+      if (problem) throw new NotARecordingError(`Not a recording: ${problem}`);
       if (token.signal.aborted) throw new DownloadError('cancelled', 'cancelled after the body arrived');
-      await files.move({ from: partialPath, to: recordingPath });
+      await files.move({ from: partialPath, to: recordingPath }).catch((error: unknown) => {
+        throw new DownloadError('storage', `Could not move the download into place: ${String(error)}`, {
+          cause: error,
+        });
+      });
     } catch (error) {
       if (this.cancelToken === token) this.cancelToken = null;
       const cancelled =
@@ -172,6 +199,19 @@ export class AudioDownloader {
       (granted) => log('Persistent storage', granted ? 'granted' : 'not granted'),
       (error: unknown) => log('Persistent storage request failed', error),
     );
+  }
+
+  /** Why the whole body in `path` is not the recording, or `null` when it may be. */
+  private async checkRecording(path: string, result: DownloadResult): Promise<string | null> {
+    const file = await this.options.files.read({ path });
+    if (!file) throw new DownloadError('storage', `The download vanished from ${path}`);
+    const bytesOf = async (blob: Blob) => new Uint8Array(await blob.arrayBuffer());
+    return recordingProblem({
+      contentType: result.contentType,
+      sizeBytes: file.size,
+      head: await bytesOf(file.slice(0, HEAD_BYTES)),
+      tail: result.totalBytes < 0 ? await bytesOf(file.slice(Math.max(0, file.size - TAIL_BYTES))) : null,
+    });
   }
 
   onDownloadProgress(receivedBytes: number, totalBytes: number): void {

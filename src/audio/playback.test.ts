@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AudioLoadError } from '../platform/audio-player';
 import { makeReaderAudio, RECORDING_PATH, settle } from '../testing/audio';
 import { NOW_PLAYING } from './playback';
 
@@ -86,18 +87,41 @@ describe('AudioController', () => {
 
   it.each([
     ['the file has vanished', (page: Page) => page.files.files.clear(), [] as string[]],
-    ['the file cannot be decoded', (page: Page) => (page.player.failLoad = new Error('decode')), ['load']],
+    [
+      'a newer load replaces the file',
+      (page: Page) => (page.player.failLoad = new AudioLoadError('replaced', false)),
+      ['load'],
+    ],
     [
       'the device refuses to play',
       (page: Page) => (page.player.refusePlay = new Error('focus')),
       ['load', 'play'],
     ],
-  ])('stays stopped when %s', async (_case, breakIt, calls) => {
+  ])('stays stopped, the recording still counted as stored, when %s', async (_case, breakIt, calls) => {
     const page = await storedPage();
     breakIt(page);
     await page.audio.controller.togglePlayback();
     expect(page.player.calls).toEqual(calls);
     expect(flags(page)).toMatchObject({ playing: false, paused: false });
+    expect(page.audio.state.fields.recordingStored).toBe(true);
+  });
+
+  it('deletes a stored file that cannot be decoded at its first play, and offers the download again', async () => {
+    const page = await storedPage();
+    const { controller } = page.audio;
+    await controller.togglePlayback();
+    page.player.setPosition(5_000_000);
+    await controller.togglePlayback();
+    page.player.failLoad = new AudioLoadError('Audio: the file is not a playable format', true);
+    await controller.togglePlayback();
+    expect(page.files.files.has(RECORDING_PATH)).toBe(false);
+    expect(page.audio.state.fields).toMatchObject({
+      recordingStored: false,
+      playing: false,
+      paused: false,
+      resumePositionUs: 0,
+    });
+    expect(page.logLines).toContain('Playback: the stored recording cannot be decoded and was deleted');
   });
 
   it('carries out the system media controls as its own buttons', async () => {

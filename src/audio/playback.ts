@@ -1,4 +1,10 @@
-import type { AudioPlayer, NowPlaying, PlayerState, RemoteCommand } from '../platform/audio-player';
+import {
+  AudioLoadError,
+  type AudioPlayer,
+  type NowPlaying,
+  type PlayerState,
+  type RemoteCommand,
+} from '../platform/audio-player';
 import type { FileStorage } from '../platform/file-storage';
 import type { Log } from './download';
 import type { AudioPageState } from './state';
@@ -95,12 +101,37 @@ export class AudioController {
       log('Playback: no recording at', path);
       return;
     }
-    await player.load({ file, nowPlaying: NOW_PLAYING });
+    try {
+      await player.load({ file, nowPlaying: NOW_PLAYING });
+    } catch (error) {
+      if (error instanceof AudioLoadError && error.undecodable) await this.discardUndecodable(path, error);
+      throw error;
+    }
     if (!state.shown) return;
     state.update({ playing: true });
     const resumeUs = state.fields.resumePositionUs;
     if (resumeUs !== 0) await player.seek({ positionUs: resumeUs });
     await player.play();
+  }
+
+  /**
+   * A stored file that does not decode (an error page an earlier build kept, a damaged
+   * file) is no recording: it goes, and the page offers the download again.
+   */
+  private async discardUndecodable(path: string, error: AudioLoadError): Promise<void> {
+    const { state, files, log } = this.options;
+    await files.delete({ path });
+    log('Playback: the stored recording cannot be decoded and was deleted', path, error.message);
+    if (state.shown) {
+      state.update({
+        recordingStored: false,
+        playing: false,
+        paused: false,
+        resumePositionUs: 0,
+        positionUs: 0,
+        durationUs: null,
+      });
+    }
   }
 
   private async pause(): Promise<void> {

@@ -10,6 +10,8 @@ export interface ReaderAudioOptions {
   translate: (key: string) => string;
   showNotice: (notice: Notice) => void;
   log: Log;
+  /** A clock in milliseconds. */
+  now: () => number;
 }
 
 /**
@@ -27,7 +29,7 @@ export class ReaderAudio {
 
   constructor(options: ReaderAudioOptions) {
     this.options = options;
-    const { services, recordingUrl, translate, showNotice, log } = options;
+    const { services, recordingUrl, translate, showNotice, log, now } = options;
     this.player = services.createAudioPlayer();
     this.downloader = new AudioDownloader({
       state: this.state,
@@ -37,6 +39,7 @@ export class ReaderAudio {
       translate,
       showNotice,
       log,
+      now,
     });
     this.controller = new AudioController({
       state: this.state,

@@ -29,6 +29,7 @@ export function useReaderAudio(): ReaderAudio {
         translate: (key) => latest.current.translate(key),
         showNotice: (notice) => void latest.current.snackbar.show(notice),
         log: logDebug,
+        now: () => performance.now(),
       }),
   );
   useEffect(() => {

@@ -13,19 +13,27 @@ const TEXTS: Record<string, string> = { downloading: 'Mengunduh', periksa_koneks
  * The reader page's audio over a platform of fakes, with its notices and log lines
  * collected. `start` runs the page's initialisation unless false.
  */
-export function makeReaderAudio(options: { files?: Record<string, string>; start?: boolean } = {}) {
+export function makeReaderAudio(
+  options: { files?: Record<string, string | Uint8Array>; start?: boolean } = {},
+) {
   const platform = makeFakePlatform();
   for (const [path, text] of Object.entries(options.files ?? {})) {
-    platform.fileStorage.files.set(path, new TextEncoder().encode(text));
+    platform.fileStorage.files.set(path, typeof text === 'string' ? new TextEncoder().encode(text) : text);
   }
   const notices: Notice[] = [];
   const logLines: string[] = [];
+  const logDetails: unknown[][] = [];
+  const clock = { nowMs: 0 };
   const audio = new ReaderAudio({
     services: platform,
     recordingUrl: TEST_RECORDING_URL,
     translate: (key) => TEXTS[key] ?? key,
     showNotice: (notice) => notices.push(notice),
-    log: (line) => logLines.push(line),
+    log: (line, ...details) => {
+      logLines.push(line);
+      logDetails.push(details);
+    },
+    now: () => clock.nowMs,
   });
   let layouts = 0;
   audio.state.subscribe(() => {
@@ -45,6 +53,10 @@ export function makeReaderAudio(options: { files?: Record<string, string>; start
     },
     notices,
     logLines,
+    /** The details logged with each line, by index. */
+    logDetails,
+    /** The page's clock; a test moves it. */
+    clock,
     /** The fixed lines of the download log, in order. */
     get downloadLog() {
       return logLines.filter((line) => (Object.values(DOWNLOAD_LOG) as string[]).includes(line));

@@ -20,11 +20,25 @@ export interface NowPlaying {
 export type RemoteCommand =
   { action: 'play' } | { action: 'pause' } | { action: 'stop' } | { action: 'seekto'; positionUs: number };
 
+/** Why `load` failed. */
+export class AudioLoadError extends Error {
+  override readonly name = 'AudioLoadError';
+
+  constructor(
+    message: string,
+    /** The file is not audio the player can decode; anything else (a newer load, a release) is not. */
+    readonly undecodable: boolean,
+  ) {
+    super(message);
+  }
+}
+
 /** One audio player; positions and durations in microseconds. */
 export interface AudioPlayer {
   /**
    * Makes `file` the source, preloaded, and resolves once it is loaded, with the position
-   * at 0 and the duration (`null` while unknown). Rejects when the file cannot be decoded.
+   * at 0 and the duration (`null` while unknown). Rejects with an `AudioLoadError`, whose
+   * `undecodable` is true when the file itself is not audio it can play.
    * `nowPlaying` labels the source in the system's media controls.
    */
   load(options: { file: Blob; nowPlaying?: NowPlaying }): Promise<{ durationUs: number | null }>;

@@ -1,9 +1,17 @@
-export type { AudioPlayer, NowPlaying, PlayerState, ProcessingState, RemoteCommand } from './definitions';
+export {
+  AudioLoadError,
+  type AudioPlayer,
+  type NowPlaying,
+  type PlayerState,
+  type ProcessingState,
+  type RemoteCommand,
+} from './definitions';
 export { FakeAudioPlayer } from './fake';
 export {
   AudioPlayerWeb,
   durationUsOf,
   Emitter,
+  isUndecodable,
   type MediaSnapshot,
   mediaErrorMessage,
   positionStateOf,

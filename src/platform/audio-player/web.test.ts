@@ -3,6 +3,7 @@ import type { RemoteCommand } from './definitions';
 import {
   AudioPlayerWeb,
   durationUsOf,
+  isUndecodable,
   type MediaSnapshot,
   mediaErrorMessage,
   positionStateOf,
@@ -51,6 +52,16 @@ describe('media values', () => {
     ['a zero duration', 0, 0, 1, null],
   ])('gives the media controls a valid position state for %s', (_case, duration, position, rate, state) => {
     expect(positionStateOf(duration, position, rate)).toEqual(state);
+  });
+
+  it.each([
+    [null, false],
+    [{ code: 1 }, false],
+    [{ code: 2 }, false],
+    [{ code: 3 }, true],
+    [{ code: 4 }, true],
+  ])('counts the media error %o as an undecodable file: %s', (error, undecodable) => {
+    expect(isUndecodable(error)).toBe(undecodable);
   });
 
   it('names the media error', () => {

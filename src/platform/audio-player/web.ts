@@ -1,5 +1,12 @@
 import type { ListenerHandle } from '../handle';
-import type { AudioPlayer, NowPlaying, PlayerState, ProcessingState, RemoteCommand } from './definitions';
+import {
+  AudioLoadError,
+  type AudioPlayer,
+  type NowPlaying,
+  type PlayerState,
+  type ProcessingState,
+  type RemoteCommand,
+} from './definitions';
 
 /** A set of listeners of one kind of event. */
 export class Emitter<T> {
@@ -75,6 +82,17 @@ export function mediaErrorMessage(error: Pick<MediaError, 'code' | 'message'> | 
   };
   const name = (error && names[error.code]) ?? 'the file could not be loaded';
   return error?.message ? `Audio: ${name} (${error.message})` : `Audio: ${name}`;
+}
+
+const MEDIA_ERR_DECODE = 3;
+const MEDIA_ERR_SRC_NOT_SUPPORTED = 4;
+
+/**
+ * Whether a media error says the file is not audio the element can play. The source is a
+ * stored file, with no network to blame: "cannot decode" and "not supported" both mean its bytes.
+ */
+export function isUndecodable(error: Pick<MediaError, 'code'> | null): boolean {
+  return error?.code === MEDIA_ERR_DECODE || error?.code === MEDIA_ERR_SRC_NOT_SUPPORTED;
 }
 
 const MEDIA_EVENTS = [
@@ -234,8 +252,9 @@ export class AudioPlayerWeb implements AudioPlayer {
         audio.removeEventListener(done, finish);
         audio.removeEventListener('error', finish);
         if (generation !== this.generation || this.released)
-          reject(new Error('Audio: replaced by a newer load'));
-        else if (event.type === 'error') reject(new Error(mediaErrorMessage(audio.error)));
+          reject(new AudioLoadError('Audio: replaced by a newer load', false));
+        else if (event.type === 'error')
+          reject(new AudioLoadError(mediaErrorMessage(audio.error), isUndecodable(audio.error)));
         else resolve();
       };
       audio.addEventListener(done, finish);
