@@ -2,18 +2,10 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { readBuildConfig } from './scripts/build-config.mjs';
+import { contentSecurityPolicy, readBuildConfig } from './scripts/build-config.mjs';
 import { amiriSubset } from './scripts/fonts/amiri-subset-plugin.ts';
 
 const config = readBuildConfig();
-
-function originOf(url: string): string {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return '';
-  }
-}
 
 /** Puts the splash logos into index.html itself, so the first paint already shows them. */
 function splashMarkup(): Plugin {
@@ -22,19 +14,7 @@ function splashMarkup(): Plugin {
       /<\?xml[^>]*>\s*/,
       '',
     );
-  const csp = [
-    "default-src 'self'",
-    "script-src 'self'",
-    "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob:",
-    "media-src 'self' blob:",
-    "font-src 'self'",
-    `connect-src 'self' ${originOf(config.recordingUrl ?? '')}`.trim(),
-    "worker-src 'self'",
-    "manifest-src 'self'",
-    "object-src 'none'",
-    "base-uri 'self'",
-  ].join('; ');
+  const csp = contentSecurityPolicy(config);
   return {
     name: 'talvora-splash-markup',
     transformIndexHtml(html) {
