@@ -5,6 +5,7 @@ import {
   RECORDING_SERVER_ORIGIN,
   requestsFor,
   SHORT_RECORDING_SECONDS,
+  startOtherHost,
   startRecordingServer,
 } from './support/recording-server.mjs';
 
@@ -41,14 +42,20 @@ test.afterAll(async () => {
 /** An id for this test's requests at the host. */
 const requestId = (testInfo: TestInfo) => `t${testInfo.testId.replace(/[^\w-]/g, '')}-${testInfo.retry}`;
 
-/** Sends the app's recording request to `scenario` of the host; answers the id its requests are logged under. */
-async function useScenario(page: Page, scenario: string, testInfo: TestInfo): Promise<string> {
+/**
+ * Sends the app's recording request to `scenario` of the host, with `query`; answers the
+ * id its requests are logged under.
+ */
+async function useScenario(
+  page: Page,
+  scenario: string,
+  testInfo: TestInfo,
+  query: Record<string, string> = {},
+): Promise<string> {
   const id = requestId(testInfo);
-  await page
-    .context()
-    .route(APP_RECORDING_URL, (route) =>
-      route.continue({ url: `${RECORDING_SERVER_ORIGIN}/scenario/${scenario}/${id}/Talvora.mp3` }),
-    );
+  const search = new URLSearchParams(query).toString();
+  const url = `${RECORDING_SERVER_ORIGIN}/scenario/${scenario}/${id}/Talvora.mp3${search && `?${search}`}`;
+  await page.context().route(APP_RECORDING_URL, (route) => route.continue({ url }));
   return id;
 }
 
@@ -131,7 +138,15 @@ test.describe('downloading the recording', () => {
     expect(log).toContain('BERHASIL MENDOWNLOAD');
   });
 
-  for (const scenario of ['status-404', 'status-500', 'drop', 'long-length']) {
+  for (const scenario of [
+    'status-404',
+    'status-500',
+    'drop',
+    'long-length',
+    'html-200',
+    'empty-200',
+    'close-half',
+  ]) {
     test(`stores nothing and offers the download again after ${scenario}`, async ({ page }, testInfo) => {
       const log = consoleLines(page);
       await useScenario(page, scenario, testInfo);
@@ -174,6 +189,24 @@ test.describe('downloading the recording', () => {
     expect(Object.keys(await storedFiles(page))).toEqual(['Talvora.mp3']);
   });
 
+  test.describe('on a redirect to another host', () => {
+    test.use({ ignoreHTTPSErrors: true });
+
+    test('follows it to the file', async ({ page }, testInfo) => {
+      const otherHost = await startOtherHost();
+      try {
+        const id = await useScenario(page, 'other-host', testInfo, { to: otherHost.origin });
+        await openIndonesianReader(page);
+        await audioControls(page).download.click();
+        await expect(audioControls(page).play).toBeVisible();
+        expect((await requestsFor(id)).map((request) => request.scenario)).toEqual(['other-host', 'fast']);
+        expect(Object.keys(await storedFiles(page))).toEqual(['Talvora.mp3']);
+      } finally {
+        await otherHost.close();
+      }
+    });
+  });
+
   test('fails cleanly when the storage is full', async ({ page }, testInfo) => {
     const log = consoleLines(page);
     await useScenario(page, 'ok', testInfo);
@@ -196,12 +229,25 @@ test.describe('downloading the recording', () => {
     const controls = audioControls(page);
     await controls.download.click();
     await expect(controls.progress).toHaveAttribute('aria-valuetext', /^\S+ [1-9]\d*%$/);
+    await page.clock.runFor(1000);
     await controls.cancel.click();
     await expect(controls.download).toBeVisible();
     await expect(controls.bottomBar).toHaveCount(0);
     await expect.poll(() => log.some((line) => line.startsWith('DOWNLOAD DIBATALKAN UNTUK'))).toBe(true);
     expect(await storedFiles(page)).toEqual({});
     expect(await requestsFor(id)).toHaveLength(1);
+  });
+
+  test('a double tap on the download button does not cancel the transfer it started', async ({
+    page,
+  }, testInfo) => {
+    await useScenario(page, 'ok', testInfo);
+    await openIndonesianReader(page);
+    const controls = audioControls(page);
+    await controls.download.click();
+    await controls.cancel.click();
+    await expect(controls.play).toBeVisible();
+    expect(Object.keys(await storedFiles(page))).toEqual(['Talvora.mp3']);
   });
 
   test('a page closed mid-transfer leaves no recording for the next start', async ({
@@ -288,6 +334,33 @@ test.describe('starting with the recording stored', () => {
 });
 
 test.describe('playing the stored recording', () => {
+  test('a stored file that does not play is deleted at its first play, and the download comes back', async ({
+    page,
+  }) => {
+    const log = consoleLines(page);
+    await openIndonesianReader(page);
+    // An error page that an earlier build stored as the recording.
+    await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const documents = await root.getDirectoryHandle('documents', { create: true });
+      const writable = await (
+        await documents.getFileHandle('Talvora.mp3', { create: true })
+      ).createWritable();
+      await writable.write('<!doctype html><html><body>Not found</body></html>');
+      await writable.close();
+    });
+    await page.reload();
+    await page.getByTestId('splash').waitFor();
+    await page.clock.runFor(2100);
+    const controls = audioControls(page);
+    await controls.play.click();
+    await expect(controls.download).toBeVisible();
+    await expect(controls.play).toHaveCount(0);
+    await expect(controls.bottomBar).toHaveCount(0);
+    expect(await storedFiles(page)).toEqual({});
+    expect(log.some((line) => /cannot be decoded/.test(line))).toBe(true);
+  });
+
   test('play, pause at a position, play resumes there', async ({ page }, testInfo) => {
     await readerWithRecording(page, testInfo);
     const controls = audioControls(page);
@@ -413,6 +486,7 @@ test.describe('looks', () => {
       await controls.download.click();
       await expect(controls.progress).toHaveAttribute('aria-valuetext', /^\S+ [1-9]\d*%$/);
       await page.screenshot({ path: `${SCREENS}/audio-downloading-${theme}.png` });
+      await page.clock.runFor(1000);
       await controls.cancel.click();
       await expect(controls.download).toBeVisible();
 

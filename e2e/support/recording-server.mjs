@@ -1,7 +1,9 @@
 // The browser tests' recording host on 127.0.0.1:4181 (the test build's recording URL),
 // answering per scenario: /scenario/<name>/<test id>/Talvora.mp3. Tests rewrite the app's
 // request to their scenario, and read what reached the host at /__log/<test id>.
+import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { createServer as createSecureServer } from 'node:https';
 import { generateSampleRecording } from '../../scripts/sample-recording/generate.mjs';
 import { CORS_HEADERS } from '../../scripts/sample-recording/serve.mjs';
 
@@ -83,6 +85,44 @@ const SCENARIOS = {
     response.writeHead(status ?? 302, { ...CORS_HEADERS, Location: `${RECORDING_SERVER_ORIGIN}${next}` });
     response.end();
   },
+  /** A 302 to the file on the other host (`?to=` its origin), as a direct-download link answers. */
+  async 'other-host'(request, response, id) {
+    const to = new URL(request.url, RECORDING_SERVER_ORIGIN).searchParams.get('to');
+    response.writeHead(302, { ...CORS_HEADERS, Location: `${to}/scenario/fast/${id}/Talvora.mp3` });
+    response.end();
+  },
+  /** A 200 with an error page, as a file host answers for a removed or rate-limited file. */
+  async 'html-200'(_request, response) {
+    const page = '<!doctype html><html><head><title>Error</title></head><body>Quota exceeded</body></html>';
+    response.writeHead(200, {
+      ...CORS_HEADERS,
+      'Content-Type': 'text/html; charset=utf-8',
+      'Content-Length': String(Buffer.byteLength(page)),
+    });
+    response.end(page);
+  },
+  /** A 200 with an audio type and no bytes. */
+  async 'empty-200'(_request, response) {
+    response.writeHead(200, audioHeaders(0));
+    response.end();
+  },
+  /**
+   * No Content-Length and no chunked encoding: the body ends where the connection closes,
+   * here after half the file. On the wire this looks like a whole body.
+   */
+  async 'close-half'(request, _response) {
+    const socket = request.socket;
+    const head = Object.entries({ ...audioHeaders(undefined), Connection: 'close' })
+      .map(([name, value]) => `${name}: ${value}\r\n`)
+      .join('');
+    socket.write(`HTTP/1.1 200 OK\r\n${head}\r\n`);
+    const half = Math.floor(recording.length / 2);
+    for (let offset = 0; offset < half && !socket.destroyed; offset += 4096) {
+      socket.write(recording.subarray(offset, Math.min(offset + 4096, half)));
+      await sleep(10);
+    }
+    socket.end();
+  },
   /** 40 % at once, then nothing more until the client goes: for cancelling, closing and pictures. */
   async stall(_request, response) {
     response.writeHead(200, audioHeaders(recording.length));
@@ -157,6 +197,28 @@ export async function startRecordingServer() {
             server.close(() => resolve(undefined));
           })
         : Promise.resolve(),
+  };
+}
+
+/**
+ * The same scenarios on another host: HTTPS at files.localhost (which Chromium resolves to
+ * the loopback interface) on a free port, with a self-signed certificate made for these
+ * tests, so the browser must be told to ignore certificate errors. Answers its origin.
+ */
+export async function startOtherHost() {
+  const tls = (name) => readFileSync(new URL(`./tls/files.localhost.${name}`, import.meta.url));
+  const server = createSecureServer({ key: tls('key'), cert: tls('crt') }, handle);
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', resolve);
+  });
+  return {
+    origin: `https://files.localhost:${server.address().port}`,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve(undefined));
+      }),
   };
 }
 
