@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AudioLoadError } from '../platform/audio-player';
 import { makeReaderAudio, RECORDING_PATH, settle } from '../testing/audio';
+import { makeMp3 } from '../testing/mp3';
 import { NOW_PLAYING } from './playback';
 
 /** A started page with the recording stored and a 4-minute player. */
@@ -106,8 +107,9 @@ describe('AudioController', () => {
     expect(page.audio.state.fields.recordingStored).toBe(true);
   });
 
-  it('deletes a stored file that cannot be decoded at its first play, and offers the download again', async () => {
-    const page = await storedPage();
+  it('deletes a stored file that cannot be decoded and is no MP3 at its first play, and offers the download again', async () => {
+    const page = makeReaderAudio({ files: { [RECORDING_PATH]: '<!doctype html><title>Not found</title>' } });
+    await settle();
     const { controller } = page.audio;
     await controller.togglePlayback();
     page.player.setPosition(5_000_000);
@@ -122,6 +124,18 @@ describe('AudioController', () => {
       resumePositionUs: 0,
     });
     expect(page.logLines).toContain('Playback: the stored recording cannot be decoded and was deleted');
+  });
+
+  it('keeps a stored MP3 that the player once fails to decode', async () => {
+    const page = makeReaderAudio({ files: { [RECORDING_PATH]: makeMp3({ frames: 3 }) } });
+    await settle();
+    page.player.failLoad = new AudioLoadError('Audio: the file is not a playable format', true);
+    await page.audio.controller.togglePlayback();
+    expect(page.files.files.has(RECORDING_PATH)).toBe(true);
+    expect(page.audio.state.fields.recordingStored).toBe(true);
+    page.player.failLoad = null;
+    await page.audio.controller.togglePlayback();
+    expect(page.audio.state.fields.playing).toBe(true);
   });
 
   it('carries out the system media controls as its own buttons', async () => {

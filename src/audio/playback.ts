@@ -7,6 +7,7 @@ import {
 } from '../platform/audio-player';
 import type { FileStorage } from '../platform/file-storage';
 import type { Log } from './download';
+import { HEAD_BYTES, startsAsMp3 } from './recording-check';
 import type { AudioPageState } from './state';
 
 /** How the system's media controls name the recording. */
@@ -104,7 +105,8 @@ export class AudioController {
     try {
       await player.load({ file, nowPlaying: NOW_PLAYING });
     } catch (error) {
-      if (error instanceof AudioLoadError && error.undecodable) await this.discardUndecodable(path, error);
+      if (error instanceof AudioLoadError && error.undecodable)
+        await this.discardUndecodable(path, file, error);
       throw error;
     }
     if (!state.shown) return;
@@ -115,11 +117,22 @@ export class AudioController {
   }
 
   /**
-   * A stored file that does not decode (an error page an earlier build kept, a damaged
-   * file) is no recording: it goes, and the page offers the download again.
+   * A stored file that does not decode and is no MP3 at all (an error page or an empty
+   * body that an earlier build kept) goes, and the page offers the download again. One
+   * that opens as an MP3 stays: an engine may fail to decode for reasons of its own, and
+   * the reader may have no network to fetch the file again.
    */
-  private async discardUndecodable(path: string, error: AudioLoadError): Promise<void> {
+  private async discardUndecodable(path: string, file: Blob, error: AudioLoadError): Promise<void> {
     const { state, files, log } = this.options;
+    const head = new Uint8Array(await file.slice(0, HEAD_BYTES).arrayBuffer());
+    if (startsAsMp3(head)) {
+      log(
+        'Playback: the stored recording did not decode, though it opens as an MP3; kept',
+        path,
+        error.message,
+      );
+      return;
+    }
     await files.delete({ path });
     log('Playback: the stored recording cannot be decoded and was deleted', path, error.message);
     if (state.shown) {

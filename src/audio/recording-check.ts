@@ -75,6 +75,11 @@ export function id3TagBytes(bytes: Uint8Array): number | null {
   return 10 + body + footer;
 }
 
+/** Whether `head`, a file's first bytes, opens an MP3 file: with an ID3 tag or a frame. */
+export function startsAsMp3(head: Uint8Array): boolean {
+  return id3TagBytes(head) !== null || frameHeaderAt(head, 0) !== null;
+}
+
 /** Error pages and the like: a type of text, or HTML under any name. */
 export function isTextType(contentType: string | null): boolean {
   const type = contentType?.split(';')[0]?.trim().toLowerCase() ?? '';
@@ -144,9 +149,8 @@ export interface DownloadedBody {
 export function recordingProblem({ contentType, sizeBytes, head, tail }: DownloadedBody): string | null {
   if (isTextType(contentType)) return `the server sent ${contentType}`;
   if (sizeBytes === 0) return 'the body is empty';
+  if (!startsAsMp3(head)) return 'the body starts with neither an ID3 tag nor an MP3 frame';
   const tagBytes = id3TagBytes(head);
-  if (tagBytes === null && !frameHeaderAt(head, 0))
-    return 'the body starts with neither an ID3 tag nor an MP3 frame';
   if (tagBytes !== null && tagBytes > sizeBytes) return 'the body ends inside its ID3 tag';
   if (tail && endsInsideFrame(tail)) return 'the body ends inside an MP3 frame';
   return null;

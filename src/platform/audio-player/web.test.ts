@@ -104,3 +104,37 @@ describe('AudioPlayerWeb and the Media Session', () => {
     expect([...handlers.values()].every((handler) => handler === null)).toBe(true);
   });
 });
+
+describe('AudioPlayerWeb loading', () => {
+  /** An `<audio>` element whose loads fail with media error `codes[n]` (0: loads), in turn. */
+  function audioFailing(codes: number[]) {
+    let attempt = 0;
+    const audio = Object.assign(new EventTarget(), {
+      error: null as { code: number; message: string } | null,
+      duration: 5,
+      pause: () => {},
+      removeAttribute: () => {},
+      load() {
+        const code = codes[attempt++] ?? 0;
+        audio.error = code ? { code, message: '' } : null;
+        queueMicrotask(() => audio.dispatchEvent(new Event(code ? 'error' : 'loadedmetadata')));
+      },
+    });
+    return { audio: audio as unknown as HTMLAudioElement, attempts: () => attempt };
+  }
+
+  it.each([
+    ['loads at once', [0], 1, null],
+    ['is called unplayable twice, then loads', [4, 4, 0], 3, null],
+    ['cannot be decoded, three times', [3, 3, 3], 3, true],
+    ['fails for another reason', [2], 1, false],
+  ] as const)('a file that %s', async (_case, codes, attempts, undecodable) => {
+    const { audio, attempts: made } = audioFailing([...codes]);
+    const player = new AudioPlayerWeb({ createAudio: () => audio, mediaSession: null });
+    const loading = player.load({ file: new Blob([new Uint8Array(4)]) });
+    if (undecodable === null) await expect(loading).resolves.toEqual({ durationUs: 5_000_000 });
+    else await expect(loading).rejects.toMatchObject({ name: 'AudioLoadError', undecodable });
+    expect(made()).toBe(attempts);
+    await player.release();
+  });
+});

@@ -84,6 +84,8 @@ export function mediaErrorMessage(error: Pick<MediaError, 'code' | 'message'> | 
   return error?.message ? `Audio: ${name} (${error.message})` : `Audio: ${name}`;
 }
 
+/** Loads of one file before it counts as undecodable. */
+const LOAD_ATTEMPTS = 3;
 const MEDIA_ERR_DECODE = 3;
 const MEDIA_ERR_SRC_NOT_SUPPORTED = 4;
 
@@ -272,12 +274,27 @@ export class AudioPlayerWeb implements AudioPlayer {
     this.assertUsable();
     const generation = ++this.generation;
     const previousUrl = this.objectUrl;
-    this.objectUrl = URL.createObjectURL(file);
+    const url = URL.createObjectURL(file);
+    this.objectUrl = url;
     this.stopped = false;
-    const loaded = this.waitFor('loadedmetadata', generation);
-    this.audio.src = this.objectUrl;
-    this.audio.load();
+    const start = () => {
+      const loaded = this.waitFor('loadedmetadata', generation);
+      this.audio.src = url;
+      this.audio.load();
+      return loaded;
+    };
+    let loaded = start();
     if (previousUrl) URL.revokeObjectURL(previousUrl);
+    // WebKitGTK calls a good MP3 blob unplayable now and then (7 loads in 40, seen) and
+    // mostly takes the same URL when asked again; a file that is really no audio fails each time.
+    for (let attempt = 1; attempt < LOAD_ATTEMPTS; attempt += 1) {
+      loaded = loaded.catch((error: unknown) => {
+        if (!(error instanceof AudioLoadError && error.undecodable) || generation !== this.generation)
+          throw error;
+        console.debug('Audio: loading the file again after', error.message);
+        return start();
+      });
+    }
     await loaded;
     this.applyNowPlaying(nowPlaying);
     return { durationUs: durationUsOf(this.audio.duration) };
