@@ -1,8 +1,10 @@
 // Installs what a fresh clone is missing: the npm packages (from the lockfile) and, for
-// the browser tests, Debian's Chromium. Used by `npm start` and `npm test`.
+// the browser tests, Debian's Chromium, Firefox ESR and WebKitGTK. Used by `npm start`
+// and `npm test`.
 import { spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
+import { findEngines } from './engines.mjs';
 
 export function run(command, args, options = {}) {
   const result = spawnSync(command, args, { stdio: 'inherit', ...options });
@@ -20,6 +22,36 @@ export function ensureNodeModules() {
   if (run('npm', ['ci', '--no-audit', '--no-fund']) !== 0) throw new Error('npm ci failed');
 }
 
+/** Debian packages can be installed here: root on Debian. */
+function canInstall() {
+  return process.getuid?.() === 0 && existsSync('/etc/debian_version');
+}
+
+/** `apt-get install` of `packages`; answers whether it worked. */
+function aptInstall(packages) {
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  return (
+    run('apt-get', ['update', '-qq'], { env }) === 0 &&
+    run('apt-get', ['install', '-y', '-qq', ...packages], { env }) === 0
+  );
+}
+
+/**
+ * Firefox and WebKitGTK for the cross-engine smoke tests, from Debian's packages, installed
+ * when missing as root on Debian. Answers the engines found and, for each missing one, the
+ * packages it needs; an engine that stays missing is skipped, not failed.
+ */
+export function ensureEngines() {
+  let engines = findEngines();
+  const missing = [...engines.missing.firefox, ...engines.missing.webkit];
+  if (missing.length && canInstall()) {
+    console.log(`Installing Debian's ${missing.join(', ')} for the cross-engine tests…`);
+    if (!aptInstall(missing)) console.log(`apt-get could not install ${missing.join(', ')}`);
+    engines = findEngines();
+  }
+  return engines;
+}
+
 /** The Chromium for the browser tests: CHROMIUM_PATH, one on PATH, or Debian's, installed when root. */
 export function ensureChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -27,17 +59,9 @@ export function ensureChromium() {
     throw new Error(`CHROMIUM_PATH is set to ${fromEnv}, which does not exist`);
   const found = findChromium();
   if (found) return found;
-  const isRoot = process.getuid?.() === 0;
-  const isDebian = existsSync('/etc/debian_version');
-  if (isRoot && isDebian) {
+  if (canInstall()) {
     console.log("Installing Debian's chromium for the browser tests…");
-    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-    if (
-      run('apt-get', ['update', '-qq'], { env }) !== 0 ||
-      run('apt-get', ['install', '-y', '-qq', 'chromium'], { env }) !== 0
-    ) {
-      throw new Error('apt-get could not install chromium');
-    }
+    if (!aptInstall(['chromium'])) throw new Error('apt-get could not install chromium');
     const installed = findChromium();
     if (installed) return installed;
   }

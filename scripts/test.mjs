@@ -1,8 +1,9 @@
 // `npm test`: typecheck, lint, unit tests, then browser tests against the production
-// build, ending with one line "N passed, N failed" for all suites together.
+// build (Chromium, then a smoke run in Firefox and WebKitGTK), ending with one line
+// "N passed, N failed" for all suites together.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { ensureChromium, ensureNodeModules } from './setup.mjs';
+import { ensureChromium, ensureEngines, ensureNodeModules } from './setup.mjs';
 
 const results = [];
 
@@ -25,9 +26,30 @@ function record(suite, passed, failed) {
   console.log(`--- ${suite}: ${passed} passed, ${failed} failed`);
 }
 
+/** The smoke run in the engines that are there; a missing one is skipped with what to install. */
+function engineSmoke(engines) {
+  const present = ['firefox', 'webkit'].filter((engine) => engines[engine]);
+  for (const engine of ['firefox', 'webkit'].filter((name) => !engines[name])) {
+    console.log(
+      `\n--- ${engine}: skipped, not installed (Debian/Ubuntu: "sudo apt-get install ${engines.missing[engine].join(' ')}")`,
+    );
+  }
+  if (present.length === 0) return;
+  rmSync('test-results/engines.json', { force: true });
+  const status = step('cross-engine smoke tests', 'node', ['e2e/engines/run.mjs', ...present]);
+  const report = readJson('test-results/engines.json');
+  if (!report) {
+    record('engines', 0, 1);
+    return;
+  }
+  const failed = report.results.filter((result) => !result.ok).length;
+  record('engines', report.results.length - failed, failed + (status !== 0 && failed === 0 ? 1 : 0));
+}
+
 function main() {
   ensureNodeModules();
   const chromium = ensureChromium();
+  const engines = ensureEngines();
   mkdirSync('test-results', { recursive: true });
 
   record('typecheck', ...(step('typecheck', 'npx', ['tsc', '--noEmit']) === 0 ? [1, 0] : [0, 1]));
@@ -64,6 +86,7 @@ function main() {
     } else {
       record('browser', 0, 1);
     }
+    engineSmoke(engines);
   }
 
   const passed = results.reduce((sum, r) => sum + r.passed, 0);

@@ -1,0 +1,132 @@
+// The smoke run in Firefox and WebKitGTK at once, against the production build in
+// dist-test: `node e2e/engines/run.mjs [firefox] [webkit]` (both by default). Each engine
+// gets the app on a free port of its own; the recording comes from the test build's fixed
+// recording host, started here. Writes test-results/engines.json and exits non-zero when
+// a step failed or an engine is missing.
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { TEST_RECORDING_PORT } from '../../scripts/build-test.mjs';
+import { findEngines } from '../../scripts/engines.mjs';
+import { ensureSampleRecording } from '../../scripts/sample-recording/generate.mjs';
+import { startSampleRecordingHost } from '../../scripts/sample-recording/serve.mjs';
+import { startStaticServer } from '../../scripts/static-server.mjs';
+import { openFirefox } from './firefox.mjs';
+import { runSmoke, SEED_PAGE, SEED_PATH, SMOKE_STEPS } from './smoke.mjs';
+import { openWebKit } from './webkit.mjs';
+import { PROFILE_PATH, profilePageHtml, runProfile, startReportListener } from './webkit-profile.mjs';
+
+const ENGINES = { firefox: openFirefox, webkit: openWebKit };
+/** Far more than a run takes (about 20 s); a hung browser must not hold up the suite. */
+const ENGINE_TIMEOUT_MS = 180_000;
+const RESULTS = 'test-results/engines.json';
+
+/** Runs the smoke in one engine; never throws: a failure to start fails every step. */
+async function smokeIn(engine, paths) {
+  const log = [];
+  const app = await startStaticServer('dist-test', {
+    port: 0,
+    extra: { [SEED_PATH]: ['text/html', SEED_PAGE] },
+  });
+  let session = null;
+  let timer;
+  try {
+    const run = async () => {
+      session = await ENGINES[engine]({
+        ...paths,
+        url: new URL(SEED_PATH, app.url).href,
+        restartUrl: app.url,
+        log: (line) => log.push(line),
+      });
+      const restart = session.restart;
+      // The app's own server goes first: the app must start from what it stored.
+      return runSmoke({ ...session, restart: () => app.close().then(restart) }, { engine });
+    };
+    const timeout = new Promise((_resolve, reject) => {
+      timer = setTimeout(
+        () => reject(new Error(`gave no answer in ${ENGINE_TIMEOUT_MS / 1000} s`)),
+        ENGINE_TIMEOUT_MS,
+      );
+    });
+    const results = await Promise.race([run(), timeout]);
+    if (results.some((result) => !result.ok) && log.length)
+      console.log(`  ${engine} log:\n    ${log.slice(-40).join('\n    ')}`);
+    return results;
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    console.log(`  ✘ ${engine}: ${message}`);
+    return SMOKE_STEPS.map((step) => ({ engine, step: step.name, ok: false, error: message, ms: 0 }));
+  } finally {
+    clearTimeout(timer);
+    await session?.close().catch(() => undefined);
+    await app.close().catch(() => undefined);
+  }
+}
+
+/** WebKitGTK over a profile that outlives the browser; never throws. */
+async function profileRun(paths) {
+  const reports = await startReportListener();
+  const app = await startStaticServer('dist-test', {
+    port: 0,
+    extra: { [PROFILE_PATH]: ['text/html', profilePageHtml(reports.url)] },
+  });
+  try {
+    const results = await runProfile({ ...paths, appUrl: app.url, reports });
+    for (const result of results) {
+      console.log(
+        `  ${result.ok ? '✓' : '✘'} webkit-profile › ${result.step} (${(result.ms / 1000).toFixed(1)} s)${result.ok ? '' : `\n      ${result.error}`}`,
+      );
+    }
+    return results;
+  } catch (error) {
+    console.log(`  ✘ webkit-profile: ${error instanceof Error ? error.message : error}`);
+    return [{ engine: 'webkit-profile', step: 'runs', ok: false, error: String(error), ms: 0 }];
+  } finally {
+    await app.close();
+    await reports.close();
+  }
+}
+
+async function main() {
+  const asked = process.argv.slice(2).filter((name) => name in ENGINES);
+  const wanted = asked.length ? asked : Object.keys(ENGINES);
+  if (!existsSync('dist-test/index.html'))
+    throw new Error('dist-test/ is missing: run "node scripts/build-test.mjs" first');
+  mkdirSync('test-results/screens', { recursive: true });
+  const found = findEngines();
+  const skipped = wanted
+    .filter((engine) => !found[engine])
+    .map((engine) => ({ engine, missing: found.missing[engine] }));
+  for (const { engine, missing } of skipped)
+    console.log(`  - ${engine}: skipped, missing ${missing.join(', ')}`);
+
+  let host;
+  try {
+    host = await startSampleRecordingHost({ port: TEST_RECORDING_PORT, path: ensureSampleRecording() });
+  } catch (error) {
+    throw new Error(`The recording host could not listen on ${TEST_RECORDING_PORT}: ${error.message}`);
+  }
+  const started = Date.now();
+  let results;
+  try {
+    const running = wanted.filter((engine) => found[engine]);
+    const runs = running.map((engine) =>
+      // Two WebKit browsers playing at once stall each other's sound: one after the other.
+      engine === 'webkit'
+        ? smokeIn(engine, found.webkit).then(async (smoke) => [...smoke, ...(await profileRun(found.webkit))])
+        : smokeIn(engine, found[engine]),
+    );
+    results = (await Promise.all(runs)).flat();
+  } finally {
+    await host.close();
+  }
+  writeFileSync(RESULTS, JSON.stringify({ results, skipped }, null, 2));
+  const failed = results.filter((result) => !result.ok).length;
+  console.log(
+    `  engines: ${results.length - failed} passed, ${failed} failed, ${skipped.length} skipped in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+  );
+  process.exit(failed === 0 && skipped.length === 0 ? 0 : 1);
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,97 @@
+// WebKitGTK: MiniBrowser driven by selenium-webdriver through WebKitWebDriver, on a virtual
+// display of its own. Driver sessions are ephemeral: the profile lives as long as the
+// session, so a restart is a reload.
+import { spawn } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { Builder, Origin } from 'selenium-webdriver';
+import { Pointer } from 'selenium-webdriver/lib/input.js';
+
+/** A port nobody listens on now. */
+async function freePort() {
+  const server = createServer();
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address();
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
+
+/** Starts Xvfb on the first free display; answers the display and a stop. */
+export async function startDisplay(xvfb) {
+  const child = spawn(xvfb, ['-displayfd', '3', '-screen', '0', '1024x1024x24', '-nolisten', 'tcp'], {
+    stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
+  });
+  const display = await new Promise((resolve, reject) => {
+    child.once('error', reject);
+    child.once('exit', (code) => reject(new Error(`Xvfb exited with ${code}`)));
+    child.stdio[3].once('data', (data) => resolve(`:${String(data).trim()}`));
+  });
+  return { display, stop: () => child.kill() };
+}
+
+/** Starts WebKitWebDriver on a free port; resolves once it answers. */
+async function startDriver(binary, env) {
+  const port = await freePort();
+  const child = spawn(binary, [`--port=${port}`], { env, stdio: 'ignore' });
+  const url = `http://127.0.0.1:${port}`;
+  for (let tries = 0; ; tries += 1) {
+    try {
+      if ((await fetch(`${url}/status`)).ok) break;
+    } catch {
+      if (tries > 100 || child.exitCode !== null) throw new Error('WebKitWebDriver did not start');
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  return { url, stop: () => child.kill() };
+}
+
+/** A session at `url`; `restart` opens `restartUrl` in the same (ephemeral) session. */
+export async function openWebKit({ driver: driverBinary, browser, xvfb, url, restartUrl }) {
+  const display = await startDisplay(xvfb);
+  const env = { ...process.env, DISPLAY: display.display };
+  let service = null;
+  let driver = null;
+  try {
+    service = await startDriver(driverBinary, env);
+    driver = await new Builder()
+      .usingServer(service.url)
+      .withCapabilities({
+        browserName: 'MiniBrowser',
+        'webkitgtk:browserOptions': {
+          binary: browser,
+          // A full-screen request would lay the page out again at the display's size.
+          args: ['--automation', '--enable-fullscreen=false'],
+        },
+      })
+      .build();
+    await driver.manage().window().setRect({ width: 412, height: 915 });
+    await driver.get(url);
+  } catch (error) {
+    await driver?.quit().catch(() => undefined);
+    service?.stop();
+    display.stop();
+    throw error;
+  }
+  const finger = new Pointer('finger', Pointer.Type.TOUCH);
+  return {
+    evaluate: (fn, ...args) => driver.executeScript(fn, ...args),
+    // The driver takes no element as a touch target: a finger at the point.
+    tap: (x, y) =>
+      driver
+        .actions({ async: true })
+        .insert(
+          finger,
+          finger.move({ x, y, origin: Origin.VIEWPORT, duration: 0 }),
+          finger.press(),
+          finger.release(),
+        )
+        .perform(),
+    screenshot: async (path) => writeFileSync(path, Buffer.from(await driver.takeScreenshot(), 'base64')),
+    restart: () => driver.get(restartUrl),
+    close: async () => {
+      await driver.quit().catch(() => undefined);
+      service.stop();
+      display.stop();
+    },
+  };
+}
