@@ -7,7 +7,6 @@ export interface PortSetting {
   explicit: boolean;
 }
 
-export const LOOPBACK: string;
 export function listenOnLoopback(
   server: Server,
   options?: { port?: number; upward?: boolean },

@@ -2,7 +2,7 @@
 // path without letting a malformed one take the process down.
 import { createServer } from 'node:net';
 
-export const LOOPBACK = '127.0.0.1';
+const LOOPBACK = '127.0.0.1';
 const HIGHEST_PORT = 65_535;
 
 /**
