@@ -8,7 +8,7 @@ const HIGHEST_PORT = 65_535;
 /**
  * Listens on `port` of 127.0.0.1; with `upward`, a taken port moves it on to the next one until
  * one is free. Port 0 lets the system choose. Resolves with the port it listens on; rejects
- * with the listen error (`code` EADDRINUSE, `port` the port asked for) otherwise.
+ * with the listen error otherwise (`code` EADDRINUSE for a taken port).
  */
 export async function listenOnLoopback(server, { port = 0, upward = false } = {}) {
   for (let candidate = port; ; candidate += 1) {
