@@ -14,9 +14,10 @@
 //   of the divine name, a is o and ā is ō; diphthongs are ai and au (oi, ou after a heavy letter).
 //   A hamza inside a word is "-" (syai-in, mu-minīn); a word that ends in hamza drops it in pause
 //   (du'ā, syā, yasyā).
-// - Pause: each phrase ends with a comma (at each " ۞" of the Arabic, and in the Quran passages at
-//   each verse end and pause mark) and is read in pause: a final short vowel or tanwin falls
-//   (fatḥa tanwin becomes ā), tā marbūṭa is h, and a final -hū or -hī is -h (lah, wafurū'ih).
+// - Pause: each phrase ends with a comma (at each " ۞" of the Arabic; in items 37 to 44 at each
+//   clause end; in the Quran passages at each verse end and pause mark) and is read in pause: a
+//   final short vowel or tanwin falls (fatḥa tanwin becomes ā), tā marbūṭa is h, and the pronoun
+//   hu or hi is h (lah, wafurū'ih).
 // - Joining: "wa", "bi" and "li" join the next word (walā, bikholqih, li'abdihī), but stay apart
 //   from a word that opens with a hamza: "wa ilā", and "bi" with a hyphen, "bi-idznih". Inside a
 //   phrase the connecting alif is silent and the word before takes over its article or its
