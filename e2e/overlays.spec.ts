@@ -112,7 +112,7 @@ test.describe('back closes only what lies on top', () => {
     'the reset dialog over the drawer': {
       open: async (page) => {
         await menuButton(page).click();
-        await drawerRow(page, 'Atur Ulang Pengaturan').click();
+        await drawerRow(page, 'Setel Ulang Pengaturan').click();
       },
       isOpen: resetDialog,
       under: drawer,

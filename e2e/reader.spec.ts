@@ -112,7 +112,7 @@ test.describe('counted cards', () => {
     await expect(card).toHaveCSS('background-color', 'rgb(128, 173, 167)');
     await expect(reader.strip(card)).toHaveCSS('background-color', 'rgb(77, 140, 132)');
     await expect(reader.strip(card)).toHaveCSS('color', 'rgb(255, 255, 255)');
-    await expect(card).toHaveAccessibleName('Ulangi 50 kali, terhitung 50, selesai');
+    await expect(card).toHaveAccessibleName('Ulangi 50 kali, sudah 50 kali, selesai');
 
     await card.tap();
     await expect(reader.strip(card)).toHaveText(' 50x  | 50');
@@ -329,9 +329,9 @@ test.describe('reset dialog', () => {
 
   async function openResetDialog(page: Page) {
     await reader.menuButton(page).tap();
-    await page.getByRole('button', { name: 'Atur Ulang Pengaturan', exact: true }).tap();
+    await page.getByRole('button', { name: 'Setel Ulang Pengaturan', exact: true }).tap();
     const dialog = page.getByRole('alertdialog');
-    await expect(dialog).toContainText('Atur Ulang Pengaturan?');
+    await expect(dialog).toContainText('Setel Ulang Pengaturan?');
     return dialog;
   }
 
