@@ -7,3 +7,7 @@ export declare function startStaticServer(
     headers?: Record<string, string>;
   },
 ): Promise<{ url: string; close: () => Promise<void> }>;
+export declare function isContentHashed(pathname: string): boolean;
+export declare function cacheControlFor(pathname: string): string;
+export declare function isCompressible(contentType: string): boolean;
+export declare function chooseEncoding(acceptEncoding?: string): 'br' | 'gzip' | null;
