@@ -5,6 +5,7 @@ export declare function startStaticServer(
     upward?: boolean;
     extra?: Record<string, readonly [string, string]>;
     headers?: Record<string, string>;
+    onAnswer?: ((answer: { url: string; status: number; bytes: number }) => void) | null;
   },
 ): Promise<{ url: string; close: () => Promise<void> }>;
 export declare function isContentHashed(pathname: string): boolean;

@@ -132,15 +132,24 @@ function answer(request, response, { pathname, contentType, version, file, body,
  * function, to deploy another folder on the same origin. `extra` maps paths to
  * [content type, body] for pages a benchmark adds beside the build (read on each request, so
  * a page may be added later); `headers` go on every answer, over the caching ones.
- * `port` 0 takes any free port; with `upward`, a taken `port` moves on to the next free one.
+ * `onAnswer` hears of each answer sent: `{ url, status, bytes }`, bytes as written to the
+ * socket (headers included). `port` 0 takes any free port; with `upward`, a taken `port`
+ * moves on to the next free one.
  */
 export async function startStaticServer(
   root = 'dist-test',
-  { port = 0, upward = false, extra = {}, headers = {} } = {},
+  { port = 0, upward = false, extra = {}, headers = {}, onAnswer = null } = {},
 ) {
   const rootOf = typeof root === 'function' ? root : () => root;
   const sockets = new Set();
   const server = createServer((request, response) => {
+    if (onAnswer) {
+      const { socket } = request;
+      const before = socket.bytesWritten;
+      response.on('finish', () =>
+        onAnswer({ url: request.url, status: response.statusCode, bytes: socket.bytesWritten - before }),
+      );
+    }
     const pathname = requestPathname(request.url);
     if (pathname === null) {
       answerBadRequest(response);
