@@ -340,6 +340,7 @@ export async function run(distDir = 'dist-test') {
 
   const notes = describeRun({
     capture,
+    results,
     appTraffic,
     copyTraffic,
     unseen: unseenPrecacheEntries(distDir, server.url, firstRequests),
@@ -348,11 +349,17 @@ export async function run(distDir = 'dist-test') {
 }
 
 /** The lines under the figures: what was watched, whose requests were seen, what came twice. */
-function describeRun({ capture, appTraffic, copyTraffic, unseen }) {
+function describeRun({ capture, results, appTraffic, copyTraffic, unseen }) {
+  const spread = (list, visitName) => {
+    const times = list.map((result) => result[visitName].usableAt);
+    return `${median(times).toFixed(0)} (${Math.min(...times).toFixed(0)}–${Math.max(...times).toFixed(0)})`;
+  };
   const notes = [
     `${RUNS} runs. Usable = first "${COUNTED_CARD}" ("${capture.cardName}") scrolled into view, opaque up to the root, ` +
       `hit at its centre, its Arabic's font-family ${capture.fontFamily} with these faces loaded: ` +
       `${capture.faces.map((key) => key.split('|').slice(0, 3).join(' ')).join(', ')} (and document.fonts.check true).`,
+    `usable at, ms, median (min–max): app first ${spread(results.app, 'first')}, cached ${spread(results.app, 'cached')}; ` +
+      `static copy first ${spread(results.copy, 'first')}, cached ${spread(results.copy, 'cached')}`,
   ];
   if (capture.constructedStyles > 0)
     notes.push(

@@ -16,7 +16,8 @@ export const CARD_ARABIC = '[lang="ar"]';
  * - `document.elementFromPoint` at the card's centre is the card or inside it (no splash,
  *   overlay or ad on top);
  * - its Arabic text is in its final font: the computed font-family is `fontFamily`, every
- *   face in `faces` (keys from `faceKey`, the faces that text uses) is loaded, and
+ *   face in `faces` (family|style|weight|unicode-range keys of the faces that text uses, as
+ *   `__usableReaderFacts` gives them) is loaded, and
  *   `document.fonts.check` says nothing else the text needs is still loading. Without
  *   `fontFamily` and `faces` (when they are not yet known), a loaded face of one of the
  *   listed families stands in for them.
