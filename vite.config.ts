@@ -19,10 +19,7 @@ function originOf(url: string): string {
 /** Puts the splash logos into index.html itself, so the first paint already shows them. */
 function splashMarkup(): Plugin {
   const svg = (name: string) =>
-    readFileSync(new URL(`./public/assets/img/${name}.svg`, import.meta.url), 'utf8').replace(
-      /<\?xml[^>]*>\s*/,
-      '',
-    );
+    readFileSync(new URL(`./assets/img/${name}.svg`, import.meta.url), 'utf8').replace(/<\?xml[^>]*>\s*/, '');
   const csp = [
     "default-src 'self'",
     "script-src 'self'",
@@ -121,8 +118,11 @@ export default defineConfig({
           },
         ],
       },
+      // Only the installer and the browser's own chrome ask for the icons: not worth an offline copy.
+      includeManifestIcons: false,
       workbox: {
         globPatterns: ['**/*.{js,css,html,svg,png,webp,woff2,json}'],
+        globIgnores: ['**/assets/img/icon-*.png', '**/assets/img/apple-touch-icon.png', '**/favicon.svg'],
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
         // Only Vite's hashed outputs may skip revisioning; fixed-name assets (fonts, images) need it.

@@ -2,8 +2,10 @@ import { readFileSync, statSync } from 'node:fs';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 
-const publicDir = new URL('../../public/', import.meta.url);
-const fileOf = (path: string) => new URL(path, publicDir);
+const root = new URL('../../', import.meta.url);
+/** The app's images live in assets/img; the installer's icons in public/assets/img. */
+const fileOf = (path: string) =>
+  new URL(/\/(icon-|apple-touch-icon)/.test(path) ? `public/${path}` : path, root);
 
 function viewBoxRatio(svg: string): number {
   const [, , width, height] = svg

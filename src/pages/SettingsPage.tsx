@@ -39,6 +39,8 @@ import { LINK_COPIED_TEXT, pick } from './bilingual';
 import { AboutAppPage, AboutUsPage } from './lazyPages';
 import { openExternalLink, shareApp } from './links';
 import './settings-page.css';
+import flagEn from '../../assets/img/flag-en.png';
+import flagId from '../../assets/img/flag-id.png';
 
 /** Badge colours of the rows (ARGB), by row. */
 const BADGE_COLOURS = {
@@ -58,8 +60,8 @@ const COPIED_NOTICE_MS = 3000;
 
 /** The interface languages offered, in this order; labels and flags are not translated. */
 const LANGUAGE_OPTIONS = [
-  { code: 'id', label: 'Indonesia', flag: 'assets/img/flag-id.png' },
-  { code: 'en', label: 'English', flag: 'assets/img/flag-en.png' },
+  { code: 'id', label: 'Indonesia', flag: flagId },
+  { code: 'en', label: 'English', flag: flagEn },
 ] as const satisfies readonly { code: LanguageCode; label: string; flag: string }[];
 
 /** Sizes that depend on the device class: [tablet, phone]. */

@@ -17,6 +17,8 @@ import './reader.css';
 const HEADER_HEIGHT_PX = 220;
 
 export interface ReaderPageProps {
+  /** False while the page is built under the splash: the update check waits for the reveal. */
+  shown?: boolean;
   /** The settings drawer's content; `close` closes the drawer. */
   Drawer: ComponentType<{ close: () => void }>;
   /** The page the author button pushes. */
@@ -81,22 +83,23 @@ function useHeaderParallax(
  * The app's main page: date line and controls in the title bar, the header with the title
  * and the author button, the litany on its panel, the audio bar, and the settings drawer.
  */
-export function ReaderPage({ Drawer: DrawerContent, AboutLitanyPage }: ReaderPageProps) {
+export function ReaderPage({ shown = true, Drawer: DrawerContent, AboutLitanyPage }: ReaderPageProps) {
   const platform = usePlatform();
   const i18n = useI18n();
   const t = useTranslate();
   const screens = useServiceScreens();
   const audio = useReaderAudio();
-  const shown = useRef(true);
+  const attached = useRef(true);
   useEffect(() => {
-    shown.current = true;
-    checkAndOfferUpdate(platform, screens, () => shown.current, {
+    if (!shown) return;
+    attached.current = true;
+    checkAndOfferUpdate(platform, screens, () => attached.current, {
       transfersSettled: () => audio.downloadSettled(),
     });
     return () => {
-      shown.current = false;
+      attached.current = false;
     };
-  }, [platform, screens, audio]);
+  }, [shown, platform, screens, audio]);
   const tablet = useTabletDevice();
   useMidnightRefresh();
 

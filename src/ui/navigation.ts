@@ -6,9 +6,17 @@ export type RootPageName = 'consent' | 'firstRun' | 'splash' | 'shell';
 
 export interface RootNavigator {
   replace(page: RootPageName): void;
+  /**
+   * Settles once the shell, built under the splash, is laid out with its fonts loaded, so
+   * that replacing the splash only reveals it.
+   */
+  shellReady(): Promise<void>;
 }
 
-export const RootNavigatorContext = createContext<RootNavigator>({ replace: () => {} });
+export const RootNavigatorContext = createContext<RootNavigator>({
+  replace: () => {},
+  shellReady: () => Promise.resolve(),
+});
 
 export function useRootNavigator(): RootNavigator {
   return useContext(RootNavigatorContext);
