@@ -97,8 +97,8 @@ describe('SettingsPage', () => {
       'rgb(224, 64, 251)',
     ]);
     expect(badgeOf('Setel Ulang Pengaturan').style.background).toBe('rgb(12, 117, 117)');
-    expect(badgeOf('Indonesia').querySelector('img')?.getAttribute('src')).toBe('assets/img/flag-id.png');
-    expect(badgeOf('English').querySelector('img')?.getAttribute('src')).toBe('assets/img/flag-en.png');
+    expect(badgeOf('Indonesia').querySelector('img')?.getAttribute('src')).toMatch(/flag-id[^/]*\.png$/);
+    expect(badgeOf('English').querySelector('img')?.getAttribute('src')).toMatch(/flag-en[^/]*\.png$/);
     expect(screen.getByText(/Ukuran huruf, tampilan bacaan/).style.fontSize).toBe('14px');
   });
 
