@@ -1,6 +1,7 @@
 import { useEffect, useId, useRef, useState } from 'preact/hooks';
 import { pressGestures } from '../ui';
 import { useAnnounce } from './announcer';
+import { bindOrnaments } from './arabicText';
 import { type LanguageIndex, type RecitationItem, translationOf } from './content';
 import { countAnnouncement, countedCardName } from './readerTexts';
 
@@ -98,7 +99,7 @@ export function CountedItemCard({
         {countStripText(repeatCount, tapCount)}
       </div>
       <p id={arabicId} class="entry-arabic counted-card__arabic" lang="ar" dir="rtl">
-        {item.arabic}
+        {bindOrnaments(item.arabic)}
       </p>
       {item.transliteration && (
         <p id={latinId} class="entry-latin counted-card__latin" dir="ltr">

@@ -9,6 +9,7 @@ import { isTabletDevice } from '../settings';
 import { Drawer, edgeSwipe, Icon, usePlatform } from '../ui';
 import { AnnouncerContext, regionAnnouncer } from './announcer';
 import { ContentPanel } from './ContentPanel';
+import { DateLine } from './DateLine';
 import { DisplayOptionsButton } from './DisplayOptionsButton';
 import { AuthorButton, HeaderTitle } from './ReaderHeader';
 import './reader.css';
@@ -135,7 +136,7 @@ export function ReaderPage({ Drawer: DrawerContent, AboutLitanyPage }: ReaderPag
           >
             <Icon path={mdiMenu} />
           </button>
-          <p class="reader__dateline">{dateLineText(i18n.locale.languageCode, new Date())}</p>
+          <DateLine text={dateLineText(i18n.locale.languageCode, new Date())} />
           <div class="reader__actions">
             <AudioTitleControls audio={audio} />
             <DisplayOptionsButton />
