@@ -44,16 +44,16 @@ export function DateLine({ text }: { text: string }) {
     const inner = textRef.current;
     if (!box || !inner) return;
     let width = -1;
-    const fit = (force: boolean) => {
+    const refit = (force: boolean) => {
       if (!force && box.clientWidth === width) return;
       width = box.clientWidth;
       applyFit(box, fitLine(domMeasure(box, inner), DATE_LINE_LIMITS));
     };
-    fit(true);
+    refit(true);
     // The bar's room changes with the window and with the buttons beside the line.
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(() => fit(false)) : null;
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(() => refit(false)) : null;
     observer?.observe(box);
-    const onFonts = () => fit(true);
+    const onFonts = () => refit(true);
     document.fonts?.addEventListener('loadingdone', onFonts);
     return () => {
       observer?.disconnect();
