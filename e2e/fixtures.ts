@@ -51,11 +51,15 @@ export const test = base.extend<{ returningUser: Page }>({
 
 /**
  * Opens the app as a returning user and lets the splash hand over to the reader page
- * under Playwright's clock. `stored` adds preferences (without the prefix).
+ * under Playwright's clock. `stored` adds preferences (without the prefix); `now` sets the clock.
  */
-export async function openReader(page: Page, stored: Record<string, unknown> = {}): Promise<void> {
+export async function openReader(
+  page: Page,
+  stored: Record<string, unknown> = {},
+  { now }: { now?: Date } = {},
+): Promise<void> {
   await seedStorage(page, { is_first: false, ...stored });
-  await page.clock.install();
+  await page.clock.install(now ? { time: now } : undefined);
   await page.goto('./');
   await page.getByTestId('splash').waitFor();
   await page.clock.runFor(2100);
