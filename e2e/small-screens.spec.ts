@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
+import sharp from 'sharp';
 import { expect, openReader, test } from './fixtures';
 import { storeRecordingBeforeStart } from './support/stored-recording';
+import { swipe } from './support/touch';
 
 type Language = 'id' | 'en';
 
@@ -35,6 +37,41 @@ async function readerWithAudioButtons(page: Page, language: Language, now?: Date
   await expect(bar.play).toBeVisible();
   return bar;
 }
+
+// Locators of the reader's body and the display options sheet (Indonesian interface).
+const readerBody = (page: Page) => ({
+  scroller: page.locator('.reader__scroll'),
+  panel: page.locator('.content-panel'),
+  heading: page.locator('[data-entry="0"]'),
+  firstArabic: page.locator('[data-entry="1"] [lang="ar"]'),
+  sheet: page.getByRole('dialog', { name: 'Tampilan dan ukuran huruf' }),
+  sheetPanel: page.locator('.bottom-sheet__panel'),
+  switches: [
+    page.getByRole('switch', { name: 'Bacaan Latin' }),
+    page.getByRole('switch', { name: 'Terjemahan' }),
+  ],
+  arabicSlider: page.getByRole('slider', { name: 'Arab' }),
+  latinSlider: page.getByRole('slider', { name: 'Latin' }),
+});
+
+/** The colour of one pixel of what the page shows, at a point in CSS pixels. */
+async function pixelAt(page: Page, x: number, y: number): Promise<[number, number, number]> {
+  const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 }, scale: 'css' });
+  const { data } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  return [data[0]!, data[1]!, data[2]!];
+}
+
+const colourDistance = (a: readonly number[], b: readonly number[]) =>
+  a.reduce((sum, channel, index) => sum + Math.abs(channel - b[index]!), 0);
+
+/** Whether `inner` lies wholly inside `outer`. */
+const inside = (inner: Box, outer: Box) =>
+  inner.x >= outer.x - 0.5 &&
+  inner.y >= outer.y - 0.5 &&
+  inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+  inner.y + inner.height <= outer.y + outer.height + 0.5;
+
+type Box = { x: number; y: number; width: number; height: number };
 
 const box = async (locator: Locator) => {
   const found = await locator.boundingBox();
@@ -122,5 +159,66 @@ test.describe('touch targets', () => {
       await expect(button).toBeVisible();
       expect((await box(button)).height).toBeGreaterThanOrEqual(44);
     }
+  });
+});
+
+test.describe('a phone held sideways', () => {
+  for (const [width, height] of [
+    [915, 412],
+    [640, 360],
+  ] as const) {
+    test(`${width}×${height}: the header gives way, the litany starts on the first screen, the panel keeps its corners`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await openReader(page, { languageCode: 'id' });
+      const body = readerBody(page);
+      const [scroller, heading, panel] = await Promise.all([
+        box(body.scroller),
+        box(body.heading),
+        box(body.panel),
+      ]);
+      expect(inside(heading, scroller)).toBe(true);
+      // The first line of the first item begins on the first screen too.
+      expect((await box(body.firstArabic)).y).toBeLessThan(scroller.y + scroller.height);
+      // Just outside the rounded corner the background shows, clearly not the panel's white.
+      const panelColour = await pixelAt(page, panel.x + panel.width / 2, panel.y + 10);
+      const besideCorner = await pixelAt(page, panel.x + 3, panel.y + 3);
+      expect(colourDistance(panelColour, besideCorner)).toBeGreaterThan(90);
+    });
+
+    test(`${width}×${height}: the display options sheet shows both switches and both sliders`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await openReader(page, { languageCode: 'id' });
+      await page.getByRole('button', { name: 'Tampilan dan ukuran huruf' }).click();
+      const body = readerBody(page);
+      await expect(body.sheet).toBeVisible();
+      await expect(body.sheetPanel).toHaveCSS('transform', 'none');
+      const sheetPanel = await box(body.sheetPanel);
+      expect(inside(sheetPanel, { x: 0, y: 0, width, height })).toBe(true);
+      await expect(body.sheetPanel).toHaveCSS('border-top-left-radius', '20px');
+      for (const control of [...body.switches, body.arabicSlider, body.latinSlider])
+        expect(inside(await box(control), sheetPanel)).toBe(true);
+    });
+  }
+
+  test('on a screen too short for it, the sheet scrolls within its space to the Latin slider', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 480, height: 320 });
+    await openReader(page, { languageCode: 'id' });
+    await page.getByRole('button', { name: 'Tampilan dan ukuran huruf' }).click();
+    const body = readerBody(page);
+    await expect(body.sheetPanel).toHaveCSS('transform', 'none');
+    const sheetPanel = await box(body.sheetPanel);
+    expect(inside(sheetPanel, { x: 0, y: 0, width: 480, height: 320 })).toBe(true);
+    expect(inside(await box(body.latinSlider), sheetPanel)).toBe(false);
+    const x = sheetPanel.x + 30;
+    await swipe(page, { x, y: sheetPanel.y + sheetPanel.height - 20 }, { x, y: sheetPanel.y + 30 });
+    await expect.poll(async () => inside(await box(body.latinSlider), await box(body.sheetPanel))).toBe(true);
+    await body.latinSlider.fill('20');
+    await expect(body.sheet.getByText('20 px')).toBeVisible();
   });
 });
