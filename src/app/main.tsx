@@ -8,6 +8,7 @@ import { ConsentServiceWeb } from '../platform/consent';
 import { FileStorageWeb } from '../platform/file-storage';
 import { HttpDownloadWeb } from '../platform/http-download';
 import { DefaultPreferencesWeb, openKeyValueStorage, openPreferences } from '../platform/preferences';
+import { SessionStateWeb } from '../platform/session-state';
 import { ShareServiceWeb } from '../platform/share';
 import { SystemServiceWeb } from '../platform/system';
 import { UpdateServiceWeb } from '../platform/update';
@@ -44,6 +45,7 @@ function createWebPlatform(update: UpdateServiceWeb): Platform {
   return {
     openPreferences: () => openPreferences(() => storage),
     defaultPreferences,
+    sessionState: new SessionStateWeb(),
     window: new WindowServiceWeb(),
     system: new SystemServiceWeb(),
     readAsset,

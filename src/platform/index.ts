@@ -5,6 +5,7 @@ import type { ConsentService } from './consent';
 import type { FileStorage } from './file-storage';
 import type { HttpDownload } from './http-download';
 import type { DefaultPreferences, Preferences } from './preferences';
+import type { SessionState } from './session-state';
 import type { ShareService } from './share';
 import type { SystemService } from './system';
 import type { UpdateService } from './update';
@@ -21,6 +22,8 @@ export interface Platform {
   /** Opens the one cached preferences store. */
   openPreferences: () => Promise<Preferences>;
   defaultPreferences: DefaultPreferences;
+  /** What a reload of this browsing session gets back: never the preferences. */
+  sessionState: SessionState;
   window: WindowService;
   system: SystemService;
   /** Reads a text asset of the app by its path relative to the app's root. */

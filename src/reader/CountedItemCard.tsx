@@ -1,9 +1,11 @@
-import { useEffect, useId, useRef, useState } from 'preact/hooks';
+import { useContext, useEffect, useId, useMemo, useRef, useState } from 'preact/hooks';
 import { pressGestures } from '../ui';
 import { useAnnounce } from './announcer';
 import { bindOrnaments } from './arabicText';
 import { type LanguageIndex, type RecitationItem, translationOf } from './content';
 import { countAnnouncement, countedCardName } from './readerTexts';
+import { RecitationCounts } from './readingPlace';
+import { CountsContext } from './useReadingPlace';
 
 /** The buzz when a card reaches its count. */
 const COMPLETE_VIBRATION_MS = 40;
@@ -13,10 +15,14 @@ export function countStripText(repeatCount: number, tapCount: number): string {
   return ` ${repeatCount}x  | ${tapCount}`;
 }
 
+/** The key of a card that was given no entry index. */
+const UNPLACED_ENTRY = -1;
+
 /**
  * An item recited several times: a card with a tap counter. A tap (or Enter, Space) counts
  * up to the repeat count; a long press (or Delete, Backspace) starts again from 0. The
- * count lives in this component only, so it lasts as long as the reader page does.
+ * count lives in the reader page's counts (the card's own outside a reader page), so it
+ * lasts as long as the page does.
  */
 export function CountedItemCard({
   item,
@@ -28,7 +34,10 @@ export function CountedItemCard({
   entryIndex?: number;
 }) {
   const repeatCount = item.repeatCount ?? 1;
-  const [tapCount, setTapCount] = useState(0);
+  const shared = useContext(CountsContext);
+  const counts = useMemo(() => shared ?? new RecitationCounts(), [shared]);
+  const key = entryIndex ?? UNPLACED_ENTRY;
+  const [tapCount, setTapCount] = useState(() => counts.countOf(key));
   const announce = useAnnounce();
   const cardRef = useRef<HTMLDivElement>(null);
   const baseId = useId();
@@ -38,11 +47,18 @@ export function CountedItemCard({
   const latest = useRef({ tapCount, repeatCount, languageIndex, announce });
   latest.current = { tapCount, repeatCount, languageIndex, announce };
 
+  // Counts can also arrive from outside: the page brings back those of the session.
+  useEffect(() => {
+    setTapCount(counts.countOf(key));
+    const handle = counts.subscribe(key, () => setTapCount(counts.countOf(key)));
+    return () => handle.remove();
+  }, [counts, key]);
+
   const changeCount = (next: number) => {
     const current = latest.current;
     if (next === current.tapCount) return;
     current.tapCount = next;
-    setTapCount(next);
+    counts.setCount(key, next);
     current.announce(countAnnouncement(current.languageIndex, current.repeatCount, next));
     if (next === current.repeatCount) navigator.vibrate?.(COMPLETE_VIBRATION_MS);
   };

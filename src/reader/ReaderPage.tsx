@@ -12,6 +12,8 @@ import { ContentPanel } from './ContentPanel';
 import { DateLine } from './DateLine';
 import { DisplayOptionsButton } from './DisplayOptionsButton';
 import { AuthorButton, HeaderTitle } from './ReaderHeader';
+import { RecitationCounts } from './readingPlace';
+import { CountsContext, useReadingPlace } from './useReadingPlace';
 import './reader.css';
 
 /** Height of the expanded header, which scrolls away with a parallax. */
@@ -107,6 +109,8 @@ export function ReaderPage({ Drawer: DrawerContent, AboutLitanyPage }: ReaderPag
   const liveRegionRef = useRef<HTMLDivElement>(null);
   const announce = useMemo(() => regionAnnouncer(() => liveRegionRef.current), []);
   useHeaderParallax(scrollRef, headerContentRef);
+  const counts = useMemo(() => new RecitationCounts(), []);
+  useReadingPlace(scrollRef, counts);
 
   useEffect(() => {
     const root = rootRef.current;
@@ -149,7 +153,9 @@ export function ReaderPage({ Drawer: DrawerContent, AboutLitanyPage }: ReaderPag
               <AuthorButton AboutLitanyPage={AboutLitanyPage} />
             </div>
           </div>
-          <ContentPanel languageIndex={languageIndex(i18n)} tablet={tablet} />
+          <CountsContext.Provider value={counts}>
+            <ContentPanel languageIndex={languageIndex(i18n)} tablet={tablet} />
+          </CountsContext.Provider>
         </main>
         <div class="reader__bottom">
           <AudioBottomBar audio={audio} />

@@ -6,6 +6,7 @@ import { FakeConsentService } from '../platform/consent';
 import { FakeFileStorage } from '../platform/file-storage';
 import { FakeHttpDownload } from '../platform/http-download';
 import { FakeDefaultPreferences, FakePreferences } from '../platform/preferences';
+import { FakeSessionState } from '../platform/session-state';
 import { FakeShareService } from '../platform/share';
 import { FakeSystemService } from '../platform/system';
 import { FakeUpdateService } from '../platform/update';
@@ -15,6 +16,7 @@ import { FakeWindowService } from '../platform/window';
 export interface FakePlatform extends Platform {
   preferences: FakePreferences;
   defaultPreferences: FakeDefaultPreferences;
+  sessionState: FakeSessionState;
   window: FakeWindowService;
   system: FakeSystemService;
   urlLauncher: FakeUrlLauncher;
@@ -45,6 +47,7 @@ export function makeFakePlatform(
     preferences,
     openPreferences: async () => preferences,
     defaultPreferences,
+    sessionState: new FakeSessionState(),
     window: new FakeWindowService(),
     system: new FakeSystemService(),
     readAsset: async (path) => {
