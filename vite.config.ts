@@ -95,6 +95,8 @@ export default defineConfig({
       registerType: 'prompt',
       injectRegister: false,
       manifest: {
+        // A fixed identity: the installed app stays the same app if start_url ever moves.
+        id: '/talvora',
         name: 'Talvora',
         short_name: 'Talvora',
         description: 'Talvora: bacaan, terjemahan dan audio',
@@ -115,9 +117,28 @@ export default defineConfig({
             purpose: 'maskable',
           },
         ],
+        // Shown by the browser's install dialog; made by scripts/images/manifest-screenshots.mjs.
+        screenshots: [
+          {
+            src: 'assets/screenshots/reader-light.webp',
+            sizes: '720x1560',
+            type: 'image/webp',
+            form_factor: 'narrow',
+            label: 'Bacaan Arab dengan bacaan Latin, terjemahan dan penghitung',
+          },
+          {
+            src: 'assets/screenshots/reader-night.webp',
+            sizes: '720x1560',
+            type: 'image/webp',
+            form_factor: 'narrow',
+            label: 'Mode malam',
+          },
+        ],
       },
       workbox: {
         globPatterns: ['**/*.{js,css,html,svg,png,webp,woff2,json}'],
+        // Only the install dialog shows them: no reader needs them offline.
+        globIgnores: ['**/assets/screenshots/**'],
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
         // Only Vite's hashed outputs may skip revisioning; fixed-name assets (fonts, images) need it.

@@ -7,6 +7,7 @@ import { ConnectivityWeb } from '../platform/connectivity';
 import { ConsentServiceWeb } from '../platform/consent';
 import { FileStorageWeb } from '../platform/file-storage';
 import { HttpDownloadWeb } from '../platform/http-download';
+import { InstallServiceWeb } from '../platform/install';
 import { DefaultPreferencesWeb, openKeyValueStorage, openPreferences } from '../platform/preferences';
 import { SessionStateWeb } from '../platform/session-state';
 import { ShareServiceWeb } from '../platform/share';
@@ -57,6 +58,7 @@ function createWebPlatform(update: UpdateServiceWeb): Platform {
     share: new ShareServiceWeb(),
     consent: new ConsentServiceWeb(defaultPreferences, { privacyPolicyUrl: buildConfig.privacyPolicyUrl }),
     ads: new AdsSdkWeb({ inventory: houseInventory(buildConfig), preferences: defaultPreferences }),
+    install: new InstallServiceWeb(),
     update,
   };
 }

@@ -4,6 +4,7 @@ import type { Connectivity } from './connectivity';
 import type { ConsentService } from './consent';
 import type { FileStorage } from './file-storage';
 import type { HttpDownload } from './http-download';
+import type { InstallService } from './install';
 import type { DefaultPreferences, Preferences } from './preferences';
 import type { SessionState } from './session-state';
 import type { ShareService } from './share';
@@ -44,6 +45,8 @@ export interface Platform {
   consent: ConsentService;
   /** The advertising SDK: banners and the app-open ad. */
   ads: AdsSdk;
+  /** The browser's offer to install the app on the device. */
+  install: InstallService;
   /** Finds and installs newer versions of the app. */
   update: UpdateService;
 }

@@ -5,6 +5,7 @@ import { FakeConnectivity } from '../platform/connectivity';
 import { FakeConsentService } from '../platform/consent';
 import { FakeFileStorage } from '../platform/file-storage';
 import { FakeHttpDownload } from '../platform/http-download';
+import { FakeInstallService } from '../platform/install';
 import { FakeDefaultPreferences, FakePreferences } from '../platform/preferences';
 import { FakeSessionState } from '../platform/session-state';
 import { FakeShareService } from '../platform/share';
@@ -28,6 +29,7 @@ export interface FakePlatform extends Platform {
   audioPlayers: FakeAudioPlayer[];
   consent: FakeConsentService;
   ads: FakeAdsSdk;
+  install: FakeInstallService;
   update: FakeUpdateService;
 }
 
@@ -68,6 +70,7 @@ export function makeFakePlatform(
     },
     consent: new FakeConsentService(defaultPreferences),
     ads: new FakeAdsSdk(),
+    install: new FakeInstallService(),
     update: new FakeUpdateService(),
   };
 }
