@@ -5,7 +5,7 @@ import { expect, openReader, test } from './fixtures';
 const drawer = {
   open: (page: Page) => page.getByRole('button', { name: 'Pengaturan' }).click(),
   dialog: (page: Page) => page.getByRole('dialog', { name: 'Pengaturan' }),
-  installRow: (page: Page) => drawer.dialog(page).getByRole('button', { name: 'Pasang aplikasi' }),
+  installRow: (page: Page) => drawer.dialog(page).getByRole('button', { name: 'Pasang Aplikasi' }),
   shareRow: (page: Page) => drawer.dialog(page).getByRole('button', { name: 'Bagikan' }),
 };
 
@@ -41,7 +41,7 @@ test.describe('the install offer', () => {
     await expect(drawer.installRow(page)).toBeVisible();
     const badge = drawer.installRow(page).locator('.settings-badge');
     await expect(badge).toHaveCSS('width', '30px');
-    await expect(badge).toHaveCSS('background-color', 'rgb(1, 91, 79)');
+    await expect(badge).toHaveCSS('background-color', 'rgb(67, 160, 71)');
 
     await drawer.installRow(page).tap();
     await expect

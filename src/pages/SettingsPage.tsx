@@ -47,7 +47,7 @@ const BADGE_COLOURS = {
   aboutUs: 0xfff44336,
   privacyPolicy: 0xffb300ff,
   share: 0xff0c7575,
-  install: 0xff015b4f,
+  install: 0xff43a047,
   privacyPreferences: 0xff277469,
   nightMode: 0xffe040fb,
   reset: 0xff0c7575,

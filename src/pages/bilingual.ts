@@ -20,6 +20,6 @@ export const LINK_COPIED_TEXT = {
 
 /** The drawer's row that installs the app on the device. */
 export const INSTALL_APP_TEXT = {
-  id: 'Pasang aplikasi',
-  en: 'Install app',
+  id: 'Pasang Aplikasi',
+  en: 'Install the App',
 } as const satisfies Bilingual;
