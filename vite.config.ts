@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { inlineIcons } from './scripts/build/inline-icons-plugin.ts';
 import { readBuildConfig } from './scripts/build-config.mjs';
 import { amiriSubset } from './scripts/fonts/amiri-subset-plugin.ts';
 
@@ -79,6 +80,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,
+    // Every browser the app runs in preloads modules itself.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       output: {
         // The litany's text is data that rarely changes: its own file, cached apart from the code.
@@ -88,6 +91,7 @@ export default defineConfig({
   },
   preview: { host: '127.0.0.1' },
   plugins: [
+    inlineIcons(),
     splashMarkup(),
     stylesAfterSplash(),
     amiriSubset(),

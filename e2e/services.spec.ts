@@ -4,7 +4,7 @@ import { expect, seedStorage, test } from './fixtures';
 import { accessibilityFindings } from './support/axe';
 
 // Locators of the consent form, the ads and what lies around them, by role and visible text.
-const consentForm = (page: Page) => page.getByRole('dialog', { name: 'Iklan dan privasi Anda' });
+const consentForm = (page: Page) => page.getByRole('alertdialog', { name: 'Iklan dan privasi Anda' });
 const consentButton = (page: Page) => consentForm(page).getByRole('button', { name: 'Setuju', exact: true });
 const refuseButton = (page: Page) =>
   consentForm(page).getByRole('button', { name: 'Tidak setuju', exact: true });
@@ -77,7 +77,7 @@ test.describe('consent outside the rules’ regions', () => {
     await seedStorage(page, {});
     const seen = await watchFor(page, {
       gate: '[data-testid="consent-gate"]',
-      form: 'dialog.house-consent',
+      form: 'dialog.consent-form',
       firstRun: '[data-testid="first-run"]',
       splash: '[data-testid="splash"]',
     });
@@ -105,7 +105,7 @@ test.describe('consent in the European Economic Area', () => {
     ];
     expect(consentBox?.width).toBeCloseTo(refuseBox?.width ?? 0, 0);
     expect(consentBox?.height).toBeCloseTo(refuseBox?.height ?? 0, 0);
-    expect(await accessibilityFindings(page, 'dialog.house-consent')).toEqual([]);
+    expect(await accessibilityFindings(page, 'dialog.consent-form')).toEqual([]);
     await screenshot(page, 'consent-form-light');
 
     // Back dismisses without a choice: consent is still required, so the form comes back.
@@ -191,7 +191,7 @@ test.describe('app-open ad', () => {
     await expect(appOpenAd(page)).toBeVisible();
     await expect(appOpenAd(page).getByText('Iklan', { exact: true })).toBeVisible();
     await expect(reader(page)).toBeAttached();
-    expect(await accessibilityFindings(page, 'dialog.house-app-open')).toEqual([]);
+    expect(await accessibilityFindings(page, 'dialog.app-open-ad')).toEqual([]);
     await screenshot(page, 'app-open-light');
 
     await page.goBack();

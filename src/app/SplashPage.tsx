@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { loadAndShowAppOpenAd } from '../services';
+import { loadAndShowAppOpenAd, preloadServiceScreens, useServiceScreens } from '../services';
 import { usePlatform, useRootNavigator } from '../ui';
 import { buildSplashPicture, takeStaticSplash } from './staticSplash';
 
@@ -14,6 +14,7 @@ export const SPLASH_FADE_MS = 1500;
 export function SplashPage() {
   const navigator = useRootNavigator();
   const platform = usePlatform();
+  const screens = useServiceScreens();
   const host = useRef<HTMLDivElement>(null);
   const logo = useRef<HTMLElement | null>(null);
   const [opacity, setOpacity] = useState(0);
@@ -36,12 +37,14 @@ export function SplashPage() {
 
   useEffect(() => {
     let attached = true;
+    // The start-time ad is drawn by code of its own: fetch it now, so the ad can show at the hand-over.
+    preloadServiceScreens();
     let handOver: ReturnType<typeof setTimeout> | undefined;
     const reveal = setTimeout(() => {
       setOpacity(1);
       handOver = setTimeout(async () => {
         try {
-          await loadAndShowAppOpenAd(platform);
+          await loadAndShowAppOpenAd(platform, screens);
         } catch (error) {
           // A failed ad request must not keep the reader from the app.
           console.error('App-open ad request failed', error);
@@ -54,7 +57,7 @@ export function SplashPage() {
       clearTimeout(reveal);
       clearTimeout(handOver);
     };
-  }, [navigator, platform]);
+  }, [navigator, platform, screens]);
 
   return (
     <div

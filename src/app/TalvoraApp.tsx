@@ -9,10 +9,12 @@ import {
   resolveLocale,
 } from '../i18n';
 import type { Platform } from '../platform';
-import { ConsentGatePage } from '../services';
+import { ConsentGatePage, ServiceScreens, ServiceScreensContext, ServiceScreensHost } from '../services';
 import { isTabletDevice, SettingsModel } from '../settings';
 import {
   applyTheme,
+  BackContext,
+  BackDispatcher,
   PlatformContext,
   RootContext,
   type RootNavigator,
@@ -53,6 +55,16 @@ export function TalvoraApp({ isFirstRun, platform }: { isFirstRun: boolean; plat
   const [settings] = useState(
     () => new SettingsModel({ openStore: platform.openPreferences, isTablet: isTabletDevice }),
   );
+  const [back] = useState(() => new BackDispatcher());
+  const [screens] = useState(() => new ServiceScreens());
+
+  // One place hears the system back action: the top overlay, else the page, else leave.
+  useEffect(() => {
+    const handle = platform.backButton.onBackButton(() => {
+      if (!back.dispatch()) void platform.backButton.exitApp();
+    });
+    return () => handle.remove();
+  }, [platform, back]);
 
   const effectiveLocale = resolveLocale(locale ?? deviceInterfaceLocale(platform.window.localeName()));
 
@@ -133,7 +145,12 @@ export function TalvoraApp({ isFirstRun, platform }: { isFirstRun: boolean; plat
         <RootContext.Provider value={rootActions}>
           <I18nContext.Provider value={i18n}>
             <RootNavigatorContext.Provider value={navigator}>
-              <RootPage key={page} name={page} />
+              <BackContext.Provider value={back}>
+                <ServiceScreensContext.Provider value={screens}>
+                  <RootPage key={page} name={page} />
+                  <ServiceScreensHost screens={screens} />
+                </ServiceScreensContext.Provider>
+              </BackContext.Provider>
             </RootNavigatorContext.Provider>
           </I18nContext.Provider>
         </RootContext.Provider>

@@ -1,19 +1,20 @@
 import { render } from 'preact';
 import { buildConfig } from '../config';
 import type { Platform } from '../platform';
-import { AdsSdkWeb, houseInventory } from '../platform/ads';
-import { AudioPlayerWeb } from '../platform/audio-player';
+import { DeferredAdsSdk } from '../platform/ads';
+import { DeferredAudioPlayer } from '../platform/audio-player';
+import { BackButtonWeb } from '../platform/back-button';
 import { ConnectivityWeb } from '../platform/connectivity';
-import { ConsentServiceWeb } from '../platform/consent';
+import { DeferredConsentService } from '../platform/consent';
 import { FileStorageWeb } from '../platform/file-storage';
-import { HttpDownloadWeb } from '../platform/http-download';
+import { DeferredHttpDownload } from '../platform/http-download';
 import { InstallServiceWeb } from '../platform/install';
 import { DefaultPreferencesWeb, openKeyValueStorage, openPreferences } from '../platform/preferences';
 import { SessionStateWeb } from '../platform/session-state';
-import { ShareServiceWeb } from '../platform/share';
+import { DeferredShareService } from '../platform/share';
 import { SystemServiceWeb } from '../platform/system';
-import { UpdateServiceWeb } from '../platform/update';
-import { UrlLauncherWeb } from '../platform/url-launcher';
+import { DeferredUpdateServiceWeb } from '../platform/update';
+import { DeferredUrlLauncher } from '../platform/url-launcher';
 import { WindowServiceWeb } from '../platform/window';
 import { startAdsSdk } from '../services';
 import { installTabletTest, TabletTest } from '../settings';
@@ -22,6 +23,12 @@ import '../ui/fonts.css';
 import './splash.css';
 import { IS_FIRST_KEY } from './FirstRunPage';
 import { TalvoraApp } from './TalvoraApp';
+
+/** Runs `task` when the page is idle, at the latest after `timeoutMs`. */
+function whenIdle(task: () => void, timeoutMs = 4000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: timeoutMs });
+  else setTimeout(task, timeoutMs);
+}
 
 const assetTexts = new Map<string, Promise<string>>();
 
@@ -39,25 +46,43 @@ function readAsset(path: string): Promise<string> {
   return text;
 }
 
-function createWebPlatform(update: UpdateServiceWeb): Platform {
+function createWebPlatform(update: DeferredUpdateServiceWeb): Platform {
   const storage = openKeyValueStorage();
   const fileStorage = new FileStorageWeb();
   const defaultPreferences = new DefaultPreferencesWeb(storage);
+  // Code for what the reader does only on a tap is fetched once the page is idle, not at start-up.
+  const httpDownload = new DeferredHttpDownload(fileStorage);
+  const urlLauncher = new DeferredUrlLauncher();
+  const share = new DeferredShareService();
+  whenIdle(() => {
+    httpDownload.preload();
+    urlLauncher.preload();
+    share.preload();
+  });
   return {
     openPreferences: () => openPreferences(() => storage),
     defaultPreferences,
     sessionState: new SessionStateWeb(),
     window: new WindowServiceWeb(),
     system: new SystemServiceWeb(),
+    backButton: new BackButtonWeb(),
     readAsset,
     fileStorage,
-    httpDownload: new HttpDownloadWeb(fileStorage),
+    httpDownload,
     connectivity: new ConnectivityWeb(),
-    createAudioPlayer: () => new AudioPlayerWeb(),
-    urlLauncher: new UrlLauncherWeb(),
-    share: new ShareServiceWeb(),
-    consent: new ConsentServiceWeb(defaultPreferences, { privacyPolicyUrl: buildConfig.privacyPolicyUrl }),
-    ads: new AdsSdkWeb({ inventory: houseInventory(buildConfig), preferences: defaultPreferences }),
+    createAudioPlayer: () => {
+      const player = new DeferredAudioPlayer();
+      whenIdle(() => player.preload());
+      return player;
+    },
+    urlLauncher,
+    share,
+    consent: new DeferredConsentService(defaultPreferences),
+    ads: new DeferredAdsSdk({
+      storeListingUrl: buildConfig.storeListingUrl,
+      preferences: defaultPreferences,
+    }),
+    // Made now: the browser's install offer comes early, once, whether or not a page is there.
     install: new InstallServiceWeb(),
     update,
   };
@@ -82,7 +107,7 @@ function stylesheetsLoaded(): Promise<unknown> {
 
 /** Start-up, each step finished before the next. */
 async function main(): Promise<void> {
-  const update = new UpdateServiceWeb();
+  const update = new DeferredUpdateServiceWeb();
   const platform = createWebPlatform(update);
   installTabletTest(new TabletTest(platform.window));
   await startAdsSdk(platform);

@@ -129,7 +129,7 @@ describe('SettingsPage', () => {
     });
 
     it('sit directly under the first section when the value is 1, and reopen the form with the drawer open', async () => {
-      const { container, close, platform } = await openDrawer({ gdprApplies: 1 });
+      const { container, close, platform, screens } = await openDrawer({ gdprApplies: 1 });
       const sections = [...container.querySelectorAll('.settings-section')];
       expect(sections).toHaveLength(5);
       expect(within(sections[0] as HTMLElement).queryByText('Umum')).not.toBeNull();
@@ -140,8 +140,7 @@ describe('SettingsPage', () => {
 
       platform.consent.regulated = true;
       fireEvent.click(rowOf('Preferensi Privasi'));
-      await settle();
-      expect(platform.consent.shownForms).toBe(1);
+      await vi.waitFor(() => expect(screens.screens).toMatchObject([{ kind: 'consent', open: true }]));
       expect(close).not.toHaveBeenCalled();
     });
 

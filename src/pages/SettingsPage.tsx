@@ -22,7 +22,7 @@ import {
   useTranslate,
 } from '../i18n';
 import { ResetSettingsDialog } from '../reader';
-import { isGdprApplicable, reopenConsentForm } from '../services';
+import { isGdprApplicable, reopenConsentForm, useServiceScreens } from '../services';
 import { isTabletDevice } from '../settings';
 import {
   argb,
@@ -203,6 +203,7 @@ export function SettingsPage({ close }: { close: () => void }) {
   const t = useTranslate();
   const i18n = useI18n();
   const platform = usePlatform();
+  const screens = useServiceScreens();
   const model = useSettingsModel();
   const { temaku: night } = useSettingsValues();
   const navigator = useShellNavigator();
@@ -307,7 +308,7 @@ export function SettingsPage({ close }: { close: () => void }) {
             titlePx={titlePx}
             leading={<Badge colour={BADGE_COLOURS.privacyPreferences} icon={mdiShieldAccount} sizePx={30} />}
             trailing={<Chevron />}
-            onTap={() => void reopenConsentForm(platform)}
+            onTap={() => void reopenConsentForm(platform, screens)}
           />
         </Section>
       )}

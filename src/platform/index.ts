@@ -1,5 +1,6 @@
 import type { AdsSdk } from './ads';
 import type { AudioPlayer } from './audio-player';
+import type { BackButtonService } from './back-button';
 import type { Connectivity } from './connectivity';
 import type { ConsentService } from './consent';
 import type { FileStorage } from './file-storage';
@@ -27,6 +28,8 @@ export interface Platform {
   sessionState: SessionState;
   window: WindowService;
   system: SystemService;
+  /** The system back action, and leaving the app. */
+  backButton: BackButtonService;
   /** Reads a text asset of the app by its path relative to the app's root. */
   readAsset: (path: string) => Promise<string>;
   /** The app's private files (the stored recording). */

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { AudioBottomBar, AudioTitleControls, useReaderAudio } from '../audio';
 import { dateLineText } from '../dates';
 import { languageIndex, useI18n, useTranslate } from '../i18n';
-import { checkAndOfferUpdate } from '../services';
+import { checkAndOfferUpdate, useServiceScreens } from '../services';
 import { isTabletDevice } from '../settings';
 import { Drawer, edgeSwipe, Icon, usePlatform } from '../ui';
 import { AnnouncerContext, regionAnnouncer } from './announcer';
@@ -88,15 +88,18 @@ export function ReaderPage({ Drawer: DrawerContent, AboutLitanyPage }: ReaderPag
   const platform = usePlatform();
   const i18n = useI18n();
   const t = useTranslate();
+  const screens = useServiceScreens();
+  const audio = useReaderAudio();
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
-    checkAndOfferUpdate(platform, () => shown.current);
+    checkAndOfferUpdate(platform, screens, () => shown.current, {
+      transfersSettled: () => audio.downloadSettled(),
+    });
     return () => {
       shown.current = false;
     };
-  }, [platform]);
-  const audio = useReaderAudio();
+  }, [platform, screens, audio]);
   const tablet = useTabletDevice();
   useMidnightRefresh();
 

@@ -1,6 +1,7 @@
 import type { Platform } from '../platform';
 import { FakeAdsSdk } from '../platform/ads';
 import { FakeAudioPlayer } from '../platform/audio-player';
+import { FakeBackButton } from '../platform/back-button';
 import { FakeConnectivity } from '../platform/connectivity';
 import { FakeConsentService } from '../platform/consent';
 import { FakeFileStorage } from '../platform/file-storage';
@@ -20,6 +21,7 @@ export interface FakePlatform extends Platform {
   sessionState: FakeSessionState;
   window: FakeWindowService;
   system: FakeSystemService;
+  backButton: FakeBackButton;
   urlLauncher: FakeUrlLauncher;
   share: FakeShareService;
   fileStorage: FakeFileStorage;
@@ -52,6 +54,7 @@ export function makeFakePlatform(
     sessionState: new FakeSessionState(),
     window: new FakeWindowService(),
     system: new FakeSystemService(),
+    backButton: new FakeBackButton(),
     readAsset: async (path) => {
       const text = assets[path];
       if (text === undefined) throw new Error(`no asset ${path}`);

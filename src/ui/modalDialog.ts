@@ -59,6 +59,8 @@ export function useModalDialog({ open, onDismiss, area }: ModalDialogOptions): M
     if (open) {
       setPresent(true);
       coverArea(dialog, areaOf.current?.(dialog));
+      dialog.inert = false;
+      dialog.removeAttribute('aria-hidden');
       if (!dialog.open) dialog.showModal();
       // Style the closed state first so the switch to "open" transitions.
       void dialog.getBoundingClientRect();
@@ -66,6 +68,9 @@ export function useModalDialog({ open, onDismiss, area }: ModalDialogOptions): M
       return;
     }
     dialog.dataset.state = 'closed';
+    // A dialog on its way out is no longer one to act on, nor to announce.
+    dialog.inert = true;
+    dialog.setAttribute('aria-hidden', 'true');
     let done = false;
     const finish = () => {
       if (done) return;

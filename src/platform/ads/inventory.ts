@@ -1,24 +1,22 @@
-/** One of the house creatives: which unit shows it, its picture, texts and click action. */
-export interface HouseCreative {
+import type { AdCreative } from './definitions';
+
+/** One of the house creatives and the ad unit and format that serve it. */
+export interface HouseCreative extends AdCreative {
   adUnitId: string;
   format: 'banner' | 'appOpen';
-  /** The picture, an asset path relative to the app's root. */
-  art: string;
-  texts: Record<'id' | 'en', { headline: string; body: string; action: string }>;
-  /** A tap on the ad: share `url` with `text`, or simply close a full-screen ad. */
-  click: { kind: 'share'; url: string; text: Record<'id' | 'en', string> } | { kind: 'close' };
 }
 
 /**
  * The house inventory: Kelvano's own creatives, shipped with the app. Read: the ad unit
- * `adUnitId` of the given format serves this creative; any other unit has no fill.
+ * `adUnitId` of the given format serves this creative; any other unit has no fill. The
+ * pictures' sizes are those of their SVG files.
  */
 export function houseInventory(links: { storeListingUrl: string }): readonly HouseCreative[] {
   return [
     {
       adUnitId: 'house-banner-share',
       format: 'banner',
-      art: 'assets/img/ads/share.svg',
+      art: { url: 'assets/img/ads/share.svg', width: 48, height: 48 },
       texts: {
         id: { headline: 'Bagikan Talvora', body: 'Ajak keluarga dan teman ikut membaca', action: 'Bagikan' },
         en: { headline: 'Share Talvora', body: 'Invite family and friends to recite', action: 'Share' },
@@ -35,7 +33,7 @@ export function houseInventory(links: { storeListingUrl: string }): readonly Hou
     {
       adUnitId: 'house-app-open-download',
       format: 'appOpen',
-      art: 'assets/img/ads/listen-offline.svg',
+      art: { url: 'assets/img/ads/listen-offline.svg', width: 240, height: 200 },
       texts: {
         id: {
           headline: 'Dengarkan tanpa internet',

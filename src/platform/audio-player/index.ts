@@ -1,3 +1,4 @@
+export { DeferredAudioPlayer } from './deferred';
 export type { AudioPlayer, NowPlaying, PlayerState, ProcessingState, RemoteCommand } from './definitions';
 export { FakeAudioPlayer } from './fake';
 export {
