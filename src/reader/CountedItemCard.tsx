@@ -3,8 +3,8 @@ import { pressGestures } from '../ui';
 import { useAnnounce } from './announcer';
 import { bindOrnaments } from './arabicText';
 import { type LanguageIndex, type RecitationItem, translationOf } from './content';
+import { RecitationCounts } from './counts';
 import { countAnnouncement, countedCardName } from './readerTexts';
-import { RecitationCounts } from './readingPlace';
 import { CountsContext } from './useReadingPlace';
 
 /** The buzz when a card reaches its count. */
@@ -50,7 +50,9 @@ export function CountedItemCard({
   // Counts can also arrive from outside: the page brings back those of the session.
   useEffect(() => {
     setTapCount(counts.countOf(key));
-    const handle = counts.subscribe(key, () => setTapCount(counts.countOf(key)));
+    const handle = counts.subscribe((entryIndex) => {
+      if (entryIndex === key) setTapCount(counts.countOf(key));
+    });
     return () => handle.remove();
   }, [counts, key]);
 

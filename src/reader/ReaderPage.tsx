@@ -9,10 +9,10 @@ import { isTabletDevice } from '../settings';
 import { Drawer, edgeSwipe, Icon, usePlatform } from '../ui';
 import { AnnouncerContext, regionAnnouncer } from './announcer';
 import { ContentPanel } from './ContentPanel';
+import { RecitationCounts } from './counts';
 import { DateLine } from './DateLine';
 import { DisplayOptionsButton } from './DisplayOptionsButton';
 import { AuthorButton, HeaderTitle } from './ReaderHeader';
-import { RecitationCounts } from './readingPlace';
 import { CountsContext, useReadingPlace } from './useReadingPlace';
 import './reader.css';
 

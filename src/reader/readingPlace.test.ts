@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { decodeReadingPlace, encodeReadingPlace, RecitationCounts } from './readingPlace';
+import { describe, expect, it } from 'vitest';
+import { decodeReadingPlace, encodeReadingPlace } from './readingPlace';
 
 // Entry 7 is counted 3 times, entry 24 50 times, entry 1 is a plain item.
 const stored = (counts: unknown, scroll: unknown = null, v: unknown = 1) =>
@@ -48,27 +48,5 @@ describe('the reading place', () => {
   ])('keeps the counts but no scroll place for %s', (_case, scroll) => {
     const place = decodeReadingPlace(stored({ 7: 1 }, scroll));
     expect(place).toEqual({ counts: new Map([[7, 1]]), scroll: null });
-  });
-});
-
-describe('RecitationCounts', () => {
-  it('tells a card of its own count, and the page only of counts the reader made', () => {
-    const counts = new RecitationCounts();
-    const card7 = vi.fn();
-    const card8 = vi.fn();
-    const changes = vi.fn();
-    counts.subscribe(7, card7);
-    counts.subscribe(8, card8);
-    counts.onChange(changes);
-
-    counts.restore(new Map([[7, 2]]));
-    expect([counts.countOf(7), card7.mock.calls.length, changes.mock.calls.length]).toEqual([2, 1, 0]);
-
-    counts.setCount(8, 1);
-    counts.setCount(8, 1);
-    expect([counts.countOf(8), card8.mock.calls.length, changes.mock.calls.length]).toEqual([1, 1, 1]);
-
-    counts.setCount(7, 0);
-    expect(counts.snapshot()).toEqual(new Map([[8, 1]]));
   });
 });

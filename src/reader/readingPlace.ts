@@ -1,4 +1,3 @@
-import type { ListenerHandle } from '../platform';
 import { isCountedItem, RecitationContent } from './content';
 
 /** Where the reader is in the litany: the top entry on screen, and how far into it. */
@@ -79,59 +78,4 @@ export function decodeReadingPlace(text: string | null): ReadingPlace | null {
     }
   }
   return { counts: kept, scroll: decodeScroll(scroll) };
-}
-
-/**
- * The counted cards' counts by entry index, for as long as the reader page lives. Each
- * card reads and changes its own through here, so the page can keep a copy for the session.
- */
-export class RecitationCounts {
-  private readonly counts = new Map<number, number>();
-  private readonly entryListeners = new Map<number, Set<() => void>>();
-  private readonly changeListeners = new Set<() => void>();
-
-  countOf(entryIndex: number): number {
-    return this.counts.get(entryIndex) ?? 0;
-  }
-
-  /** A count the reader made: the card redraws and the change listeners hear of it. */
-  setCount(entryIndex: number, count: number): void {
-    if (!this.assign(entryIndex, count)) return;
-    for (const listener of [...this.changeListeners]) listener();
-  }
-
-  /** Counts brought back from the session: the cards redraw; nothing is reported as a change. */
-  restore(counts: ReadonlyMap<number, number>): void {
-    for (const [entryIndex, count] of counts) this.assign(entryIndex, count);
-  }
-
-  /** The counts above 0. */
-  snapshot(): ReadonlyMap<number, number> {
-    return new Map(this.counts);
-  }
-
-  /** Calls `listener` whenever the count of `entryIndex` changes. */
-  subscribe(entryIndex: number, listener: () => void): ListenerHandle {
-    let listeners = this.entryListeners.get(entryIndex);
-    if (!listeners) {
-      listeners = new Set();
-      this.entryListeners.set(entryIndex, listeners);
-    }
-    listeners.add(listener);
-    return { remove: () => listeners.delete(listener) };
-  }
-
-  /** Calls `listener` after every count the reader makes. */
-  onChange(listener: () => void): ListenerHandle {
-    this.changeListeners.add(listener);
-    return { remove: () => this.changeListeners.delete(listener) };
-  }
-
-  private assign(entryIndex: number, count: number): boolean {
-    if (this.countOf(entryIndex) === count) return false;
-    if (count === 0) this.counts.delete(entryIndex);
-    else this.counts.set(entryIndex, count);
-    for (const listener of [...(this.entryListeners.get(entryIndex) ?? [])]) listener();
-    return true;
-  }
 }

@@ -1,102 +1,32 @@
 import { createContext, type RefObject } from 'preact';
 import { useLayoutEffect } from 'preact/hooks';
 import { usePlatform } from '../ui';
-import {
-  decodeReadingPlace,
-  encodeReadingPlace,
-  READING_PLACE_KEY,
-  type RecitationCounts,
-  type ScrollPlace,
-} from './readingPlace';
+import type { RecitationCounts } from './counts';
 
 /** The reader page's counts; a card outside a reader page keeps its own. */
 export const CountsContext = createContext<RecitationCounts | null>(null);
 
-const entriesOf = (scroller: HTMLElement) => scroller.querySelectorAll<HTMLElement>('[data-entry]');
-
-/** The entry at the top of the scroller's view and how far into it, or the offset above the first. */
-function scrollPlaceOf(scroller: HTMLElement): ScrollPlace {
-  const viewTop = scroller.getBoundingClientRect().top;
-  for (const entry of entriesOf(scroller)) {
-    const { top, bottom } = entry.getBoundingClientRect();
-    if (top > viewTop) break;
-    if (bottom > viewTop)
-      return { kind: 'entry', entryIndex: Number(entry.dataset.entry), offsetPx: viewTop - top };
-  }
-  return { kind: 'top', offsetPx: scroller.scrollTop };
-}
-
-/** How long a restored place is held while the entries around it take their real heights. */
-const HOLD_PLACE_MS = 3000;
-
-function scrollToPlace(scroller: HTMLElement, place: ScrollPlace): void {
-  if (place.kind === 'top') {
-    scroller.scrollTop = place.offsetPx;
-    return;
-  }
-  const entry = scroller.querySelector<HTMLElement>(`[data-entry="${place.entryIndex}"]`);
-  if (!entry) return;
-  const fromViewTop = entry.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-  scroller.scrollTop += fromViewTop + place.offsetPx;
-}
+// Not start-up code, but wanted as soon as the reader page starts: fetched while the splash shows.
+const keeper = import('./readingPlaceKeeper');
 
 /**
- * Scrolls to a saved place and holds it there. Entries away from the view are laid out
- * at an estimated height until they are shown, so the place is found by its entry, not by
- * a pixel offset, and found again each time the entries above it take their real height,
- * until the reader touches the page or the page has settled.
- */
-function holdPlace(scroller: HTMLElement, place: ScrollPlace): () => void {
-  scrollToPlace(scroller, place);
-  const content = scroller.querySelector('.recitation');
-  if (!content || typeof ResizeObserver !== 'function') return () => {};
-  const observer = new ResizeObserver(() => scrollToPlace(scroller, place));
-  observer.observe(content);
-  const inputs = ['touchstart', 'wheel', 'keydown', 'pointerdown'] as const;
-  const release = () => {
-    observer.disconnect();
-    clearTimeout(timer);
-    for (const input of inputs) scroller.removeEventListener(input, release);
-  };
-  const timer = setTimeout(release, HOLD_PLACE_MS);
-  for (const input of inputs) scroller.addEventListener(input, release, { passive: true });
-  return release;
-}
-
-/**
- * Keeps the counts and the scroll place in the session state: written after every count
- * and whenever the page is hidden, read back once when the page starts. A reload or a
- * restored tab therefore continues where the reader was; a new start begins at 0.
+ * Keeps the counts and the scroll place for the browsing session, so that a reload or a
+ * restored tab continues where the reader was; a new start begins at 0.
  */
 export function useReadingPlace(scroller: RefObject<HTMLElement>, counts: RecitationCounts): void {
   const { sessionState } = usePlatform();
   useLayoutEffect(() => {
+    let stop: (() => void) | null = null;
     let active = true;
-    let release = () => {};
-    const restored = sessionState
-      .read({ key: READING_PLACE_KEY })
-      .then((text) => {
-        const place = active ? decodeReadingPlace(text) : null;
-        if (!place) return;
-        counts.restore(place.counts);
-        if (place.scroll && scroller.current) release = holdPlace(scroller.current, place.scroll);
-      })
-      .catch((error: unknown) => console.warn('Reading place not restored', error));
-    // A save waits for the restore, so that it never writes over the place it brings back.
-    const save = () =>
-      void restored.then(() => {
-        const element = scroller.current;
-        if (!element) return;
-        const value = encodeReadingPlace({ counts: counts.snapshot(), scroll: scrollPlaceOf(element) });
-        return sessionState.write({ key: READING_PLACE_KEY, value });
-      });
-    const change = counts.onChange(save);
-    const leave = sessionState.onLeave(save);
+    keeper.then(
+      ({ keepReadingPlace }) => {
+        if (active) stop = keepReadingPlace({ sessionState, counts, scroller });
+      },
+      (error: unknown) => console.warn('Reading place not kept', error),
+    );
     return () => {
       active = false;
-      release();
-      change.remove();
-      leave.remove();
+      stop?.();
     };
   }, [sessionState, counts, scroller]);
 }

@@ -1,3 +1,3 @@
 export type { SessionState } from './definitions';
 export { FakeSessionState } from './fake';
-export { SessionStateWeb, usableSessionStorage } from './web';
+export { SessionStateWeb } from './web';

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { SessionStateWeb, usableSessionStorage } from './web';
+import { SessionStateWeb } from './web';
 
 describe('SessionStateWeb', () => {
   it('keeps texts in sessionStorage under its own prefix', async () => {
@@ -12,28 +12,34 @@ describe('SessionStateWeb', () => {
     expect(await new SessionStateWeb().read({ key: 'place' })).toBe('{"a":1}');
   });
 
-  it('keeps texts in memory when sessionStorage refuses, and drops a write the quota refuses', async () => {
-    const refusing = {
-      getItem: () => null,
-      setItem: () => {
-        throw new DOMException('full', 'QuotaExceededError');
-      },
-      removeItem: () => {},
-    };
-    expect(usableSessionStorage(() => refusing)).toBeNull();
-    const inMemory = new SessionStateWeb(null);
-    await inMemory.write({ key: 'place', value: 'x' });
-    expect(await inMemory.read({ key: 'place' })).toBe('x');
-
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    await expect(new SessionStateWeb(refusing).write({ key: 'place', value: 'x' })).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalled();
+  it.each([
+    ['missing', () => undefined],
+    [
+      'refusing',
+      () => ({
+        getItem: () => {
+          throw new DOMException('denied', 'SecurityError');
+        },
+        setItem: () => {
+          throw new DOMException('full', 'QuotaExceededError');
+        },
+      }),
+    ],
+  ])('finds nothing and drops writes when the storage is %s', async (_case, storage) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const state = new SessionStateWeb(storage);
+    await expect(state.write({ key: 'place', value: 'x' })).resolves.toBeUndefined();
+    expect(await state.read({ key: 'place' })).toBeNull();
   });
 
   it('tells its listener when the page is hidden or left, not when it shows again, until removed', () => {
     const target = new EventTarget();
     const doc = Object.assign(new EventTarget(), { visibilityState: 'visible' as DocumentVisibilityState });
-    const state = new SessionStateWeb(null, target as unknown as Window, doc as unknown as Document);
+    const state = new SessionStateWeb(
+      () => undefined,
+      target as unknown as Window,
+      doc as unknown as Document,
+    );
     const listener = vi.fn();
     const handle = state.onLeave(listener);
     doc.visibilityState = 'hidden';

@@ -2,37 +2,19 @@ import type { ListenerHandle } from '../handle';
 import type { SessionState } from './definitions';
 
 /** The part of the Web Storage API used here. */
-type SessionStorageLike = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+type SessionStorageLike = Pick<Storage, 'getItem' | 'setItem'>;
 
 /** The app's keys in `sessionStorage`. */
 const KEY_PREFIX = 'talvora.session.';
 
-/** `sessionStorage` if it works here, else `null` (storage disabled, a sandboxed frame). */
-export function usableSessionStorage(
-  candidate: () => SessionStorageLike | undefined = () => globalThis.sessionStorage,
-): SessionStorageLike | null {
-  try {
-    const storage = candidate();
-    if (!storage) return null;
-    const probe = `${KEY_PREFIX}__probe__`;
-    storage.setItem(probe, '1');
-    storage.removeItem(probe);
-    return storage;
-  } catch {
-    return null;
-  }
-}
-
 /**
- * `sessionStorage`, which the browser keeps per tab across reloads and restores. Where it
- * is unusable the texts live in memory, for this page only; a failing write (a full
- * quota) is dropped, as the state is a convenience and the page goes on without it.
+ * `sessionStorage`, which the browser keeps per tab across reloads and restores. The state
+ * is a convenience: where the storage is missing or refuses (disabled, a full quota) a
+ * read finds nothing and a write is dropped, and the page goes on without it.
  */
 export class SessionStateWeb implements SessionState {
-  private readonly memory = new Map<string, string>();
-
   constructor(
-    private readonly storage: SessionStorageLike | null = usableSessionStorage(),
+    private readonly storage: () => SessionStorageLike | undefined = () => globalThis.sessionStorage,
     private readonly target: Pick<Window, 'addEventListener' | 'removeEventListener'> = window,
     private readonly doc: Pick<
       Document,
@@ -41,17 +23,16 @@ export class SessionStateWeb implements SessionState {
   ) {}
 
   async read({ key }: { key: string }): Promise<string | null> {
-    if (!this.storage) return this.memory.get(key) ?? null;
-    return this.storage.getItem(KEY_PREFIX + key);
+    try {
+      return this.storage()?.getItem(KEY_PREFIX + key) ?? null;
+    } catch {
+      return null;
+    }
   }
 
   async write({ key, value }: { key: string; value: string }): Promise<void> {
-    if (!this.storage) {
-      this.memory.set(key, value);
-      return;
-    }
     try {
-      this.storage.setItem(KEY_PREFIX + key, value);
+      this.storage()?.setItem(KEY_PREFIX + key, value);
     } catch (error) {
       console.warn('Session state not written', key, error);
     }
