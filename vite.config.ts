@@ -103,7 +103,8 @@ export default defineConfig({
         id: '/talvora',
         name: 'Talvora',
         short_name: 'Talvora',
-        description: 'Talvora: bacaan, terjemahan dan audio',
+        description:
+          'Wirid Talvora: bacaan Arab, Latin dan terjemahan, dengan rekaman audio yang dapat didengarkan tanpa internet.',
         lang: 'id',
         start_url: '.',
         scope: '.',

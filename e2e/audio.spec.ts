@@ -1,16 +1,9 @@
 import { readFileSync } from 'node:fs';
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, openReader, test } from './fixtures';
-import {
-  RECORDING_SERVER_ORIGIN,
-  requestsFor,
-  SHORT_RECORDING_SECONDS,
-  startRecordingServer,
-} from './support/recording-server.mjs';
+import { APP_RECORDING_URL, RECORDING_ORIGIN, SHORT_RECORDING_SECONDS } from './support/recording-server.mjs';
 
 const TEXTS: Record<string, string> = JSON.parse(readFileSync('public/lang/id.json', 'utf8'));
-/** The recording URL the test build fetches. */
-const APP_RECORDING_URL = `${RECORDING_SERVER_ORIGIN}/Talvora.mp3`;
 const SCREENS = 'test-results/screens';
 
 // Locators of the audio controls, by role and accessible name (Indonesian interface).
@@ -26,17 +19,7 @@ const audioControls = (page: Page) => ({
   notice: page.getByText(TEXTS.periksa_koneksi ?? 'periksa_koneksi', { exact: true }),
 });
 
-// One host for the whole file, which therefore runs in one worker, test after test.
-test.describe.configure({ mode: 'default' });
 test.use({ serviceWorkers: 'block' });
-
-let host: { close(): Promise<void> } | null = null;
-test.beforeAll(async () => {
-  host = await startRecordingServer();
-});
-test.afterAll(async () => {
-  await host?.close();
-});
 
 /** An id for this test's requests at the host. */
 const requestId = (testInfo: TestInfo) => `t${testInfo.testId.replace(/[^\w-]/g, '')}-${testInfo.retry}`;
@@ -47,7 +30,7 @@ async function useScenario(page: Page, scenario: string, testInfo: TestInfo): Pr
   await page
     .context()
     .route(APP_RECORDING_URL, (route) =>
-      route.continue({ url: `${RECORDING_SERVER_ORIGIN}/scenario/${scenario}/${id}/Talvora.mp3` }),
+      route.continue({ url: `${RECORDING_ORIGIN}/scenario/${scenario}/${id}/Talvora.mp3` }),
     );
   return id;
 }
@@ -159,12 +142,12 @@ test.describe('downloading the recording', () => {
     expect(Object.keys(await storedFiles(page))).toEqual(['Talvora.mp3']);
   });
 
-  test('follows a chain of redirects to the file', async ({ page }, testInfo) => {
+  test('follows a chain of redirects to the file', async ({ page, recordingHost }, testInfo) => {
     const id = await useScenario(page, 'redirect', testInfo);
     await openIndonesianReader(page);
     await audioControls(page).download.click();
     await expect(audioControls(page).play).toBeVisible();
-    expect((await requestsFor(id)).map((request) => request.scenario)).toEqual([
+    expect((await recordingHost.requestsFor(id)).map((request) => request.scenario)).toEqual([
       'redirect',
       'redirect',
       'redirect',
@@ -189,7 +172,7 @@ test.describe('downloading the recording', () => {
     expect(await storedFiles(page)).toEqual({});
   });
 
-  test('cancels the transfer when the spinner is pressed', async ({ page }, testInfo) => {
+  test('cancels the transfer when the spinner is pressed', async ({ page, recordingHost }, testInfo) => {
     const log = consoleLines(page);
     const id = await useScenario(page, 'stall', testInfo);
     await openIndonesianReader(page);
@@ -201,7 +184,7 @@ test.describe('downloading the recording', () => {
     await expect(controls.bottomBar).toHaveCount(0);
     await expect.poll(() => log.some((line) => line.startsWith('DOWNLOAD DIBATALKAN UNTUK'))).toBe(true);
     expect(await storedFiles(page)).toEqual({});
-    expect(await requestsFor(id)).toHaveLength(1);
+    expect(await recordingHost.requestsFor(id)).toHaveLength(1);
   });
 
   test('a page closed mid-transfer leaves no recording for the next start', async ({
@@ -220,11 +203,15 @@ test.describe('downloading the recording', () => {
     await expect.poll(() => storedFiles(next)).toEqual({});
   });
 
-  test('offline, a press shows the notice for 4 s and sends nothing', async ({ page, context }, testInfo) => {
+  test('offline, a press shows the notice for 4 s and sends nothing', async ({
+    page,
+    context,
+    recordingHost,
+  }, testInfo) => {
     const id = await useScenario(page, 'ok', testInfo);
     const recordingRequests: string[] = [];
     page.on('request', (request) => {
-      if (request.url().startsWith(RECORDING_SERVER_ORIGIN)) recordingRequests.push(request.url());
+      if (request.url().startsWith(RECORDING_ORIGIN)) recordingRequests.push(request.url());
     });
     await openIndonesianReader(page);
     await context.setOffline(true);
@@ -237,7 +224,7 @@ test.describe('downloading the recording', () => {
     await expect(controls.notice).toHaveCount(0);
     await expect(controls.download).toBeVisible();
     await context.setOffline(false);
-    expect(await requestsFor(id)).toEqual([]);
+    expect(await recordingHost.requestsFor(id)).toEqual([]);
     expect(recordingRequests).toEqual([]);
   });
 });
@@ -267,7 +254,7 @@ test.describe('starting with the recording stored', () => {
         await writable.close();
         await navigator.serviceWorker.ready;
       },
-      `${RECORDING_SERVER_ORIGIN}/scenario/fast/${requestId(testInfo)}/Talvora.mp3`,
+      `${RECORDING_ORIGIN}/scenario/fast/${requestId(testInfo)}/Talvora.mp3`,
     );
     const controls = audioControls(page);
 

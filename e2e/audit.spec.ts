@@ -7,7 +7,7 @@ const NAMES = {
   id: {
     menu: 'Pengaturan',
     displayOptions: 'Tampilan dan ukuran huruf',
-    reset: 'Atur Ulang Pengaturan',
+    reset: 'Setel Ulang Pengaturan',
     cancel: 'Batal',
     aboutApp: 'Tentang Aplikasi',
     aboutUs: 'Tentang Kami',

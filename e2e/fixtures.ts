@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { type RecordingHost, startRecordingServer } from './support/recording-server.mjs';
 
 export { expect };
 
@@ -41,12 +42,28 @@ export async function storedValue(page: Page, key: string): Promise<unknown> {
   }, key);
 }
 
-export const test = base.extend<{ returningUser: Page }>({
+export const test = base.extend<{ returningUser: Page }, { recordingHost: RecordingHost }>({
   /** A page whose storage says the first run is over, opened at the app with the splash skipped by the clock. */
   returningUser: async ({ page }, use) => {
     await seedStorage(page, { is_first: false });
     await use(page);
   },
+  /** This worker's own recording host, which its browser reaches at the app's recording URL. */
+  recordingHost: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern
+    async ({}, use) => {
+      const host = await startRecordingServer();
+      await use(host);
+      await host.close();
+    },
+    { scope: 'worker' },
+  ],
+  launchOptions: [
+    async ({ launchOptions, recordingHost }, use) => {
+      await use({ ...launchOptions, args: [...(launchOptions.args ?? []), recordingHost.browserArg] });
+    },
+    { scope: 'worker' },
+  ],
 });
 
 /**

@@ -2,6 +2,7 @@ export declare function startStaticServer(
   root?: string | (() => string),
   options?: {
     port?: number;
+    upward?: boolean;
     extra?: Record<string, readonly [string, string]>;
     headers?: Record<string, string>;
   },

@@ -1,8 +1,9 @@
-// A small static server for a build folder on a free loopback port: used by tests that
-// must stop the server (offline starts) and by the benchmarks.
+// A small static server for a build folder on a loopback port: `npm start`'s app server, and
+// the one for tests that must stop the server (offline starts) and for the benchmarks.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
+import { answerBadRequest, listenOnLoopback, requestPathname } from './loopback.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -23,12 +24,20 @@ const TYPES = {
  * Serves `root` (unknown paths get index.html, as an app's server would); `root` may be a
  * function, to deploy another folder on the same origin. `extra` maps paths to
  * [content type, body] for pages a benchmark adds beside the build; `headers` go on every file.
+ * `port` 0 takes any free port; with `upward`, a taken `port` moves on to the next free one.
  */
-export async function startStaticServer(root = 'dist-test', { port = 0, extra = {}, headers = {} } = {}) {
+export async function startStaticServer(
+  root = 'dist-test',
+  { port = 0, upward = false, extra = {}, headers = {} } = {},
+) {
   const rootOf = typeof root === 'function' ? root : () => root;
   const sockets = new Set();
   const server = createServer((request, response) => {
-    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    const pathname = requestPathname(request.url);
+    if (pathname === null) {
+      answerBadRequest(response);
+      return;
+    }
     const added = extra[pathname];
     if (added) {
       response.writeHead(200, { 'Content-Type': added[0] });
@@ -50,10 +59,9 @@ export async function startStaticServer(root = 'dist-test', { port = 0, extra = 
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
   });
-  await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
-  const address = server.address();
+  const listeningPort = await listenOnLoopback(server, { port, upward });
   return {
-    url: `http://127.0.0.1:${address.port}/`,
+    url: `http://127.0.0.1:${listeningPort}/`,
     close: () =>
       new Promise((resolve) => {
         for (const socket of sockets) socket.destroy();

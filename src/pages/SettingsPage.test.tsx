@@ -80,7 +80,7 @@ describe('SettingsPage', () => {
       'English',
       'Tema',
       'Mode Malam',
-      'Atur Ulang Pengaturan',
+      'Setel Ulang Pengaturan',
     ]);
     const badges = [
       'Tentang Aplikasi',
@@ -96,7 +96,7 @@ describe('SettingsPage', () => {
       'rgb(12, 117, 117)',
       'rgb(224, 64, 251)',
     ]);
-    expect(badgeOf('Atur Ulang Pengaturan').style.background).toBe('rgb(12, 117, 117)');
+    expect(badgeOf('Setel Ulang Pengaturan').style.background).toBe('rgb(12, 117, 117)');
     expect(badgeOf('Indonesia').querySelector('img')?.getAttribute('src')).toBe('assets/img/flag-id.png');
     expect(badgeOf('English').querySelector('img')?.getAttribute('src')).toBe('assets/img/flag-en.png');
     expect(screen.getByText(/Ukuran huruf, tampilan bacaan/).style.fontSize).toBe('14px');
@@ -234,8 +234,8 @@ describe('SettingsPage', () => {
   it('opens the reset dialog from the reset row; resetting leaves the language alone', async () => {
     const { platform, close, model } = await openDrawer({ stored: { languageCode: 'id', sizeLatin: 22 } });
     expect(screen.queryByRole('alertdialog')).toBeNull();
-    fireEvent.click(rowOf('Atur Ulang Pengaturan'));
-    const dialog = screen.getByRole('alertdialog', { name: 'Atur Ulang Pengaturan?' });
+    fireEvent.click(rowOf('Setel Ulang Pengaturan'));
+    const dialog = screen.getByRole('alertdialog', { name: 'Setel Ulang Pengaturan?' });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Yes' }));
     await settle();
     expect(model.sizeLatin).toBe(15);

@@ -104,7 +104,7 @@ describe('ContentPanel', () => {
     expect(translations()).toBe(1 + 45);
     for (const index of [35, 45, 48]) expect(entry(index).querySelector('.entry-translation')).toBeNull();
     expect(entry(0).querySelector('.entry-translation')?.textContent).toMatch(/^In the name of Allah/);
-    expect(entry(26).getAttribute('aria-label')).toBe('Repeat 3 times, counted 1');
+    expect(entry(26).getAttribute('aria-label')).toBe('Repeat 3 times, 1 done');
     expect(stripOf(26)).toBe(' 3x  | 1');
   });
 });

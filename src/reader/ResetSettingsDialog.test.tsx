@@ -47,8 +47,8 @@ afterEach(cleanup);
 describe('ResetSettingsDialog', () => {
   it('asks with a red title, the description, and Cancel before a bold destructive "Yes"', async () => {
     await openDialog();
-    const dialog = screen.getByRole('alertdialog', { name: 'Atur Ulang Pengaturan?' });
-    expect(screen.getByRole('heading', { name: 'Atur Ulang Pengaturan?' }).className).toContain(
+    const dialog = screen.getByRole('alertdialog', { name: 'Setel Ulang Pengaturan?' });
+    expect(screen.getByRole('heading', { name: 'Setel Ulang Pengaturan?' }).className).toContain(
       'alert-dialog__title--destructive',
     );
     expect(dialog.textContent).toContain('Ukuran huruf, tampilan bacaan dan mode malam kembali');

@@ -1,5 +1,5 @@
 import { createContext } from 'preact';
-import { useContext, useEffect, useRef } from 'preact/hooks';
+import { useContext, useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import type { ListenerHandle } from '../platform';
 
 /**
@@ -56,7 +56,8 @@ export function useBackHandler(active: boolean, onBack: () => void): void {
   const dispatcher = useContext(BackContext);
   const latest = useRef(onBack);
   latest.current = onBack;
-  useEffect(() => {
+  // Before paint: whatever the user can see open takes the next back press.
+  useLayoutEffect(() => {
     if (!active) return;
     const handle = dispatcher.register(() => latest.current());
     return () => handle.remove();

@@ -25,8 +25,8 @@ export function houseInventory(links: { storeListingUrl: string }): readonly Hou
         kind: 'share',
         url: links.storeListingUrl,
         text: {
-          id: 'Wirid Talvora: bacaan, terjemahan dan audio, juga tanpa internet.',
-          en: 'The Talvora litany: text, translation and audio, offline too.',
+          id: 'Wirid Talvora: bacaan Arab, Latin dan terjemahan, dengan rekaman audio yang dapat didengarkan tanpa internet.',
+          en: 'The Talvora litany: Arabic, transliteration and translation, with a recording you can listen to offline.',
         },
       },
     },
@@ -46,7 +46,7 @@ export function houseInventory(links: { storeListingUrl: string }): readonly Hou
           headline: 'Listen offline',
           body:
             'Download the Talvora recording once and listen anywhere, even without a connection. ' +
-            'Tap the download button at the top of the reader.',
+            'Tap the download button at the top of the reading page.',
           action: 'Got it',
         },
       },

@@ -17,10 +17,11 @@ export const CONSENT_TEXTS = {
     id:
       'Bolehkah Talvora mencatat di perangkat ini iklan mana yang sudah ditampilkan, agar tidak ' +
       'terlalu sering diulang? Iklan tetap tampil apa pun pilihan Anda. Pilihan ini dapat diubah ' +
-      'kapan saja di Pengaturan.',
+      'kapan saja di Pengaturan, pada Preferensi Privasi.',
     en:
       'May Talvora note on this device which ads it has shown, so that they are not repeated too ' +
-      'often? Ads appear whatever you choose. You can change this at any time in Settings.',
+      'often? Ads appear whatever you choose. You can change this at any time under Privacy ' +
+      'Preferences in Settings.',
   },
   consent: { id: 'Setuju', en: 'Consent' },
   refuse: { id: 'Tidak setuju', en: 'Do not consent' },
@@ -30,16 +31,16 @@ export const CONSENT_TEXTS = {
 
 /** The update prompt's texts. */
 export const UPDATE_TEXTS = {
-  title: { id: 'Versi baru tersedia', en: 'A new version is ready' },
+  title: { id: 'Versi baru sudah siap', en: 'A new version is ready' },
   body: {
     id:
-      'Versi terbaru Talvora sudah diunduh. Perbarui sekarang? Aplikasi dimuat ulang sebentar, ' +
-      'setelah unduhan rekaman yang sedang berjalan selesai. Pengaturan Anda dan rekaman yang ' +
-      'sudah tersimpan tetap ada.',
+      'Versi terbaru Talvora sudah diunduh. Perbarui sekarang? Aplikasi akan dimuat ulang ' +
+      'sebentar. Pengaturan Anda dan rekaman yang sudah tersimpan tetap ada; bila rekaman sedang ' +
+      'diunduh, pembaruan menunggu sampai unduhan selesai.',
     en:
       'The latest version of Talvora has been downloaded. Update now? The app reloads for a ' +
-      'moment, once a recording download in progress has finished. Your settings and the ' +
-      'stored recording stay.',
+      'moment. Your settings and any saved recording are kept; if the recording is still ' +
+      'downloading, the update waits until the download finishes.',
   },
   later: { id: 'Nanti', en: 'Later' },
   update: { id: 'Perbarui', en: 'Update' },
