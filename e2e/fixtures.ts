@@ -80,11 +80,15 @@ export async function passSplash(page: Page): Promise<void> {
 
 /**
  * Opens the app as a returning user and lets the splash hand over to the reader page
- * under Playwright's clock. `stored` adds preferences (without the prefix).
+ * under Playwright's clock. `stored` adds preferences (without the prefix); `now` sets the clock.
  */
-export async function openReader(page: Page, stored: Record<string, unknown> = {}): Promise<void> {
+export async function openReader(
+  page: Page,
+  stored: Record<string, unknown> = {},
+  { now }: { now?: Date } = {},
+): Promise<void> {
   await seedStorage(page, { is_first: false, ...stored });
-  await page.clock.install();
+  await page.clock.install(now ? { time: now } : undefined);
   await page.goto('./');
   await passSplash(page);
   // Let the banner arrive (3 s after the shell) before the test acts, so that no tap aims

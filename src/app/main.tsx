@@ -10,7 +10,9 @@ import { ConnectivityWeb } from '../platform/connectivity';
 import { DeferredConsentService } from '../platform/consent';
 import { FileStorageWeb } from '../platform/file-storage';
 import { DeferredHttpDownload } from '../platform/http-download';
+import { InstallServiceWeb } from '../platform/install';
 import { DefaultPreferencesWeb, openKeyValueStorage, openPreferences } from '../platform/preferences';
+import { SessionStateWeb } from '../platform/session-state';
 import { DeferredShareService } from '../platform/share';
 import { SystemServiceWeb } from '../platform/system';
 import { DeferredUpdateServiceWeb } from '../platform/update';
@@ -72,6 +74,7 @@ function createWebPlatform(update: DeferredUpdateServiceWeb): Platform {
   return {
     openPreferences: () => openPreferences(() => storage),
     defaultPreferences,
+    sessionState: new SessionStateWeb(),
     window: new WindowServiceWeb(),
     system: new SystemServiceWeb(),
     backButton: new BackButtonWeb(),
@@ -91,6 +94,8 @@ function createWebPlatform(update: DeferredUpdateServiceWeb): Platform {
       storeListingUrl: buildConfig.storeListingUrl,
       preferences: defaultPreferences,
     }),
+    // Made now: the browser's install offer comes early, once, whether or not a page is there.
+    install: new InstallServiceWeb(),
     update,
   };
 }

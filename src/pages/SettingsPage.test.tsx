@@ -198,6 +198,20 @@ describe('SettingsPage', () => {
     });
   });
 
+  it('shows the install row at the end of the first section only while the browser offers installation', async () => {
+    const { platform, container, close } = await openDrawer();
+    expect(screen.queryByText('Pasang Aplikasi')).toBeNull();
+    await act(() => platform.install.setAvailable(true));
+    const section = container.querySelector('.settings-section')!;
+    expect(outline(section).at(-1)).toBe('Pasang Aplikasi');
+    fireEvent.click(rowOf('Pasang Aplikasi'));
+    await settle();
+    expect(platform.install.prompts).toBe(1);
+    expect(close).not.toHaveBeenCalled();
+    // Installed: the offer is gone.
+    expect(screen.queryByText('Pasang Aplikasi')).toBeNull();
+  });
+
   it('toggles night mode from the row and from the switch, whatever the switch shows', async () => {
     const { model, container } = await openDrawer();
     const body = () => container.querySelector<HTMLElement>('.page-scaffold__body')!;

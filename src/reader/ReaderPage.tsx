@@ -9,8 +9,11 @@ import { isTabletDevice } from '../settings';
 import { Drawer, edgeSwipe, Icon, usePlatform } from '../ui';
 import { AnnouncerContext, regionAnnouncer } from './announcer';
 import { ContentPanel } from './ContentPanel';
+import { RecitationCounts } from './counts';
+import { DateLine } from './DateLine';
 import { DisplayOptionsButton } from './DisplayOptionsButton';
 import { AuthorButton, HeaderTitle } from './ReaderHeader';
+import { CountsContext, useReadingPlace } from './useReadingPlace';
 import './reader.css';
 
 /** Height of the expanded header, which scrolls away with a parallax. */
@@ -112,6 +115,8 @@ export function ReaderPage({ shown = true, Drawer: DrawerContent, AboutLitanyPag
   const liveRegionRef = useRef<HTMLDivElement>(null);
   const announce = useMemo(() => regionAnnouncer(() => liveRegionRef.current), []);
   useHeaderParallax(scrollRef, headerContentRef);
+  const counts = useMemo(() => new RecitationCounts(), []);
+  useReadingPlace(scrollRef, counts);
 
   useEffect(() => {
     const root = rootRef.current;
@@ -141,7 +146,7 @@ export function ReaderPage({ shown = true, Drawer: DrawerContent, AboutLitanyPag
           >
             <Icon path={mdiMenu} />
           </button>
-          <p class="reader__dateline">{dateLineText(i18n.locale.languageCode, new Date())}</p>
+          <DateLine text={dateLineText(i18n.locale.languageCode, new Date())} />
           <div class="reader__actions">
             <AudioTitleControls audio={audio} />
             <DisplayOptionsButton />
@@ -154,7 +159,9 @@ export function ReaderPage({ shown = true, Drawer: DrawerContent, AboutLitanyPag
               <AuthorButton AboutLitanyPage={AboutLitanyPage} />
             </div>
           </div>
-          <ContentPanel languageIndex={languageIndex(i18n)} tablet={tablet} />
+          <CountsContext.Provider value={counts}>
+            <ContentPanel languageIndex={languageIndex(i18n)} tablet={tablet} />
+          </CountsContext.Provider>
         </main>
         <div class="reader__bottom">
           <AudioBottomBar audio={audio} />
