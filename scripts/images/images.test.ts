@@ -3,9 +3,9 @@ import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 
 const root = new URL('../../', import.meta.url);
-/** The app's images live in assets/img; the installer's icons in public/assets/img. */
+/** The app's images live in assets/img; what only the installer shows (icons, screenshots) in public. */
 const fileOf = (path: string) =>
-  new URL(/\/(icon-|apple-touch-icon)/.test(path) ? `public/${path}` : path, root);
+  new URL(/\/(icon-|apple-touch-icon)|^assets\/screenshots\//.test(path) ? `public/${path}` : path, root);
 
 function viewBoxRatio(svg: string): number {
   const [, , width, height] = svg

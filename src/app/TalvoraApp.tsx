@@ -21,6 +21,7 @@ import {
   RootNavigatorContext,
   type RootPageName,
   SettingsContext,
+  ShellReadinessContext,
 } from '../ui';
 import { AppShell } from './AppShell';
 import { FirstRunPage } from './FirstRunPage';
@@ -160,13 +161,15 @@ export function TalvoraApp({ isFirstRun, platform }: { isFirstRun: boolean; plat
     return afterNextPaint(() => setShellBuilt(true));
   }, [splashShown, shellBuilt]);
 
-  const onShellLaidOut = useMemo(
-    () => () => {
-      // Laid out: its text asks for its fonts now. Ready once they have come (or failed).
-      void document.fonts.ready.then(shellReady.resolve, shellReady.resolve);
-    },
-    [shellReady],
-  );
+  const [readiness] = useState(() => {
+    const tasks: Promise<unknown>[] = [];
+    return {
+      add: (task: Promise<unknown>) => void tasks.push(task),
+      // Laid out: its text asks for its fonts now. Ready once they and what its parts asked
+      // for have come (or failed).
+      laidOut: () => void Promise.allSettled([document.fonts.ready, ...tasks]).then(shellReady.resolve),
+    };
+  });
 
   // Texts need their table: until it has loaded the static splash stays on screen.
   if (!i18n) return null;
@@ -179,7 +182,9 @@ export function TalvoraApp({ isFirstRun, platform }: { isFirstRun: boolean; plat
               <BackContext.Provider value={back}>
                 <ServiceScreensContext.Provider value={screens}>
                   {(shellBuilt || page === 'shell') && (
-                    <AppShell shown={page === 'shell'} onLaidOut={onShellLaidOut} />
+                    <ShellReadinessContext.Provider value={readiness.add}>
+                      <AppShell shown={page === 'shell'} onLaidOut={readiness.laidOut} />
+                    </ShellReadinessContext.Provider>
                   )}
                   {page !== 'shell' && <SplashPicture />}
                   {page !== 'shell' && <OpeningPage key={page} name={page} isFirstRun={isFirstRun} />}

@@ -2,7 +2,6 @@ import { mdiMenu } from '@mdi/js';
 import type { ComponentType } from 'preact';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { AudioBottomBar, AudioTitleControls, useReaderAudio } from '../audio';
-import { dateLineText } from '../dates';
 import { languageIndex, useI18n, useTranslate } from '../i18n';
 import { checkAndOfferUpdate, useServiceScreens } from '../services';
 import { isTabletDevice } from '../settings';
@@ -146,7 +145,7 @@ export function ReaderPage({ shown = true, Drawer: DrawerContent, AboutLitanyPag
           >
             <Icon path={mdiMenu} />
           </button>
-          <DateLine text={dateLineText(i18n.locale.languageCode, new Date())} />
+          <DateLine language={i18n.locale.languageCode} />
           <div class="reader__actions">
             <AudioTitleControls audio={audio} />
             <DisplayOptionsButton />

@@ -35,3 +35,13 @@ export const ShellNavigatorContext = createContext<ShellNavigator>({ push: () =>
 export function useShellNavigator(): ShellNavigator {
   return useContext(ShellNavigatorContext);
 }
+
+/**
+ * Work the hand-over waits for (bounded) before it reveals the shell built under the
+ * splash: a part of the page registers what it still needs before it is drawn whole.
+ */
+export const ShellReadinessContext = createContext<(task: Promise<unknown>) => void>(() => {});
+
+export function useShellReadiness(): (task: Promise<unknown>) => void {
+  return useContext(ShellReadinessContext);
+}
