@@ -19,10 +19,7 @@ function originOf(url: string): string {
 /** Puts the splash logos into index.html itself, so the first paint already shows them. */
 function splashMarkup(): Plugin {
   const svg = (name: string) =>
-    readFileSync(new URL(`./public/assets/img/${name}.svg`, import.meta.url), 'utf8').replace(
-      /<\?xml[^>]*>\s*/,
-      '',
-    );
+    readFileSync(new URL(`./assets/img/${name}.svg`, import.meta.url), 'utf8').replace(/<\?xml[^>]*>\s*/, '');
   const csp = [
     "default-src 'self'",
     "script-src 'self'",
@@ -99,6 +96,8 @@ export default defineConfig({
       registerType: 'prompt',
       injectRegister: false,
       manifest: {
+        // A fixed identity: the installed app stays the same app if start_url ever moves.
+        id: '/talvora',
         name: 'Talvora',
         short_name: 'Talvora',
         description:
@@ -120,9 +119,35 @@ export default defineConfig({
             purpose: 'maskable',
           },
         ],
+        // Shown by the browser's install dialog; made by scripts/images/manifest-screenshots.mjs.
+        screenshots: [
+          {
+            src: 'assets/screenshots/reader-light.webp',
+            sizes: '720x1560',
+            type: 'image/webp',
+            form_factor: 'narrow',
+            label: 'Bacaan Arab dengan bacaan Latin, terjemahan dan penghitung',
+          },
+          {
+            src: 'assets/screenshots/reader-night.webp',
+            sizes: '720x1560',
+            type: 'image/webp',
+            form_factor: 'narrow',
+            label: 'Mode malam',
+          },
+        ],
       },
+      // Only the installer and the browser's own chrome ask for the icons: not worth an offline copy.
+      includeManifestIcons: false,
       workbox: {
         globPatterns: ['**/*.{js,css,html,svg,png,webp,woff2,json}'],
+        // Only the installer, its dialog and the browser's own chrome ask for these: no offline copy.
+        globIgnores: [
+          '**/assets/img/icon-*.png',
+          '**/assets/img/apple-touch-icon.png',
+          '**/favicon.svg',
+          '**/assets/screenshots/**',
+        ],
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
         // Only Vite's hashed outputs may skip revisioning; fixed-name assets (fonts, images) need it.

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, openReader, test } from './fixtures';
+import { expect, openReader, passSplash, test } from './fixtures';
 import { APP_RECORDING_URL, RECORDING_ORIGIN, SHORT_RECORDING_SECONDS } from './support/recording-server.mjs';
 
-const TEXTS: Record<string, string> = JSON.parse(readFileSync('public/lang/id.json', 'utf8'));
+const TEXTS: Record<string, string> = JSON.parse(readFileSync('assets/lang/id.json', 'utf8'));
 const SCREENS = 'test-results/screens';
 
 // Locators of the audio controls, by role and accessible name (Indonesian interface).
@@ -261,8 +261,7 @@ test.describe('starting with the recording stored', () => {
     for (const offline of [false, true]) {
       await context.setOffline(offline);
       await page.reload();
-      await page.getByTestId('splash').waitFor();
-      await page.clock.runFor(2100);
+      await passSplash(page);
       await expect(controls.play).toBeVisible();
       await expect(controls.download).toHaveCount(0);
     }

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, openReader, seedStorage, test } from './fixtures';
+import { SPLASH_HAND_OVER_MS } from '../src/app/timing';
+import { APP_OPEN_READY_WAIT_MS } from '../src/platform/ads/web';
+import { expect, openReader, seedStorage, shownShell, test } from './fixtures';
 
 // Everything that can lie over the reader, by role and visible text (Indonesian interface).
 const reader = (page: Page) => page.locator('.reader');
@@ -17,7 +19,7 @@ const appOpenAd = (page: Page) => page.getByRole('dialog', { name: 'Dengarkan ta
 const bannerLink = (page: Page, label: string) =>
   page.getByTestId('banner-box').getByRole('button', { name: new RegExp(`^${label}: `) });
 
-const APP_OPEN_PICTURE = '**/assets/img/ads/listen-offline.svg';
+const APP_OPEN_PICTURE = /\/listen-offline(-[\w-]+)?\.svg$/;
 
 /** Lets the page handle what a history move or a tap set off: two painted frames. */
 async function settle(page: Page) {
@@ -56,10 +58,10 @@ async function startWithLateAd(page: Page) {
   await page.clock.install();
   await page.goto('./');
   await page.getByTestId('splash').waitFor();
-  await page.clock.runFor(2100);
+  await page.clock.runFor(SPLASH_HAND_OVER_MS + 100);
   // The SDK hands over a request whose picture is not ready within its short wait.
-  await page.clock.runFor(500);
-  await expect(reader(page)).toBeVisible();
+  await page.clock.runFor(APP_OPEN_READY_WAIT_MS + 200);
+  await expect(shownShell(page)).toBeVisible();
   await expect(appOpenAd(page)).toHaveCount(0);
   return { arrive };
 }

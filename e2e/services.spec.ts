@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, seedStorage, test } from './fixtures';
+import { expect, passSplash, seedStorage, test } from './fixtures';
 import { accessibilityFindings } from './support/axe';
 
 // Locators of the consent form, the ads and what lies around them, by role and visible text.
@@ -65,9 +65,7 @@ async function openShell(
   await seedStorage(page, { is_first: false, ...stored }, {}, options);
   await page.clock.install();
   await page.goto('./');
-  await page.getByTestId('splash').waitFor();
-  await page.clock.runFor(2100);
-  await expect(reader(page)).toBeVisible();
+  await passSplash(page);
 }
 
 test.describe('consent outside the rules’ regions', () => {
@@ -169,10 +167,10 @@ test.describe('banner', () => {
   }
 
   test('after a failed load nothing shows, and the content reaches the bottom', async ({ page }) => {
-    await page.route('**/assets/img/ads/**', (route) => route.abort('internetdisconnected'));
+    await page.route(/\/share(-[\w-]+)?\.svg$/, (route) => route.abort('internetdisconnected'));
     await openShell(page);
     const failed = page.waitForEvent('requestfailed', (request) =>
-      request.url().includes('/assets/img/ads/'),
+      /\/share(-[\w-]+)?\.svg$/.test(request.url()),
     );
     await page.clock.runFor(3100);
     await failed;
@@ -218,9 +216,7 @@ test.describe('app-open ad', () => {
     await openShell(page, {}, { appOpenAd: true });
     await closeAdButton(page).click();
     await page.reload();
-    await page.getByTestId('splash').waitFor();
-    await page.clock.runFor(2100);
-    await expect(reader(page)).toBeVisible();
+    await passSplash(page);
     await page.clock.runFor(500);
     await expect(appOpenAd(page)).toHaveCount(0);
   });

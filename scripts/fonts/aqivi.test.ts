@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import * as fontkit from 'fontkit';
 import { describe, expect, it } from 'vitest';
 
-const bytes = readFileSync(new URL('../../public/assets/fonts/aqivi.woff2', import.meta.url));
+const bytes = readFileSync(new URL('../../assets/fonts/aqivi.woff2', import.meta.url));
 const BUILD_SCRIPT = fileURLToPath(new URL('./build-aqivi.py', import.meta.url));
 // Debian's python3-fonttools; the python3 first on PATH may not see it.
 const PYTHON = '/usr/bin/python3';

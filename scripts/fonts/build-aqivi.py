@@ -1,4 +1,4 @@
-"""Builds public/assets/fonts/aqivi.woff2: Harmattan's basmala ligature (U+FDFD), also reachable as U+2122.
+"""Builds assets/fonts/aqivi.woff2: Harmattan's basmala ligature (U+FDFD), also reachable as U+2122.
 
 The heading of the litany is the single character U+2122 drawn in the family "Aqivi"; a font of one
 glyph keeps that download to a few kilobytes. Harmattan's ligature is used because it is about 7.7 em
@@ -17,7 +17,7 @@ from fontTools.ttLib import TTFont
 
 ROOT = Path(__file__).resolve().parents[2]
 SOURCE = ROOT / "node_modules/@fontsource/harmattan/files/harmattan-arabic-400-normal.woff2"
-TARGET = ROOT / "public/assets/fonts/aqivi.woff2"
+TARGET = ROOT / "assets/fonts/aqivi.woff2"
 
 HEADING = 0x2122
 BASMALA = 0xFDFD

@@ -1,4 +1,6 @@
 import { render } from 'preact';
+import enTableUrl from '../../assets/lang/en.json?url';
+import idTableUrl from '../../assets/lang/id.json?url';
 import { buildConfig } from '../config';
 import type { Platform } from '../platform';
 import { DeferredAdsSdk } from '../platform/ads';
@@ -8,7 +10,9 @@ import { ConnectivityWeb } from '../platform/connectivity';
 import { DeferredConsentService } from '../platform/consent';
 import { FileStorageWeb } from '../platform/file-storage';
 import { DeferredHttpDownload } from '../platform/http-download';
+import { InstallServiceWeb } from '../platform/install';
 import { DefaultPreferencesWeb, openKeyValueStorage, openPreferences } from '../platform/preferences';
+import { SessionStateWeb } from '../platform/session-state';
 import { DeferredShareService } from '../platform/share';
 import { SystemServiceWeb } from '../platform/system';
 import { DeferredUpdateServiceWeb } from '../platform/update';
@@ -28,13 +32,23 @@ function whenIdle(task: () => void, timeoutMs = 4000): void {
   else setTimeout(task, timeoutMs);
 }
 
+/** The text assets by their paths in the app; the build names the files by their content. */
+const TEXT_ASSETS: Readonly<Record<string, string>> = {
+  'lang/id.json': idTableUrl,
+  'lang/en.json': enTableUrl,
+};
+
+/** How long start-up waits for a text asset before it goes on without it. */
+const ASSET_TIMEOUT_MS = 4000;
+
 const assetTexts = new Map<string, Promise<string>>();
 
 /** Reads a text asset once; later reads of the same path share the answer. */
 function readAsset(path: string): Promise<string> {
   let text = assetTexts.get(path);
   if (!text) {
-    text = fetch(new URL(path, document.baseURI)).then((response) => {
+    const url = new URL(TEXT_ASSETS[path] ?? path, document.baseURI);
+    text = fetch(url, { signal: AbortSignal.timeout(ASSET_TIMEOUT_MS) }).then((response) => {
       if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
       return response.text();
     });
@@ -60,6 +74,7 @@ function createWebPlatform(update: DeferredUpdateServiceWeb): Platform {
   return {
     openPreferences: () => openPreferences(() => storage),
     defaultPreferences,
+    sessionState: new SessionStateWeb(),
     window: new WindowServiceWeb(),
     system: new SystemServiceWeb(),
     backButton: new BackButtonWeb(),
@@ -79,13 +94,18 @@ function createWebPlatform(update: DeferredUpdateServiceWeb): Platform {
       storeListingUrl: buildConfig.storeListingUrl,
       preferences: defaultPreferences,
     }),
+    // Made now: the browser's install offer comes early, once, whether or not a page is there.
+    install: new InstallServiceWeb(),
     update,
   };
 }
 
+/** How long start-up waits for its stylesheets: past it, an unstyled page beats none at all. */
+const STYLESHEET_TIMEOUT_MS = 4000;
+
 /**
  * The app's stylesheets come after the splash markup so that they do not hold up its first
- * paint; the app itself waits for them, so that no page of its own shows unstyled.
+ * paint; the app itself waits for them (not for ever), so that no page of its own shows unstyled.
  */
 function stylesheetsLoaded(): Promise<unknown> {
   const pending = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')]
@@ -97,23 +117,33 @@ function stylesheetsLoaded(): Promise<unknown> {
           link.addEventListener('error', resolve, { once: true });
         }),
     );
-  return Promise.all(pending);
+  return Promise.race([
+    Promise.all(pending),
+    new Promise((resolve) => setTimeout(resolve, STYLESHEET_TIMEOUT_MS)),
+  ]);
 }
 
-/** Start-up, each step finished before the next. */
+/** The first-run flag; unreadable counts as absent, so a broken store still reaches the reader. */
+async function readIsFirstRun(platform: Platform): Promise<boolean> {
+  try {
+    const store = await platform.openPreferences();
+    return (await store.getBool(IS_FIRST_KEY)) ?? true;
+  } catch (error) {
+    console.error('Start-up: the first-run flag could not be read', error);
+    return true;
+  }
+}
+
+/** Start-up, each step finished before the next; every wait is bounded. */
 async function main(): Promise<void> {
-  const update = new DeferredUpdateServiceWeb();
-  const platform = createWebPlatform(update);
+  const platform = createWebPlatform(new DeferredUpdateServiceWeb());
   installTabletTest(new TabletTest(platform.window));
   await startAdsSdk(platform);
-  const store = await platform.openPreferences();
-  const isFirstRun = (await store.getBool(IS_FIRST_KEY)) ?? true;
+  const isFirstRun = await readIsFirstRun(platform);
   const host = document.getElementById('app');
   if (!host) throw new Error('index.html has no #app');
   await stylesheetsLoaded();
   render(<TalvoraApp isFirstRun={isFirstRun} platform={platform} />, host);
-  // The service worker (and with it the update check) comes once the app is on screen.
-  update.register();
 }
 
-void main();
+void main().catch((error: unknown) => console.error('Start-up failed', error));

@@ -97,8 +97,8 @@ describe('SettingsPage', () => {
       'rgb(224, 64, 251)',
     ]);
     expect(badgeOf('Setel Ulang Pengaturan').style.background).toBe('rgb(12, 117, 117)');
-    expect(badgeOf('Indonesia').querySelector('img')?.getAttribute('src')).toBe('assets/img/flag-id.png');
-    expect(badgeOf('English').querySelector('img')?.getAttribute('src')).toBe('assets/img/flag-en.png');
+    expect(badgeOf('Indonesia').querySelector('img')?.getAttribute('src')).toMatch(/flag-id[^/]*\.png$/);
+    expect(badgeOf('English').querySelector('img')?.getAttribute('src')).toMatch(/flag-en[^/]*\.png$/);
     expect(screen.getByText(/Ukuran huruf, tampilan bacaan/).style.fontSize).toBe('14px');
   });
 
@@ -196,6 +196,20 @@ describe('SettingsPage', () => {
       expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Pengaturan');
       expect(close).not.toHaveBeenCalled();
     });
+  });
+
+  it('shows the install row at the end of the first section only while the browser offers installation', async () => {
+    const { platform, container, close } = await openDrawer();
+    expect(screen.queryByText('Pasang Aplikasi')).toBeNull();
+    await act(() => platform.install.setAvailable(true));
+    const section = container.querySelector('.settings-section')!;
+    expect(outline(section).at(-1)).toBe('Pasang Aplikasi');
+    fireEvent.click(rowOf('Pasang Aplikasi'));
+    await settle();
+    expect(platform.install.prompts).toBe(1);
+    expect(close).not.toHaveBeenCalled();
+    // Installed: the offer is gone.
+    expect(screen.queryByText('Pasang Aplikasi')).toBeNull();
   });
 
   it('toggles night mode from the row and from the switch, whatever the switch shows', async () => {

@@ -162,7 +162,8 @@ describe('CountedItemCard', () => {
     const described = (card.getAttribute('aria-describedby') ?? '')
       .split(' ')
       .map((id) => document.getElementById(id)?.textContent);
-    expect(described).toEqual(['لَا إِلٰهَ إِلَّا اللّٰهُ ۞', 'Lā ilāha illallōh']);
+    // The ornament is drawn bound to the word before it.
+    expect(described).toEqual(['لَا إِلٰهَ إِلَّا اللّٰهُ\u00A0۞', 'Lā ilāha illallōh']);
     expect(card.querySelector('[lang="ar"]')?.getAttribute('dir')).toBe('rtl');
   });
 });

@@ -13,7 +13,7 @@ async function openGate(configure: (platform: ReturnType<typeof makeFakePlatform
   configure(platform);
   const replace = vi.fn();
   const view = await renderInApp(
-    <RootNavigatorContext.Provider value={{ replace }}>
+    <RootNavigatorContext.Provider value={{ replace, shellReady: () => Promise.resolve() }}>
       <ConsentGatePage />
     </RootNavigatorContext.Provider>,
     { platform },

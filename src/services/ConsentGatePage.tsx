@@ -43,7 +43,7 @@ export function ConsentGatePage({
   }, [manager, navigator, next]);
 
   return (
-    <div class="root-page consent-gate" data-testid="consent-gate">
+    <div class="over-splash consent-gate" data-testid="consent-gate">
       <span
         class="consent-gate__progress"
         role="progressbar"

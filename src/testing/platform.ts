@@ -6,7 +6,9 @@ import { FakeConnectivity } from '../platform/connectivity';
 import { FakeConsentService } from '../platform/consent';
 import { FakeFileStorage } from '../platform/file-storage';
 import { FakeHttpDownload } from '../platform/http-download';
+import { FakeInstallService } from '../platform/install';
 import { FakeDefaultPreferences, FakePreferences } from '../platform/preferences';
+import { FakeSessionState } from '../platform/session-state';
 import { FakeShareService } from '../platform/share';
 import { FakeSystemService } from '../platform/system';
 import { FakeUpdateService } from '../platform/update';
@@ -16,6 +18,7 @@ import { FakeWindowService } from '../platform/window';
 export interface FakePlatform extends Platform {
   preferences: FakePreferences;
   defaultPreferences: FakeDefaultPreferences;
+  sessionState: FakeSessionState;
   window: FakeWindowService;
   system: FakeSystemService;
   backButton: FakeBackButton;
@@ -28,6 +31,7 @@ export interface FakePlatform extends Platform {
   audioPlayers: FakeAudioPlayer[];
   consent: FakeConsentService;
   ads: FakeAdsSdk;
+  install: FakeInstallService;
   update: FakeUpdateService;
 }
 
@@ -47,6 +51,7 @@ export function makeFakePlatform(
     preferences,
     openPreferences: async () => preferences,
     defaultPreferences,
+    sessionState: new FakeSessionState(),
     window: new FakeWindowService(),
     system: new FakeSystemService(),
     backButton: new FakeBackButton(),
@@ -68,6 +73,7 @@ export function makeFakePlatform(
     },
     consent: new FakeConsentService(defaultPreferences),
     ads: new FakeAdsSdk(),
+    install: new FakeInstallService(),
     update: new FakeUpdateService(),
   };
 }

@@ -64,13 +64,14 @@ export function useBackHandler(active: boolean, onBack: () => void): void {
   }, [active, dispatcher]);
 }
 
-/** While mounted, `decide` takes the back actions that no open overlay takes. */
-export function useBackFallback(decide: () => boolean): void {
+/** While `active`, `decide` takes the back actions that no open overlay takes. */
+export function useBackFallback(active: boolean, decide: () => boolean): void {
   const dispatcher = useContext(BackContext);
   const latest = useRef(decide);
   latest.current = decide;
   useEffect(() => {
+    if (!active) return;
     const handle = dispatcher.setFallback(() => latest.current());
     return () => handle.remove();
-  }, [dispatcher]);
+  }, [active, dispatcher]);
 }

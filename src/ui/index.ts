@@ -28,8 +28,10 @@ export {
   type RootPageName,
   type ShellNavigator,
   ShellNavigatorContext,
+  ShellReadinessContext,
   useRootNavigator,
   useShellNavigator,
+  useShellReadiness,
 } from './navigation';
 export { PageScaffold, type PageScaffoldProps } from './PageScaffold';
 export { Slider } from './Slider';

@@ -1,3 +1,5 @@
+import listenOfflineArt from '../../../assets/img/ads/listen-offline.svg';
+import shareArt from '../../../assets/img/ads/share.svg';
 import type { AdCreative } from './definitions';
 
 /** One of the house creatives and the ad unit and format that serve it. */
@@ -16,7 +18,7 @@ export function houseInventory(links: { storeListingUrl: string }): readonly Hou
     {
       adUnitId: 'house-banner-share',
       format: 'banner',
-      art: { url: 'assets/img/ads/share.svg', width: 48, height: 48 },
+      art: { url: shareArt, width: 48, height: 48 },
       texts: {
         id: { headline: 'Bagikan Talvora', body: 'Ajak keluarga dan teman ikut membaca', action: 'Bagikan' },
         en: { headline: 'Share Talvora', body: 'Invite family and friends to recite', action: 'Share' },
@@ -33,7 +35,7 @@ export function houseInventory(links: { storeListingUrl: string }): readonly Hou
     {
       adUnitId: 'house-app-open-download',
       format: 'appOpen',
-      art: { url: 'assets/img/ads/listen-offline.svg', width: 240, height: 200 },
+      art: { url: listenOfflineArt, width: 240, height: 200 },
       texts: {
         id: {
           headline: 'Dengarkan tanpa internet',

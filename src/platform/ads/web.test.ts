@@ -13,7 +13,7 @@ import {
 
 const inventory = houseInventory({ storeListingUrl: 'https://example.org/app' });
 const HOUR_MS = 60 * 60 * 1000;
-const APP_OPEN_PICTURE = 'assets/img/ads/listen-offline.svg';
+const APP_OPEN_PICTURE = '/assets/img/ads/listen-offline.svg';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -103,7 +103,7 @@ describe('banners', () => {
     const { sdk, fetched } = makeSdk();
     const { ad, error } = await loadBanner(sdk, 'house-banner-share');
     expect(error).toBeNull();
-    expect(fetched).toEqual(['assets/img/ads/share.svg']);
+    expect(fetched).toEqual(['/assets/img/ads/share.svg']);
     expect(sdk.creativeOf(ad)?.texts.id.headline).toBe('Bagikan Talvora');
     await sdk.releaseAd(ad);
     expect(sdk.creativeOf(ad)).toBeNull();

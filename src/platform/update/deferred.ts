@@ -1,32 +1,32 @@
 import type { AppUpdateInfo, UpdateService } from './definitions';
 
 /**
- * The service-worker update service, fetched when start-up registers the worker (once the
- * reader is up) rather than with the start-up code. Calls made before then wait for it.
+ * The service-worker update service, fetched (and the worker registered) at the first check,
+ * which comes once the reader is shown, when the page is next idle: the worker's offline copy
+ * then downloads after what the reader itself needed, not alongside it.
  */
 export class DeferredUpdateServiceWeb implements UpdateService {
-  private resolveService: (service: UpdateService) => void = () => {};
-  private readonly service = new Promise<UpdateService>((resolve) => {
-    this.resolveService = resolve;
-  });
+  private service: Promise<UpdateService> | null = null;
 
-  /** Loads the service and registers the service worker. */
-  register(): void {
-    import('./web').then(
-      ({ UpdateServiceWeb }) => {
+  private registered(): Promise<UpdateService> {
+    this.service ??= new Promise<void>((resolve) => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 3000 });
+      else setTimeout(resolve, 1000);
+    })
+      .then(() => import('./web'))
+      .then(({ UpdateServiceWeb }) => {
         const service = new UpdateServiceWeb();
         service.register();
-        this.resolveService(service);
-      },
-      (error: unknown) => console.warn('Update: the update service did not load', error),
-    );
+        return service;
+      });
+    return this.service;
   }
 
   async checkForUpdate(): Promise<AppUpdateInfo> {
-    return (await this.service).checkForUpdate();
+    return (await this.registered()).checkForUpdate();
   }
 
   async installUpdate(): Promise<void> {
-    return (await this.service).installUpdate();
+    return (await this.registered()).installUpdate();
   }
 }
