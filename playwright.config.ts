@@ -1,8 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium.mjs';
 
-export const PREVIEW_PORT = 4173;
-
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
@@ -18,7 +16,7 @@ export default defineConfig({
     // Most readers are Indonesian: tests that need another device locale say so.
     locale: 'id-ID',
     timezoneId: 'Asia/Jakarta',
-    baseURL: `http://127.0.0.1:${PREVIEW_PORT}/`,
+    baseURL: `http://127.0.0.1:${process.env.TALVORA_E2E_APP_PORT}/`,
     launchOptions: {
       executablePath: chromiumPath(),
       args: CHROMIUM_ARGS,
@@ -28,10 +26,13 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
-    // Our own static server: Vite's preview refuses to run twice for one project.
-    command: `node scripts/serve-build.mjs dist-test ${PREVIEW_PORT}`,
-    url: `http://127.0.0.1:${PREVIEW_PORT}/`,
-    reuseExistingServer: !process.env.CI,
+    // Our own static server (Vite's preview refuses to run twice for one project), on a free
+    // port. With no URL to probe there is nothing to reuse, so another checkout's server on a
+    // port of its own is never mistaken for ours.
+    command: 'node scripts/serve-build.mjs dist-test',
+    // The runner copies the named group into process.env (upper-cased) before any worker
+    // starts, and the workers, which inherit it, read it for baseURL.
+    wait: { stdout: /at http:\/\/127\.0\.0\.1:(?<talvora_e2e_app_port>\d+)\// },
     timeout: 60_000,
   },
 });

@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { inlineIcons } from './scripts/build/inline-icons-plugin.ts';
 import { contentSecurityPolicy, readBuildConfig } from './scripts/build-config.mjs';
 import { amiriSubset } from './scripts/fonts/amiri-subset-plugin.ts';
 
@@ -10,10 +11,7 @@ const config = readBuildConfig();
 /** Puts the splash logos into index.html itself, so the first paint already shows them. */
 function splashMarkup(): Plugin {
   const svg = (name: string) =>
-    readFileSync(new URL(`./public/assets/img/${name}.svg`, import.meta.url), 'utf8').replace(
-      /<\?xml[^>]*>\s*/,
-      '',
-    );
+    readFileSync(new URL(`./assets/img/${name}.svg`, import.meta.url), 'utf8').replace(/<\?xml[^>]*>\s*/, '');
   const csp = contentSecurityPolicy(config);
   return {
     name: 'talvora-splash-markup',
@@ -59,6 +57,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,
+    // Every browser the app runs in preloads modules itself.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       output: {
         // The litany's text is data that rarely changes: its own file, cached apart from the code.
@@ -68,6 +68,7 @@ export default defineConfig({
   },
   preview: { host: '127.0.0.1' },
   plugins: [
+    inlineIcons(),
     splashMarkup(),
     stylesAfterSplash(),
     amiriSubset(),
@@ -75,9 +76,12 @@ export default defineConfig({
       registerType: 'prompt',
       injectRegister: false,
       manifest: {
+        // A fixed identity: the installed app stays the same app if start_url ever moves.
+        id: '/talvora',
         name: 'Talvora',
         short_name: 'Talvora',
-        description: 'Talvora: bacaan, terjemahan dan audio',
+        description:
+          'Wirid Talvora: bacaan Arab, Latin dan terjemahan, dengan rekaman audio yang dapat didengarkan tanpa internet.',
         lang: 'id',
         start_url: '.',
         scope: '.',
@@ -95,9 +99,35 @@ export default defineConfig({
             purpose: 'maskable',
           },
         ],
+        // Shown by the browser's install dialog; made by scripts/images/manifest-screenshots.mjs.
+        screenshots: [
+          {
+            src: 'assets/screenshots/reader-light.webp',
+            sizes: '720x1560',
+            type: 'image/webp',
+            form_factor: 'narrow',
+            label: 'Bacaan Arab dengan bacaan Latin, terjemahan dan penghitung',
+          },
+          {
+            src: 'assets/screenshots/reader-night.webp',
+            sizes: '720x1560',
+            type: 'image/webp',
+            form_factor: 'narrow',
+            label: 'Mode malam',
+          },
+        ],
       },
+      // Only the installer and the browser's own chrome ask for the icons: not worth an offline copy.
+      includeManifestIcons: false,
       workbox: {
         globPatterns: ['**/*.{js,css,html,svg,png,webp,woff2,json}'],
+        // Only the installer, its dialog and the browser's own chrome ask for these: no offline copy.
+        globIgnores: [
+          '**/assets/img/icon-*.png',
+          '**/assets/img/apple-touch-icon.png',
+          '**/favicon.svg',
+          '**/assets/screenshots/**',
+        ],
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
         // Only Vite's hashed outputs may skip revisioning; fixed-name assets (fonts, images) need it.

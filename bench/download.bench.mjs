@@ -4,7 +4,7 @@
 // Run with `node bench/download.bench.mjs` (builds dist-test/ first if it is missing).
 import { existsSync, mkdirSync, renameSync, statSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { buildForTests, TEST_RECORDING_PORT } from '../scripts/build-test.mjs';
+import { buildForTests, recordingHostRule, TEST_RECORDING_URL } from '../scripts/build-test.mjs';
 import { startSampleRecordingHost } from '../scripts/sample-recording/serve.mjs';
 import { startStaticServer } from '../scripts/static-server.mjs';
 import { launchBrowser, median } from './support/browser.mjs';
@@ -34,14 +34,13 @@ const mb = (bytes) => (bytes / 1024 / 1024).toFixed(1);
 if (!existsSync(new URL('../dist-test/index.html', import.meta.url))) buildForTests();
 ensureBody();
 
-// The test build fetches its recording from this port, as its content security policy allows.
-const host = await startSampleRecordingHost({ port: TEST_RECORDING_PORT, path: bodyPath }).catch((error) => {
-  throw new Error(`Port ${TEST_RECORDING_PORT} is busy (are the browser tests running?)`, { cause: error });
-});
+// On a free port; the browser reaches it under the test build's recording URL, which its
+// content security policy allows.
+const host = await startSampleRecordingHost({ port: 0, path: bodyPath });
 const server = await startStaticServer('dist-test');
 const appUrl = server.url;
 
-const browser = await launchBrowser(['--js-flags=--expose-gc']);
+const browser = await launchBrowser(['--js-flags=--expose-gc', recordingHostRule(new URL(host.url).port)]);
 const results = { app: { ms: [], heap: [] }, bare: { ms: [], heap: [] } };
 try {
   const context = await browser.newContext({
@@ -119,7 +118,7 @@ try {
         const response = await fetch(url, { cache: 'no-store' });
         await response.body.pipeTo(writable);
         return performance.now() - start;
-      }, host.url),
+      }, TEST_RECORDING_URL),
     );
     for (const [name, sample] of Object.entries({ app, bare })) {
       results[name].ms.push(sample.ms);

@@ -5,7 +5,7 @@ import { existsSync } from 'node:fs';
 import { ensureChromium, ensureNodeModules } from '../scripts/setup.mjs';
 
 const BENCHES = [
-  ['Start-up and bytes', 'bench/startup.bench.mjs'],
+  ['Start-up: time to a usable reader, wire bytes, first paint', 'bench/startup.bench.mjs'],
   ['Slider drag', 'bench/slider.bench.mjs'],
   ['Recording download', 'bench/download.bench.mjs'],
   ['Hijri conversions', 'bench/hijri.bench.mjs'],

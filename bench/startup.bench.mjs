@@ -1,17 +1,48 @@
-// First paint of the splash next to a blank static page, time to the interactive reader,
-// and the bytes of a first visit against their budgets.
+// Start-up. The headline is the time to a usable reader (the first counted card in view,
+// opaque, hit-testable and in its final Arabic font, see support/usable-reader.mjs) on a first
+// and a cached visit, against a static copy of the same rendered reader: its DOM, CSS, fonts
+// and images by the same URLs, with no app JS. Then the first visit's wire bytes (its service
+// worker's precache included) against the copy's, the files fetched twice, the splash's first
+// paint next to a blank page, and the first visit's bytes against their budgets.
+// Runs app and copy interleaved, BENCH_RUNS times (default 11), and prints medians.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
+import { CRITICAL_JS_BUDGET_KB, measureCriticalJs } from '../scripts/check-budgets.mjs';
 import { startStaticServer } from '../scripts/static-server.mjs';
 import { figure, launchBrowser, median, printFigures, throttledPage } from './support/browser.mjs';
+import { fetchesOf, fileUrl, recordNetwork, summarizeTraffic } from './support/network.mjs';
+import {
+  CARD_ARABIC,
+  COUNTED_CARD,
+  readerFontFacts,
+  usableReaderMarks,
+  watchForUsableReader,
+} from './support/usable-reader.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS) || 9;
+const RUNS = Number(process.env.BENCH_RUNS) || 11;
 const SPLASH_FIXED_MS = 2000;
+/** Goals: the app's time past the splash against the copy's whole time, and its bytes against the copy's. */
+const READY_GOAL = 0.35;
+const WIRE_BYTES_GOAL = 1.5;
+const STATIC_COPY_PATH = '/static-reader.html';
 const BLANK_PAGE =
   '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body style="background:#015b4f"><p>.</p></body></html>';
 // Budgets of the first visit's critical path (gzip). The litany's text is data in a chunk of
 // its own: it is shown next to the code budget but not counted in it.
-const BUDGETS_KB = { js: 30, content: null, css: null, fonts: null, images: null, all: 250 };
+const BUDGETS_KB = {
+  js: CRITICAL_JS_BUDGET_KB,
+  content: null,
+  css: null,
+  fonts: null,
+  images: null,
+  all: 250,
+};
+
+/** A returning reader with the start-time ad out of the way: nothing to dismiss. */
+function seedReturningReader() {
+  localStorage.setItem('talvora.is_first', 'false');
+  localStorage.setItem('house_ads_app_open_shown_at', String(Number.MAX_SAFE_INTEGER));
+}
 
 async function firstContentfulPaint(page) {
   return page.evaluate(
@@ -27,9 +58,129 @@ async function firstContentfulPaint(page) {
   );
 }
 
-async function readerInteractiveAt(page) {
-  await page.locator('.reader').waitFor();
-  return page.evaluate(() => performance.now());
+/** Resolves once the page's service worker is activated (and so has precached), or throws. */
+async function serviceWorkerActivated(page, timeoutMs = 60_000) {
+  const activated = page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    const worker = registration.active;
+    if (worker.state === 'activated') return;
+    await new Promise((resolve) =>
+      worker.addEventListener('statechange', () => worker.state === 'activated' && resolve()),
+    );
+  });
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error('the service worker never became active')), timeoutMs);
+  });
+  try {
+    await Promise.race([activated, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Lets finite animations (a fade, a slide) end, so that the copy is taken at rest. */
+async function animationsSettled(page) {
+  await page.evaluate(async () => {
+    const deadline = performance.now() + 5000;
+    const moving = () =>
+      document
+        .getAnimations()
+        .some(
+          (animation) =>
+            animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity,
+        );
+    while (moving() && performance.now() < deadline)
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+  });
+}
+
+/**
+ * Starts the app once and copies its rendered reader: the whole document with its scripts,
+ * module preloads and splash taken out (classes, inline styles and the stylesheet links stay).
+ * Also answers what the watcher then waits for: the card's Arabic's final font-family and faces.
+ */
+async function captureStaticReader(browser, appUrl) {
+  const { context, page } = await throttledPage(browser, {}, { cpuThrottle: 1 });
+  try {
+    await page.addInitScript(seedReturningReader);
+    await page.addInitScript(watchForUsableReader, {
+      card: COUNTED_CARD,
+      arabic: CARD_ARABIC,
+      fontFamily: null,
+      faces: null,
+    });
+    await page.goto(appUrl);
+    await usableReaderMarks(page);
+    await animationsSettled(page);
+    const named = page.getByRole('button', { name: /^Ulangi/ }).first();
+    if (
+      !(await named.evaluate(
+        (element, selector) => element === document.querySelector(selector),
+        COUNTED_CARD,
+      ))
+    )
+      throw new Error(
+        `"${COUNTED_CARD}" is not the first button named "Ulangi …": the card selector is stale`,
+      );
+    const facts = await readerFontFacts(page);
+    const copy = await page.evaluate(() => {
+      const root = document.documentElement.cloneNode(true);
+      const appOnly =
+        'script, link[rel="modulepreload"], link[rel="preload"][as="script"], #static-splash, .splash, [data-testid="splash"]';
+      for (const element of root.querySelectorAll(appOnly)) element.remove();
+      return {
+        html: `<!doctype html>\n${root.outerHTML}`,
+        constructedStyles: document.adoptedStyleSheets.length,
+      };
+    });
+    return { ...facts, ...copy };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * One visit and its reload in a fresh phone context at 4× CPU: the usable moments of both,
+ * their first paints, and the first visit's traffic. For the app, the reload waits until the
+ * service worker is active and the precache done.
+ */
+async function visit(browser, url, watch, { app, serverLog }) {
+  const { context, page, cdp } = await throttledPage(browser);
+  try {
+    const network = await recordNetwork(cdp);
+    serverLog.length = 0;
+    await page.addInitScript(seedReturningReader);
+    await page.addInitScript(watchForUsableReader, watch);
+    await page.goto(url);
+    const first = await usableReaderMarks(page);
+    const firstPaint = await firstContentfulPaint(page);
+    if (app) await serviceWorkerActivated(page);
+    await network.idle();
+    const requests = network.requests();
+    const fetches = fetchesOf(requests, url, serverLog);
+    await page.reload();
+    const cached = await usableReaderMarks(page);
+    const cachedPaint = await firstContentfulPaint(page);
+    return { first, cached, firstPaint, cachedPaint, requests, fetches };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Precache entries the worker must have asked for, whether the network or the HTTP cache answered. */
+function unseenPrecacheEntries(distDir, origin, requests) {
+  const seen = new Set(
+    requests.filter((request) => request.source === 'service worker').map((r) => fileUrl(r.url)),
+  );
+  return precacheUrls(distDir)
+    .map((url) => new URL(url, origin).href)
+    .filter((url) => !seen.has(url));
+}
+
+function precacheUrls(distDir) {
+  const worker = readFileSync(`${distDir}/sw.js`, 'utf8');
+  return [...new Set([...worker.matchAll(/\{url:"([^"]+)"/g)].map(([, url]) => url))];
 }
 
 function categoryOf(url) {
@@ -42,62 +193,135 @@ function categoryOf(url) {
 }
 
 export async function run(distDir = 'dist-test') {
-  const server = await startStaticServer(distDir, { extra: { '/blank.html': ['text/html', BLANK_PAGE] } });
+  const extra = { '/blank.html': ['text/html', BLANK_PAGE] };
+  // What the server sent during the current visit: the one account of the worker's own scripts.
+  const serverLog = [];
+  const server = await startStaticServer(distDir, { extra, onAnswer: (answer) => serverLog.push(answer) });
   const browser = await launchBrowser();
-  const results = { appFirst: [], appCached: [], blank: [], interactiveFirst: [], interactiveCached: [] };
-  let bytes = null;
+  const staticUrl = new URL(STATIC_COPY_PATH, server.url).href;
+  const results = { blank: [], app: [], copy: [] };
+  let capture;
   try {
+    capture = await captureStaticReader(browser, server.url);
+    extra[STATIC_COPY_PATH] = ['text/html; charset=utf-8', capture.html];
+    const watch = {
+      card: COUNTED_CARD,
+      arabic: CARD_ARABIC,
+      fontFamily: capture.fontFamily,
+      faces: capture.faces,
+    };
     for (let i = 0; i < RUNS; i += 1) {
       const blank = await throttledPage(browser);
       await blank.page.goto(`${server.url}blank.html`);
       results.blank.push(await firstContentfulPaint(blank.page));
       await blank.context.close();
-
-      const app = await throttledPage(browser);
-      await app.page.addInitScript(() => localStorage.setItem('talvora.is_first', 'false'));
-      const requested = new Set();
-      app.page.on('request', (request) => requested.add(new URL(request.url()).pathname));
-      await app.page.goto(server.url);
-      results.appFirst.push(await firstContentfulPaint(app.page));
-      results.interactiveFirst.push((await readerInteractiveAt(app.page)) - SPLASH_FIXED_MS);
-      await app.page.evaluate(() => navigator.serviceWorker.ready);
-      if (!bytes) bytes = countBytes(distDir, requested);
-      await app.page.reload();
-      results.appCached.push(await firstContentfulPaint(app.page));
-      results.interactiveCached.push((await readerInteractiveAt(app.page)) - SPLASH_FIXED_MS);
-      await app.context.close();
+      // Alternate which goes first, so that a drift in the machine's speed favours neither.
+      const order = i % 2 === 0 ? ['app', 'copy'] : ['copy', 'app'];
+      for (const which of order) {
+        const url = which === 'app' ? server.url : staticUrl;
+        results[which].push(await visit(browser, url, watch, { app: which === 'app', serverLog }));
+      }
     }
   } finally {
     await browser.close();
     await server.close();
   }
+
+  const medianOf = (list, pick) => median(list.map(pick));
+  const appReady = {
+    first: medianOf(results.app, (r) => r.first.usableAt),
+    cached: medianOf(results.app, (r) => r.cached.usableAt),
+  };
+  const copyReady = {
+    first: medianOf(results.copy, (r) => r.first.usableAt),
+    cached: medianOf(results.copy, (r) => r.cached.usableAt),
+  };
+  const appTraffic = results.app.map((r) => summarizeTraffic(r.fetches));
+  const copyTraffic = results.copy.map((r) => summarizeTraffic(r.fetches));
   const blank = median(results.blank);
-  const figures = [
-    figure('first contentful paint, first visit', median(results.appFirst), blank, 'ms', 'blank page'),
-    figure('first contentful paint, cached visit', median(results.appCached), blank, 'ms', 'blank page'),
+
+  const figures = [];
+  for (const visitName of ['first', 'cached'])
+    figures.push(
+      figure(
+        `usable reader − 2 s splash, ${visitName} visit`,
+        appReady[visitName] - SPLASH_FIXED_MS,
+        copyReady[visitName],
+        'ms',
+        'static copy',
+        READY_GOAL,
+      ),
+    );
+  for (const visitName of ['first', 'cached'])
+    figures.push(
+      figure(
+        `usable reader, ${visitName} visit`,
+        appReady[visitName],
+        copyReady[visitName],
+        'ms',
+        'static copy',
+      ),
+    );
+  figures.push(
+    figure(
+      'first visit wire bytes, service worker included',
+      median(appTraffic.map((t) => t.bytes)) / 1024,
+      median(copyTraffic.map((t) => t.bytes)) / 1024,
+      'KB',
+      'static copy',
+      WIRE_BYTES_GOAL,
+    ),
+    figure(
+      'first visit requests, service worker included',
+      median(appTraffic.map((t) => t.requests)),
+      median(copyTraffic.map((t) => t.requests)),
+      'req',
+      'static copy',
+    ),
+    figure(
+      'first contentful paint, first visit',
+      medianOf(results.app, (r) => r.firstPaint),
+      blank,
+      'ms',
+      'blank page',
+    ),
+    figure(
+      'first contentful paint, cached visit',
+      medianOf(results.app, (r) => r.cachedPaint),
+      blank,
+      'ms',
+      'blank page',
+    ),
     figure(
       'reader interactive − 2 s splash, first visit',
-      median(results.interactiveFirst),
+      medianOf(results.app, (r) => r.first.readerAt) - SPLASH_FIXED_MS,
       1000,
       'ms',
       'limit',
     ),
     figure(
       'reader interactive − 2 s splash, cached visit',
-      median(results.interactiveCached),
+      medianOf(results.app, (r) => r.cached.readerAt) - SPLASH_FIXED_MS,
       1000,
       'ms',
       'limit',
     ),
-  ];
+  );
+
+  const firstRequests = results.app[0].requests;
+  const bytes = countBytes(
+    distDir,
+    firstRequests.filter((request) => request.source === 'page').map((r) => new URL(r.url).pathname),
+  );
+  const criticalJs = measureCriticalJs(distDir);
+  bytes.js = criticalJs.codeKb * 1024;
   const labels = { js: 'js code', content: 'js litany text (data)' };
   for (const [category, limit] of Object.entries(BUDGETS_KB)) {
     const label = labels[category] ?? category;
-    const kb = bytes[category] / 1024;
     figures.push(
       figure(
         `first visit ${label} (gzip)`,
-        kb,
+        bytes[category] / 1024,
         limit ?? BUDGETS_KB.all,
         'KB',
         limit ? 'budget' : 'all budget',
@@ -114,14 +338,71 @@ export async function run(distDir = 'dist-test') {
     ),
   );
 
-  return figures;
+  const notes = describeRun({
+    capture,
+    results,
+    appTraffic,
+    copyTraffic,
+    unseen: unseenPrecacheEntries(distDir, server.url, firstRequests),
+  });
+  return { figures, notes };
+}
+
+/** The lines under the figures: what was watched, whose requests were seen, what came twice. */
+function describeRun({ capture, results, appTraffic, copyTraffic, unseen }) {
+  const spread = (list, visitName) => {
+    const times = list.map((result) => result[visitName].usableAt);
+    return `${median(times).toFixed(0)} (${Math.min(...times).toFixed(0)}–${Math.max(...times).toFixed(0)})`;
+  };
+  const notes = [
+    `${RUNS} runs. Usable = first "${COUNTED_CARD}" ("${capture.cardName}") scrolled into view, opaque up to the root, ` +
+      `hit at its centre, its Arabic's font-family ${capture.fontFamily} with these faces loaded: ` +
+      `${capture.faces.map((key) => key.split('|').slice(0, 3).join(' ')).join(', ')} (and document.fonts.check true).`,
+    `usable at, ms, median (min–max): app first ${spread(results.app, 'first')}, cached ${spread(results.app, 'cached')}; ` +
+      `static copy first ${spread(results.copy, 'first')}, cached ${spread(results.copy, 'cached')}`,
+  ];
+  if (capture.constructedStyles > 0)
+    notes.push(
+      `warning: the app uses ${capture.constructedStyles} constructed stylesheet(s), which the static copy lacks`,
+    );
+  const [firstRun] = appTraffic;
+  if (!firstRun.bySource['service worker'])
+    throw new Error('no service worker request was seen: the worker was not attached');
+  const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+  const bySource = Object.entries(firstRun.bySource).map(
+    ([source, count]) => `${source} ${count} (${kb(firstRun.bytesBySource[source])})`,
+  );
+  notes.push(
+    `first visit fetches in run 1: ${bySource.join(', ')}; static copy ${copyTraffic[0].requests} (${kb(copyTraffic[0].bytes)}). ` +
+      '"browser" = the service worker\'s own scripts, seen only in the server\'s log',
+  );
+  notes.push(
+    unseen.length > 0
+      ? `warning: the service worker was not seen asking for ${unseen.length} precache entries: ${unseen.join(', ')}`
+      : 'every precache entry was seen requested by the service worker (from the network or the HTTP cache)',
+  );
+
+  const repeats = new Map();
+  for (const traffic of appTraffic)
+    for (const { path, fetches } of traffic.repeated) {
+      const entry = repeats.get(path) ?? { runs: 0, fetches };
+      entry.runs += 1;
+      repeats.set(path, entry);
+    }
+  notes.push(`URLs fetched more than once on a first visit: ${repeats.size}`);
+  for (const [path, { runs, fetches }] of [...repeats.entries()].sort()) {
+    const each = fetches
+      .map((fetched) => `${fetched.source} ${fetched.status} ${kb(fetched.bytes)}`)
+      .join(' + ');
+    notes.push(`  ${fetches.length}× ${path}: ${each}; in ${runs} of ${appTraffic.length} runs`);
+  }
+  return notes;
 }
 
 /** Gzip size of every file in the service worker's precache list. */
 function precacheBytes(distDir) {
-  const worker = readFileSync(`${distDir}/sw.js`, 'utf8');
   let total = 0;
-  for (const [, url] of worker.matchAll(/\{url:"([^"]+)"/g)) {
+  for (const url of precacheUrls(distDir)) {
     try {
       total += gzipSync(readFileSync(`${distDir}/${url}`)).length;
     } catch {
@@ -134,7 +415,7 @@ function precacheBytes(distDir) {
 /** Gzip sizes of the files the page itself fetched on its first visit, by kind. */
 function countBytes(distDir, paths) {
   const sums = { js: 0, content: 0, css: 0, fonts: 0, images: 0, all: 0 };
-  for (const path of paths) {
+  for (const path of new Set(paths)) {
     if (path.endsWith('.mp3')) continue;
     let body;
     try {
@@ -151,5 +432,7 @@ function countBytes(distDir, paths) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  printFigures(await run(process.argv[2]));
+  const { figures, notes } = await run(process.argv[2]);
+  printFigures(figures);
+  for (const note of notes) console.log(note);
 }

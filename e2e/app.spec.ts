@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openReader, seedStorage, storedValue, test } from './fixtures';
+import { expect, openReader, passSplash, seedStorage, storedValue, test } from './fixtures';
 import { startStaticServer } from './support/static-server';
 
 /** Records the order in which the root's pages appear, and what the store held at each. */
@@ -14,7 +14,7 @@ async function recordPageFlow(page: Page) {
           seen.push({ page: name, isFirst: localStorage.getItem('talvora.is_first') });
         }
       }
-      if (document.querySelector('.reader') && !seen.some((entry) => entry.page === 'shell')) {
+      if (document.querySelector('.shell[data-shown]') && !seen.some((entry) => entry.page === 'shell')) {
         seen.push({ page: 'shell', isFirst: localStorage.getItem('talvora.is_first') });
       }
     }).observe(document, { subtree: true, childList: true });
@@ -33,9 +33,7 @@ test.describe('start-up', () => {
     await recordPageFlow(page);
     await page.clock.install();
     await page.goto('./');
-    await page.getByTestId('splash').waitFor();
-    await page.clock.runFor(2100);
-    await expect(page.locator('.reader')).toBeVisible();
+    await passSplash(page);
     expect(await pageFlow(page)).toEqual([
       { page: 'first-run', isFirst: null },
       { page: 'splash', isFirst: 'false' },
@@ -48,9 +46,7 @@ test.describe('start-up', () => {
     await recordPageFlow(page);
     await page.clock.install();
     await page.goto('./');
-    await page.getByTestId('splash').waitFor();
-    await page.clock.runFor(2100);
-    await expect(page.locator('.reader')).toBeVisible();
+    await passSplash(page);
     expect((await pageFlow(page)).map((entry) => entry.page)).toEqual(['splash', 'shell']);
   });
 
@@ -69,16 +65,22 @@ test.describe('start-up', () => {
         }
         if (splash?.getAttribute('data-logo-opacity') === '1' && marks.revealed === undefined)
           marks.revealed = Date.now();
-        if (document.querySelector('.reader') && marks.shell === undefined) marks.shell = Date.now();
+        if (document.querySelector('.shell[data-shown]') && marks.shell === undefined)
+          marks.shell = Date.now();
       }).observe(document, { subtree: true, childList: true, attributes: true });
     });
     await seedStorage(page, { is_first: false });
     await page.clock.install();
     await page.goto('./');
     await page.getByTestId('splash').waitFor();
-    await expect(page.locator('.splash__logo')).toHaveCSS('opacity', '0');
-    await page.clock.runFor(2100);
-    await expect(page.locator('.reader')).toBeVisible();
+    // The static page fades the logo in itself, from its first paint: 500 ms hidden, then 1500 ms.
+    expect(
+      await page.locator('.splash__logo').evaluate((logo) => {
+        const timing = logo.getAnimations()[0]?.effect?.getTiming();
+        return timing && { delay: timing.delay, duration: timing.duration, easing: timing.easing };
+      }),
+    ).toEqual({ delay: 500, duration: 1500, easing: 'linear' });
+    await passSplash(page);
     const marks = await page.evaluate(
       () => (window as unknown as { splashMarks: Record<string, number> }).splashMarks,
     );

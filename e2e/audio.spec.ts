@@ -1,17 +1,9 @@
 import { readFileSync } from 'node:fs';
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, openReader, test } from './fixtures';
-import {
-  RECORDING_SERVER_ORIGIN,
-  requestsFor,
-  SHORT_RECORDING_SECONDS,
-  startOtherHost,
-  startRecordingServer,
-} from './support/recording-server.mjs';
+import { expect, openReader, passSplash, test } from './fixtures';
+import { APP_RECORDING_URL, RECORDING_ORIGIN, SHORT_RECORDING_SECONDS } from './support/recording-server.mjs';
 
-const TEXTS: Record<string, string> = JSON.parse(readFileSync('public/lang/id.json', 'utf8'));
-/** The recording URL the test build fetches. */
-const APP_RECORDING_URL = `${RECORDING_SERVER_ORIGIN}/Talvora.mp3`;
+const TEXTS: Record<string, string> = JSON.parse(readFileSync('assets/lang/id.json', 'utf8'));
 const SCREENS = 'test-results/screens';
 
 // Locators of the audio controls, by role and accessible name (Indonesian interface).
@@ -27,17 +19,7 @@ const audioControls = (page: Page) => ({
   notice: page.getByText(TEXTS.periksa_koneksi ?? 'periksa_koneksi', { exact: true }),
 });
 
-// One host for the whole file, which therefore runs in one worker, test after test.
-test.describe.configure({ mode: 'default' });
 test.use({ serviceWorkers: 'block' });
-
-let host: { close(): Promise<void> } | null = null;
-test.beforeAll(async () => {
-  host = await startRecordingServer();
-});
-test.afterAll(async () => {
-  await host?.close();
-});
 
 /** An id for this test's requests at the host. */
 const requestId = (testInfo: TestInfo) => `t${testInfo.testId.replace(/[^\w-]/g, '')}-${testInfo.retry}`;
@@ -54,7 +36,7 @@ async function useScenario(
 ): Promise<string> {
   const id = requestId(testInfo);
   const search = new URLSearchParams(query).toString();
-  const url = `${RECORDING_SERVER_ORIGIN}/scenario/${scenario}/${id}/Talvora.mp3${search && `?${search}`}`;
+  const url = `${RECORDING_ORIGIN}/scenario/${scenario}/${id}/Talvora.mp3${search && `?${search}`}`;
   await page.context().route(APP_RECORDING_URL, (route) => route.continue({ url }));
   return id;
 }
@@ -174,12 +156,12 @@ test.describe('downloading the recording', () => {
     expect(Object.keys(await storedFiles(page))).toEqual(['Talvora.mp3']);
   });
 
-  test('follows a chain of redirects to the file', async ({ page }, testInfo) => {
+  test('follows a chain of redirects to the file', async ({ page, recordingHost }, testInfo) => {
     const id = await useScenario(page, 'redirect', testInfo);
     await openIndonesianReader(page);
     await audioControls(page).download.click();
     await expect(audioControls(page).play).toBeVisible();
-    expect((await requestsFor(id)).map((request) => request.scenario)).toEqual([
+    expect((await recordingHost.requestsFor(id)).map((request) => request.scenario)).toEqual([
       'redirect',
       'redirect',
       'redirect',
@@ -192,14 +174,17 @@ test.describe('downloading the recording', () => {
   test.describe('on a redirect to another host', () => {
     test.use({ ignoreHTTPSErrors: true });
 
-    test('follows it to the file', async ({ page }, testInfo) => {
-      const otherHost = await startOtherHost();
+    test('follows it to the file', async ({ page, recordingHost }, testInfo) => {
+      const otherHost = await recordingHost.startOtherHost();
       try {
         const id = await useScenario(page, 'other-host', testInfo, { to: otherHost.origin });
         await openIndonesianReader(page);
         await audioControls(page).download.click();
         await expect(audioControls(page).play).toBeVisible();
-        expect((await requestsFor(id)).map((request) => request.scenario)).toEqual(['other-host', 'fast']);
+        expect((await recordingHost.requestsFor(id)).map((request) => request.scenario)).toEqual([
+          'other-host',
+          'fast',
+        ]);
         expect(Object.keys(await storedFiles(page))).toEqual(['Talvora.mp3']);
       } finally {
         await otherHost.close();
@@ -222,7 +207,7 @@ test.describe('downloading the recording', () => {
     expect(await storedFiles(page)).toEqual({});
   });
 
-  test('cancels the transfer when the spinner is pressed', async ({ page }, testInfo) => {
+  test('cancels the transfer when the spinner is pressed', async ({ page, recordingHost }, testInfo) => {
     const log = consoleLines(page);
     const id = await useScenario(page, 'stall', testInfo);
     await openIndonesianReader(page);
@@ -235,7 +220,7 @@ test.describe('downloading the recording', () => {
     await expect(controls.bottomBar).toHaveCount(0);
     await expect.poll(() => log.some((line) => line.startsWith('DOWNLOAD DIBATALKAN UNTUK'))).toBe(true);
     expect(await storedFiles(page)).toEqual({});
-    expect(await requestsFor(id)).toHaveLength(1);
+    expect(await recordingHost.requestsFor(id)).toHaveLength(1);
   });
 
   test('a double tap on the download button does not cancel the transfer it started', async ({
@@ -266,11 +251,15 @@ test.describe('downloading the recording', () => {
     await expect.poll(() => storedFiles(next)).toEqual({});
   });
 
-  test('offline, a press shows the notice for 4 s and sends nothing', async ({ page, context }, testInfo) => {
+  test('offline, a press shows the notice for 4 s and sends nothing', async ({
+    page,
+    context,
+    recordingHost,
+  }, testInfo) => {
     const id = await useScenario(page, 'ok', testInfo);
     const recordingRequests: string[] = [];
     page.on('request', (request) => {
-      if (request.url().startsWith(RECORDING_SERVER_ORIGIN)) recordingRequests.push(request.url());
+      if (request.url().startsWith(RECORDING_ORIGIN)) recordingRequests.push(request.url());
     });
     await openIndonesianReader(page);
     await context.setOffline(true);
@@ -283,7 +272,7 @@ test.describe('downloading the recording', () => {
     await expect(controls.notice).toHaveCount(0);
     await expect(controls.download).toBeVisible();
     await context.setOffline(false);
-    expect(await requestsFor(id)).toEqual([]);
+    expect(await recordingHost.requestsFor(id)).toEqual([]);
     expect(recordingRequests).toEqual([]);
   });
 });
@@ -313,15 +302,14 @@ test.describe('starting with the recording stored', () => {
         await writable.close();
         await navigator.serviceWorker.ready;
       },
-      `${RECORDING_SERVER_ORIGIN}/scenario/fast/${requestId(testInfo)}/Talvora.mp3`,
+      `${RECORDING_ORIGIN}/scenario/fast/${requestId(testInfo)}/Talvora.mp3`,
     );
     const controls = audioControls(page);
 
     for (const offline of [false, true]) {
       await context.setOffline(offline);
       await page.reload();
-      await page.getByTestId('splash').waitFor();
-      await page.clock.runFor(2100);
+      await passSplash(page);
       await expect(controls.play).toBeVisible();
       await expect(controls.download).toHaveCount(0);
     }
@@ -350,8 +338,7 @@ test.describe('playing the stored recording', () => {
       await writable.close();
     });
     await page.reload();
-    await page.getByTestId('splash').waitFor();
-    await page.clock.runFor(2100);
+    await passSplash(page);
     const controls = audioControls(page);
     await controls.play.click();
     await expect(controls.download).toBeVisible();

@@ -7,7 +7,7 @@ const NAMES = {
   id: {
     menu: 'Pengaturan',
     displayOptions: 'Tampilan dan ukuran huruf',
-    reset: 'Atur Ulang Pengaturan',
+    reset: 'Setel Ulang Pengaturan',
     cancel: 'Batal',
     aboutApp: 'Tentang Aplikasi',
     aboutUs: 'Tentang Kami',
@@ -103,7 +103,7 @@ test.describe('consent form', () => {
         await seedStorage(page, { languageCode: language, temaku: night });
         await page.goto('./');
         const found: string[] = [];
-        await severeFindings(page, 'consent form', 'dialog.house-consent[open]', found);
+        await severeFindings(page, 'consent form', 'dialog.consent-form[open]', found);
         expect(found).toEqual([]);
       });
     }

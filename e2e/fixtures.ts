@@ -1,4 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { SPLASH_HAND_OVER_MS } from '../src/app/timing';
+import { type RecordingHost, startRecordingServer } from './support/recording-server.mjs';
 
 export { expect };
 
@@ -41,25 +43,54 @@ export async function storedValue(page: Page, key: string): Promise<unknown> {
   }, key);
 }
 
-export const test = base.extend<{ returningUser: Page }>({
+export const test = base.extend<{ returningUser: Page }, { recordingHost: RecordingHost }>({
   /** A page whose storage says the first run is over, opened at the app with the splash skipped by the clock. */
   returningUser: async ({ page }, use) => {
     await seedStorage(page, { is_first: false });
     await use(page);
   },
+  /** This worker's own recording host, which its browser reaches at the app's recording URL. */
+  recordingHost: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern
+    async ({}, use) => {
+      const host = await startRecordingServer();
+      await use(host);
+      await host.close();
+    },
+    { scope: 'worker' },
+  ],
+  launchOptions: [
+    async ({ launchOptions, recordingHost }, use) => {
+      await use({ ...launchOptions, args: [...(launchOptions.args ?? []), recordingHost.browserArg] });
+    },
+    { scope: 'worker' },
+  ],
 });
+
+/** The shell once the splash has handed over to it (it is built, hidden, under the splash). */
+export const shownShell = (page: Page) => page.locator('.shell[data-shown]');
+
+/** Runs Playwright's clock through the splash and waits until the shell is shown. */
+export async function passSplash(page: Page): Promise<void> {
+  await page.getByTestId('splash').waitFor();
+  await page.clock.runFor(SPLASH_HAND_OVER_MS + 100);
+  await expect(shownShell(page)).toBeVisible();
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+}
 
 /**
  * Opens the app as a returning user and lets the splash hand over to the reader page
- * under Playwright's clock. `stored` adds preferences (without the prefix).
+ * under Playwright's clock. `stored` adds preferences (without the prefix); `now` sets the clock.
  */
-export async function openReader(page: Page, stored: Record<string, unknown> = {}): Promise<void> {
+export async function openReader(
+  page: Page,
+  stored: Record<string, unknown> = {},
+  { now }: { now?: Date } = {},
+): Promise<void> {
   await seedStorage(page, { is_first: false, ...stored });
-  await page.clock.install();
+  await page.clock.install(now ? { time: now } : undefined);
   await page.goto('./');
-  await page.getByTestId('splash').waitFor();
-  await page.clock.runFor(2100);
-  await expect(page.locator('.reader')).toBeVisible();
+  await passSplash(page);
   // Let the banner arrive (3 s after the shell) before the test acts, so that no tap aims
   // at a place the banner's row then moves.
   await page.clock.runFor(3100);

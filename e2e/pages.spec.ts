@@ -53,7 +53,7 @@ test.describe('settings drawer', () => {
     await page.goBack();
     await expect(drawer(page)).toHaveCount(0);
     // Back closed the drawer: no exit hint, and the reader is still there.
-    await expect(page.getByRole('status')).toHaveText('');
+    expect(await page.getByRole('status').textContent()).toBe('');
     await expect(page.locator('.reader')).toBeVisible();
   });
 
@@ -118,7 +118,7 @@ test.describe('settings drawer', () => {
     await expect(pushedPage(page).getByRole('heading', { name: 'Fitur Aplikasi:' })).toBeVisible();
     await page.goBack();
     await expect(pushedPage(page)).toHaveCount(0);
-    await expect(page.getByRole('status')).toHaveText('');
+    expect(await page.getByRole('status').textContent()).toBe('');
 
     await openDrawer(page);
     await drawerRow(page, 'Tentang Kami').click();

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, openReader, storedValue, test } from './fixtures';
 import { accessibilityFindings } from './support/axe';
+import { swipe } from './support/touch';
 
 // Locators of the reader page, by role and visible text (Indonesian interface unless said).
 const reader = {
@@ -32,31 +33,33 @@ async function longPress(page: Page, target: Locator) {
   await cdp.detach();
 }
 
-/**
- * A finger drawn from `from` to `to` over about 150 ms, resting at the end: without the
- * rest the browser would take it as a fling and swallow the next tap to stop the fling.
- */
-async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  const startS = Date.now() / 1000;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from], timestamp: startS });
-  for (let step = 1; step <= 5; step += 1) {
-    const point = { x: from.x + ((to.x - from.x) * step) / 5, y: from.y + ((to.y - from.y) * step) / 5 };
-    const timestamp = startS + step * 0.03;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point], timestamp });
-  }
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchMove',
-    touchPoints: [to],
-    timestamp: startS + 0.4,
-  });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: startS + 0.45 });
-  await cdp.detach();
-}
-
 async function openSheet(page: Page) {
   await reader.optionsButton(page).tap();
   await expect(reader.sheet(page)).toBeVisible();
+}
+
+/** The basmala's font size, and how far its drawn line reaches past the panel's content box (≤ 0: fits). */
+async function headingGlyphFit(page: Page) {
+  await page.evaluate(() => document.fonts.ready);
+  return reader
+    .entry(page, 0)
+    .getByRole('img')
+    .evaluate((glyph) => {
+      const range = document.createRange();
+      range.selectNodeContents(glyph);
+      const line = range.getBoundingClientRect();
+      const panel = glyph.closest('.content-panel');
+      if (!panel) throw new Error('no panel');
+      const box = panel.getBoundingClientRect();
+      const style = getComputedStyle(panel);
+      const left = box.left + Number.parseFloat(style.paddingLeft);
+      const right = box.right - Number.parseFloat(style.paddingRight);
+      return {
+        fontSize: getComputedStyle(glyph).fontSize,
+        overflowPx: Math.max(left - line.left, line.right - right),
+        widthShare: line.width / (right - left),
+      };
+    });
 }
 
 test.describe('counted cards', () => {
@@ -88,7 +91,7 @@ test.describe('counted cards', () => {
     await expect(card).toHaveCSS('background-color', 'rgb(128, 173, 167)');
     await expect(reader.strip(card)).toHaveCSS('background-color', 'rgb(77, 140, 132)');
     await expect(reader.strip(card)).toHaveCSS('color', 'rgb(255, 255, 255)');
-    await expect(card).toHaveAccessibleName('Ulangi 50 kali, terhitung 50, selesai');
+    await expect(card).toHaveAccessibleName('Ulangi 50 kali, sudah 50 kali, selesai');
 
     await card.tap();
     await expect(reader.strip(card)).toHaveText(' 50x  | 50');
@@ -305,9 +308,9 @@ test.describe('reset dialog', () => {
 
   async function openResetDialog(page: Page) {
     await reader.menuButton(page).tap();
-    await page.getByRole('button', { name: 'Atur Ulang Pengaturan', exact: true }).tap();
+    await page.getByRole('button', { name: 'Setel Ulang Pengaturan', exact: true }).tap();
     const dialog = page.getByRole('alertdialog');
-    await expect(dialog).toContainText('Atur Ulang Pengaturan?');
+    await expect(dialog).toContainText('Setel Ulang Pengaturan?');
     return dialog;
   }
 
@@ -349,6 +352,33 @@ test.describe('reset dialog', () => {
   }
 });
 
+for (const width of [320, 360, 412]) {
+  test.describe(`on a ${width} px phone`, () => {
+    test.use({ viewport: { width, height: 640 }, screen: { width, height: 640 } });
+
+    test('the basmala heading draws at 35 px, spread over most of the panel and inside it', async ({
+      page,
+    }) => {
+      await openReader(page);
+      const fit = await headingGlyphFit(page);
+      expect(fit.fontSize).toBe('35px');
+      expect(fit.overflowPx).toBeLessThanOrEqual(0);
+      expect(fit.widthShare).toBeGreaterThan(0.65);
+    });
+  });
+}
+
+test.describe('on a phone narrower than the basmala at 35 px', () => {
+  test.use({ viewport: { width: 280, height: 640 }, screen: { width: 280, height: 640 } });
+
+  test('the basmala heading shrinks to fit the panel', async ({ page }) => {
+    await openReader(page);
+    const fit = await headingGlyphFit(page);
+    expect(Number.parseFloat(fit.fontSize)).toBeLessThan(35);
+    expect(fit.overflowPx).toBeLessThanOrEqual(0);
+  });
+});
+
 test.describe('on a tablet', () => {
   test.use({
     viewport: { width: 800, height: 1280 },
@@ -361,6 +391,7 @@ test.describe('on a tablet', () => {
     await expect(page.getByRole('heading', { level: 1 })).toHaveCSS('font-size', '50px');
     await expect(page.getByRole('button', { name: 'Imam Yahya Talvari' })).toHaveCSS('font-size', '23px');
     await expect(reader.entry(page, 0).getByRole('img')).toHaveCSS('font-size', '65px');
+    expect((await headingGlyphFit(page)).overflowPx).toBeLessThanOrEqual(0);
     await expect(reader.entry(page, 1).locator('[lang="ar"]')).toHaveCSS('font-size', '35px');
     await openSheet(page);
     const arabic = reader.arabicSlider(page);
@@ -373,16 +404,10 @@ test.describe('on a tablet', () => {
 });
 
 test.describe('page', () => {
-  test('a phone gets the phone type sizes, and the basmala glyph fits the panel', async ({ page }) => {
+  test('a phone gets the phone type sizes', async ({ page }) => {
     await openReader(page);
     await expect(page.getByRole('heading', { level: 1 })).toHaveCSS('font-size', '35px');
     await expect(page.getByRole('button', { name: 'Imam Yahya Talvari' })).toHaveCSS('font-size', '15px');
-    await page.evaluate(() => document.fonts.ready);
-    const fits = await reader
-      .entry(page, 0)
-      .getByRole('img')
-      .evaluate((glyph) => glyph.scrollWidth <= (glyph.parentElement?.clientWidth ?? 0));
-    expect(fits).toBe(true);
   });
 
   test('the author button opens a page over the reader, and back returns', async ({ page }) => {

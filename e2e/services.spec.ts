@@ -1,10 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, seedStorage, test } from './fixtures';
+import { expect, passSplash, seedStorage, test } from './fixtures';
 import { accessibilityFindings } from './support/axe';
 
 // Locators of the consent form, the ads and what lies around them, by role and visible text.
-const consentForm = (page: Page) => page.getByRole('dialog', { name: 'Iklan dan privasi Anda' });
+const consentForm = (page: Page) => page.getByRole('alertdialog', { name: 'Iklan dan privasi Anda' });
 const consentButton = (page: Page) => consentForm(page).getByRole('button', { name: 'Setuju', exact: true });
 const refuseButton = (page: Page) =>
   consentForm(page).getByRole('button', { name: 'Tidak setuju', exact: true });
@@ -65,9 +65,7 @@ async function openShell(
   await seedStorage(page, { is_first: false, ...stored }, {}, options);
   await page.clock.install();
   await page.goto('./');
-  await page.getByTestId('splash').waitFor();
-  await page.clock.runFor(2100);
-  await expect(reader(page)).toBeVisible();
+  await passSplash(page);
 }
 
 test.describe('consent outside the rules’ regions', () => {
@@ -77,7 +75,7 @@ test.describe('consent outside the rules’ regions', () => {
     await seedStorage(page, {});
     const seen = await watchFor(page, {
       gate: '[data-testid="consent-gate"]',
-      form: 'dialog.house-consent',
+      form: 'dialog.consent-form',
       firstRun: '[data-testid="first-run"]',
       splash: '[data-testid="splash"]',
     });
@@ -105,7 +103,7 @@ test.describe('consent in the European Economic Area', () => {
     ];
     expect(consentBox?.width).toBeCloseTo(refuseBox?.width ?? 0, 0);
     expect(consentBox?.height).toBeCloseTo(refuseBox?.height ?? 0, 0);
-    expect(await accessibilityFindings(page, 'dialog.house-consent')).toEqual([]);
+    expect(await accessibilityFindings(page, 'dialog.consent-form')).toEqual([]);
     await screenshot(page, 'consent-form-light');
 
     // Back dismisses without a choice: consent is still required, so the form comes back.
@@ -169,10 +167,10 @@ test.describe('banner', () => {
   }
 
   test('after a failed load nothing shows, and the content reaches the bottom', async ({ page }) => {
-    await page.route('**/assets/img/ads/**', (route) => route.abort('internetdisconnected'));
+    await page.route(/\/share(-[\w-]+)?\.svg$/, (route) => route.abort('internetdisconnected'));
     await openShell(page);
     const failed = page.waitForEvent('requestfailed', (request) =>
-      request.url().includes('/assets/img/ads/'),
+      /\/share(-[\w-]+)?\.svg$/.test(request.url()),
     );
     await page.clock.runFor(3100);
     await failed;
@@ -191,7 +189,7 @@ test.describe('app-open ad', () => {
     await expect(appOpenAd(page)).toBeVisible();
     await expect(appOpenAd(page).getByText('Iklan', { exact: true })).toBeVisible();
     await expect(reader(page)).toBeAttached();
-    expect(await accessibilityFindings(page, 'dialog.house-app-open')).toEqual([]);
+    expect(await accessibilityFindings(page, 'dialog.app-open-ad')).toEqual([]);
     await screenshot(page, 'app-open-light');
 
     await page.goBack();
@@ -218,9 +216,7 @@ test.describe('app-open ad', () => {
     await openShell(page, {}, { appOpenAd: true });
     await closeAdButton(page).click();
     await page.reload();
-    await page.getByTestId('splash').waitFor();
-    await page.clock.runFor(2100);
-    await expect(reader(page)).toBeVisible();
+    await passSplash(page);
     await page.clock.runFor(500);
     await expect(appOpenAd(page)).toHaveCount(0);
   });

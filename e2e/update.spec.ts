@@ -4,7 +4,7 @@ import { expect, seedStorage, test } from './fixtures';
 import { prepareTwoVersions, startSwitchableServer, VERSION_MARKER } from './support/update-server';
 
 // The update prompt and what tells the versions apart, by role and visible text.
-const updatePrompt = (page: Page) => page.getByRole('dialog', { name: 'Versi baru tersedia' });
+const updatePrompt = (page: Page) => page.getByRole('alertdialog', { name: 'Versi baru sudah siap' });
 const updateButton = (page: Page) => updatePrompt(page).getByRole('button', { name: 'Perbarui' });
 const laterButton = (page: Page) => updatePrompt(page).getByRole('button', { name: 'Nanti' });
 const versionMarker = (page: Page) => page.locator(`meta[name="${VERSION_MARKER}"]`);

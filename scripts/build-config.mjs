@@ -27,8 +27,8 @@ export const buildSettings = [
   ['contactEmail', 'TALVORA_CONTACT_EMAIL', 'talvora@example.org'],
   ['websiteUrl', 'TALVORA_WEBSITE_URL', 'https://example.org'],
   ['addressLine', 'TALVORA_ADDRESS_LINE', 'Jl. Contoh No. 1, Kota Contoh'],
-  ['addressRegionId', 'TALVORA_ADDRESS_REGION_ID', 'Jawa Timur, Indonesia'],
-  ['addressRegionEn', 'TALVORA_ADDRESS_REGION_EN', 'East Java, Indonesia'],
+  ['addressRegionId', 'TALVORA_ADDRESS_REGION_ID', 'Provinsi Contoh'],
+  ['addressRegionEn', 'TALVORA_ADDRESS_REGION_EN', 'Example Province'],
   ['bannerAdUnitId', 'TALVORA_BANNER_AD_UNIT', 'house-banner-share'],
   ['appOpenAdUnitId', 'TALVORA_APP_OPEN_AD_UNIT', 'house-app-open-download'],
 ];

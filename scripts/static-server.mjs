@@ -1,8 +1,14 @@
-// A small static server for a build folder on a free loopback port: used by tests that
-// must stop the server (offline starts) and by the benchmarks.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// A small static server for a build folder on a loopback port: `npm start`'s app server, and
+// the one for tests that must stop the server (offline starts) and for the benchmarks. It
+// answers as a real host would, so that bytes and caching measured against it are honest:
+// text compressed when the browser accepts it, build files named by their content cached for
+// good, everything else revalidated (with an ETag, so an unchanged file costs a 304).
+import { createHash } from 'node:crypto';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize } from 'node:path';
+import { extname, join, normalize, relative, sep } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { answerBadRequest, listenOnLoopback, requestPathname } from './loopback.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -19,41 +25,169 @@ const TYPES = {
   '.mp3': 'audio/mpeg',
 };
 
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
+
+/**
+ * A build file whose name carries its content hash, as Vite writes them under /assets/:
+ * `name-[8 characters of A–Z a–z 0–9 _ -].ext`. The hash must hold a digit or a capital, so
+ * that a plain word of eight letters (`icon-maskable.png`) is not taken for one; a real hash
+ * that happens to be all small letters is only revalidated, which is safe.
+ */
+export function isContentHashed(pathname) {
+  const match = /^\/assets\/(?:[^/]+\/)*[^/]+-([\w-]{8})\.[a-z0-9]+$/i.exec(pathname);
+  return match !== null && /[0-9A-Z]/.test(match[1]);
+}
+
+/** Cache-Control for a served file: a year for content-hashed files, else revalidate each use. */
+export function cacheControlFor(pathname) {
+  return isContentHashed(pathname) ? IMMUTABLE : REVALIDATE;
+}
+
+/** Text formats are worth compressing; images, fonts and audio come compressed already. */
+export function isCompressible(contentType) {
+  return /^(text\/|image\/svg\+xml|application\/(json|manifest\+json|javascript|xml))/.test(contentType);
+}
+
+/**
+ * The encoding to answer with, from a request's Accept-Encoding: the accepted one (q > 0) of
+ * brotli and gzip with the higher weight, brotli on a tie; null for an identity answer.
+ */
+export function chooseEncoding(acceptEncoding = '') {
+  const weights = new Map();
+  for (const part of acceptEncoding.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((param) => /^\s*q=([\d.]+)\s*$/.exec(param)).find(Boolean);
+    weights.set(name, q ? Number(q[1]) : 1);
+  }
+  const weightOf = (name) => weights.get(name) ?? weights.get('*') ?? 0;
+  const [best] = ['br', 'gzip']
+    .map((name) => ({ name, weight: weightOf(name) }))
+    .filter((candidate) => candidate.weight > 0)
+    .sort((a, b) => b.weight - a.weight);
+  return best?.name ?? null;
+}
+
+const encoders = { br: brotliCompressSync, gzip: gzipSync };
+
+/** Compressed bodies by representation (its ETag): each is compressed once per process. */
+const compressed = new Map();
+
+function etagOf(version, encoding) {
+  const digest = createHash('sha1').update(version).digest('base64url').slice(0, 16);
+  return `"${digest}${encoding ? `-${encoding}` : ''}"`;
+}
+
+function matchesEtag(ifNoneMatch, etag) {
+  if (!ifNoneMatch) return false;
+  return ifNoneMatch.split(',').some((tag) => {
+    const trimmed = tag.trim();
+    return trimmed === '*' || trimmed.replace(/^W\//, '') === etag;
+  });
+}
+
+/**
+ * Answers with one file or in-memory `body`. `version` names the content (a file's path, size
+ * and time, or an added page's text), for its ETag.
+ */
+function answer(request, response, { pathname, contentType, version, file, body, headers }) {
+  const compressible = isCompressible(contentType);
+  const encoding = compressible ? chooseEncoding(request.headers['accept-encoding']) : null;
+  const etag = etagOf(version, encoding);
+  const common = {
+    'Cache-Control': cacheControlFor(pathname),
+    ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
+    ...headers,
+    ETag: etag,
+  };
+  if (matchesEtag(request.headers['if-none-match'], etag)) {
+    response.writeHead(304, common);
+    response.end();
+    return;
+  }
+  if (encoding) {
+    let encoded = compressed.get(etag);
+    if (!encoded) {
+      encoded = encoders[encoding](body ?? readFileSync(file));
+      compressed.set(etag, encoded);
+    }
+    response.writeHead(200, {
+      ...common,
+      'Content-Type': contentType,
+      'Content-Encoding': encoding,
+      'Content-Length': encoded.length,
+    });
+    response.end(encoded);
+    return;
+  }
+  const size = body ? body.length : statSync(file).size;
+  response.writeHead(200, { ...common, 'Content-Type': contentType, 'Content-Length': size });
+  if (body) response.end(body);
+  else createReadStream(file).pipe(response);
+}
+
 /**
  * Serves `root` (unknown paths get index.html, as an app's server would); `root` may be a
  * function, to deploy another folder on the same origin. `extra` maps paths to
- * [content type, body] for pages a benchmark adds beside the build; `headers` go on every file.
+ * [content type, body] for pages a benchmark adds beside the build (read on each request, so
+ * a page may be added later); `headers` go on every answer, over the caching ones.
+ * `onAnswer` hears of each answer sent: `{ url, status, bytes }`, bytes as written to the
+ * socket (headers included). `port` 0 takes any free port; with `upward`, a taken `port`
+ * moves on to the next free one.
  */
-export async function startStaticServer(root = 'dist-test', { port = 0, extra = {}, headers = {} } = {}) {
+export async function startStaticServer(
+  root = 'dist-test',
+  { port = 0, upward = false, extra = {}, headers = {}, onAnswer = null } = {},
+) {
   const rootOf = typeof root === 'function' ? root : () => root;
   const sockets = new Set();
   const server = createServer((request, response) => {
-    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    if (onAnswer) {
+      const { socket } = request;
+      const before = socket.bytesWritten;
+      response.on('finish', () =>
+        onAnswer({ url: request.url, status: response.statusCode, bytes: socket.bytesWritten - before }),
+      );
+    }
+    const pathname = requestPathname(request.url);
+    if (pathname === null) {
+      answerBadRequest(response);
+      return;
+    }
     const added = extra[pathname];
     if (added) {
-      response.writeHead(200, { 'Content-Type': added[0] });
-      response.end(added[1]);
+      const [contentType, text] = added;
+      answer(request, response, {
+        pathname,
+        contentType,
+        version: `${pathname}|${text}`,
+        body: Buffer.from(text),
+        headers,
+      });
       return;
     }
     const safePath = normalize(pathname).replace(/^(\.\.[/\\])+/, '');
     const folder = rootOf();
     let file = join(folder, safePath);
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(folder, 'index.html');
-    response.writeHead(200, {
-      ...headers,
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Content-Length': statSync(file).size,
+    const stats = statSync(file);
+    answer(request, response, {
+      // The file actually served decides its caching: a fallback index.html is never immutable.
+      pathname: `/${relative(folder, file).split(sep).join('/')}`,
+      contentType: TYPES[extname(file)] ?? 'application/octet-stream',
+      version: `${file}|${stats.size}|${stats.mtimeMs}`,
+      file,
+      headers,
     });
-    createReadStream(file).pipe(response);
   });
   server.on('connection', (socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
   });
-  await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
-  const address = server.address();
+  const listeningPort = await listenOnLoopback(server, { port, upward });
   return {
-    url: `http://127.0.0.1:${address.port}/`,
+    url: `http://127.0.0.1:${listeningPort}/`,
     close: () =>
       new Promise((resolve) => {
         for (const socket of sockets) socket.destroy();

@@ -76,6 +76,12 @@ function main() {
   if (buildStatus !== 0 || !existsSync('dist-test/index.html')) {
     record('build', 0, 1);
   } else {
+    record(
+      'budget',
+      ...(step('start-up byte budget', 'node', ['scripts/check-budgets.mjs', 'dist-test']) === 0
+        ? [1, 0]
+        : [0, 1]),
+    );
     rmSync('test-results/browser.json', { force: true });
     const browserStatus = step('browser tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium });
     const browser = readJson('test-results/browser.json');

@@ -13,8 +13,8 @@ export function launchBrowser(extraArgs = []) {
   });
 }
 
-/** A new phone context and page with the CPU throttled. */
-export async function throttledPage(browser, contextOptions = {}) {
+/** A new phone context and page with the CPU throttled (`cpuThrottle` 1 for none). */
+export async function throttledPage(browser, contextOptions = {}, { cpuThrottle = CPU_THROTTLE } = {}) {
   const context = await browser.newContext({
     ...devices['Pixel 7'],
     locale: 'id-ID',
@@ -23,7 +23,7 @@ export async function throttledPage(browser, contextOptions = {}) {
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
   return { context, page, cdp };
 }
 
@@ -33,10 +33,10 @@ export function median(values) {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-/** One printed figure: the value, its reference and their ratio. */
-export function figure(name, value, reference, unit, referenceName) {
+/** One printed figure: the value, its reference and their ratio, and the ratio's goal if it has one. */
+export function figure(name, value, reference, unit, referenceName, goal = null) {
   const ratio = reference > 0 ? value / reference : Number.NaN;
-  return { name, value, reference, ratio, unit, referenceName };
+  return { name, value, reference, ratio, unit, referenceName, goal };
 }
 
 export function printFigures(figures) {
@@ -45,7 +45,9 @@ export function printFigures(figures) {
     console.log(
       `${f.name.padEnd(48)} ${f.value.toFixed(1).padStart(9)} ${f.unit.padEnd(4)} vs ${f.referenceName} ${f.reference
         .toFixed(1)
-        .padStart(8)} ${f.unit.padEnd(4)} ratio ${ratio}`,
+        .padStart(
+          8,
+        )} ${f.unit.padEnd(4)} ratio ${ratio}${f.goal === null ? '' : `  (goal ≤ ${f.goal.toFixed(2)}×)`}`,
     );
   }
 }

@@ -1,15 +1,20 @@
-// The browser tests' recording host on 127.0.0.1:4181 (the test build's recording URL),
-// answering per scenario: /scenario/<name>/<test id>/Talvora.mp3. Tests rewrite the app's
-// request to their scenario, and read what reached the host at /__log/<test id>.
+// The browser tests' recording host: one a Playwright worker, on a free loopback port, which
+// that worker's browser reaches under the test build's recording origin (and every name under
+// it: the Host header says which one was asked for). It answers per scenario:
+// /scenario/<name>/<test id>/Talvora.mp3. Tests rewrite the app's request to their scenario,
+// and read what reached the host at /__log/<test id>.
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createServer as createSecureServer } from 'node:https';
+import { recordingHostRule, TEST_RECORDING_ORIGIN, TEST_RECORDING_URL } from '../../scripts/build-test.mjs';
+import { answerBadRequest, listenOnLoopback, requestPathname } from '../../scripts/loopback.mjs';
 import { generateSampleRecording } from '../../scripts/sample-recording/generate.mjs';
 import { CORS_HEADERS } from '../../scripts/sample-recording/serve.mjs';
 
-export const RECORDING_SERVER_PORT = 4181;
-export const RECORDING_SERVER_ORIGIN = `http://127.0.0.1:${RECORDING_SERVER_PORT}`;
-const HEALTH_ANSWER = 'talvora-recording-server';
+/** Where the app's requests to its recording host go, as the page sees them. */
+export const RECORDING_ORIGIN = TEST_RECORDING_ORIGIN;
+/** The recording URL the test build fetches. */
+export const APP_RECORDING_URL = TEST_RECORDING_URL;
 
 /** A short, real MP3: the tests download and play it. */
 export const SHORT_RECORDING_SECONDS = 5;
@@ -77,17 +82,18 @@ const SCENARIOS = {
   },
   /** 301, 302 and 307 hops before the file. */
   async redirect(request, response, id) {
-    const hop = Number(new URL(request.url, RECORDING_SERVER_ORIGIN).searchParams.get('hop') ?? 0);
+    const origin = `http://${request.headers.host}`;
+    const hop = Number(new URL(request.url, origin).searchParams.get('hop') ?? 0);
     const status = [301, 302, 307][hop];
     const next = status
       ? `/scenario/redirect/${id}/Talvora.mp3?hop=${hop + 1}`
       : `/scenario/ok/${id}/Talvora.mp3?redirected`;
-    response.writeHead(status ?? 302, { ...CORS_HEADERS, Location: `${RECORDING_SERVER_ORIGIN}${next}` });
+    response.writeHead(status ?? 302, { ...CORS_HEADERS, Location: `${origin}${next}` });
     response.end();
   },
   /** A 302 to the file on the other host (`?to=` its origin), as a direct-download link answers. */
   async 'other-host'(request, response, id) {
-    const to = new URL(request.url, RECORDING_SERVER_ORIGIN).searchParams.get('to');
+    const to = new URL(request.url, `http://${request.headers.host}`).searchParams.get('to');
     response.writeHead(302, { ...CORS_HEADERS, Location: `${to}/scenario/fast/${id}/Talvora.mp3` });
     response.end();
   },
@@ -130,14 +136,11 @@ const SCENARIOS = {
   },
 };
 
-/** Requests that reached the host, by test id. */
-const requestLog = new Map();
-
-function handle(request, response) {
-  const { pathname } = new URL(request.url ?? '/', RECORDING_SERVER_ORIGIN);
-  if (pathname === '/__health') {
-    response.writeHead(200, { 'Content-Type': 'text/plain' });
-    response.end(HEALTH_ANSWER);
+/** Answers one request; `requestLog` keeps the scenario requests that reached the host, by test id. */
+function handle(request, response, requestLog) {
+  const pathname = requestPathname(request.url);
+  if (pathname === null) {
+    answerBadRequest(response, CORS_HEADERS);
     return;
   }
   const logMatch = /^\/__log\/([\w-]+)$/.exec(pathname);
@@ -168,62 +171,40 @@ function handle(request, response) {
   });
 }
 
-async function isOurs() {
-  try {
-    const answer = await fetch(`${RECORDING_SERVER_ORIGIN}/__health`);
-    return (await answer.text()) === HEALTH_ANSWER;
-  } catch {
-    return false;
-  }
+const closer = (server) => () =>
+  new Promise((resolve) => {
+    server.closeAllConnections();
+    server.close(() => resolve(undefined));
+  });
+
+/**
+ * The same scenarios on another host, logging into `requestLog`: HTTPS at files.localhost
+ * (which Chromium resolves to the loopback interface) on a free port, with a self-signed
+ * certificate made for these tests, so the browser must be told to ignore certificate errors.
+ */
+async function startOtherHost(requestLog) {
+  const tls = (name) => readFileSync(new URL(`./tls/files.localhost.${name}`, import.meta.url));
+  const server = createSecureServer({ key: tls('key'), cert: tls('crt') }, (request, response) =>
+    handle(request, response, requestLog),
+  );
+  const port = await listenOnLoopback(server);
+  return { origin: `https://files.localhost:${port}`, close: closer(server) };
 }
 
 /**
- * Starts the host, or finds it already running in another worker. Answers `close`,
- * which stops it only when this call started it.
+ * Starts a host on a free port. Answers its port, the Chromium flag that sends the recording
+ * origin to it, the requests that reached it for a test id, `startOtherHost` for a second
+ * host whose requests it logs too, and `close`.
  */
 export async function startRecordingServer() {
-  const server = createServer(handle);
-  const started = await new Promise((resolve, reject) => {
-    server.once('error', (error) => (error.code === 'EADDRINUSE' ? resolve(false) : reject(error)));
-    server.listen(RECORDING_SERVER_PORT, '127.0.0.1', () => resolve(true));
-  });
-  if (!started && !(await isOurs()))
-    throw new Error(`Port ${RECORDING_SERVER_PORT} is taken by another program`);
+  const requestLog = new Map();
+  const server = createServer((request, response) => handle(request, response, requestLog));
+  const port = await listenOnLoopback(server);
   return {
-    close: () =>
-      started
-        ? new Promise((resolve) => {
-            server.closeAllConnections();
-            server.close(() => resolve(undefined));
-          })
-        : Promise.resolve(),
+    port,
+    browserArg: recordingHostRule(port),
+    requestsFor: async (id) => structuredClone(requestLog.get(id) ?? []),
+    startOtherHost: () => startOtherHost(requestLog),
+    close: closer(server),
   };
-}
-
-/**
- * The same scenarios on another host: HTTPS at files.localhost (which Chromium resolves to
- * the loopback interface) on a free port, with a self-signed certificate made for these
- * tests, so the browser must be told to ignore certificate errors. Answers its origin.
- */
-export async function startOtherHost() {
-  const tls = (name) => readFileSync(new URL(`./tls/files.localhost.${name}`, import.meta.url));
-  const server = createSecureServer({ key: tls('key'), cert: tls('crt') }, handle);
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', resolve);
-  });
-  return {
-    origin: `https://files.localhost:${server.address().port}`,
-    close: () =>
-      new Promise((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve(undefined));
-      }),
-  };
-}
-
-/** The requests that reached the host for `id`. */
-export async function requestsFor(id) {
-  const answer = await fetch(`${RECORDING_SERVER_ORIGIN}/__log/${id}`);
-  return answer.json();
 }

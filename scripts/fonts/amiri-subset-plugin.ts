@@ -1,11 +1,18 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
 
-/** Where the app's CSS finds the Arabic text font, in the build output and in dev. */
-export const AMIRI_TEXT_FILE = 'assets/fonts/amiri-text.woff2';
+/**
+ * What the app's CSS names in `url()` for the Arabic text font. The plugin points it at the
+ * subset it builds (which the build then names by its content hash) or, in dev, at the whole
+ * font, so the content can change without a rebuild.
+ */
+export const AMIRI_TEXT_SPECIFIER = '@talvora/amiri-text.woff2';
+
+/** Where a build keeps the subset it made, relative to the Vite root. */
+const SUBSET_CACHE_FILE = 'node_modules/.cache/talvora/amiri-text.woff2';
 
 /**
  * The Arabic Unicode blocks whose characters the content may draw, as inclusive [first, last] pairs:
@@ -85,42 +92,35 @@ export interface AmiriSubsetOptions {
 }
 
 /**
- * Emits Amiri subset to the characters of the content as `assets/fonts/amiri-text.woff2`; in dev
- * serves the whole font at that URL, so the content can change without a rebuild.
+ * Cuts Amiri down to the characters of the content for a build, and lets the CSS reach it
+ * as `AMIRI_TEXT_SPECIFIER`; in dev that name reaches the whole font.
  */
 export function amiriSubset(options: AmiriSubsetOptions = {}): Plugin {
   const fontFile =
     options.fontFile ??
     createRequire(import.meta.url).resolve('@fontsource/amiri/files/amiri-arabic-400-normal.woff2');
   let root = process.cwd();
-  let base = '/';
+  let building = false;
   return {
     name: 'talvora-amiri-subset',
-    configResolved(config) {
-      root = config.root;
-      base = config.base;
+    enforce: 'pre',
+    config(config, { command }) {
+      root = resolve(config.root ?? process.cwd());
+      building = command === 'build';
+      const target = building ? join(root, SUBSET_CACHE_FILE) : fontFile;
+      return { resolve: { alias: [{ find: AMIRI_TEXT_SPECIFIER, replacement: target }] } };
     },
-    configureServer(server) {
-      const urls = new Set([`/${AMIRI_TEXT_FILE}`, `${base}${AMIRI_TEXT_FILE}`]);
-      server.middlewares.use((req, res, next) => {
-        if (!urls.has((req.url ?? '').split('?')[0]!)) return next();
-        res.setHeader('Content-Type', 'font/woff2');
-        res.setHeader('Cache-Control', 'no-cache');
-        res.end(readFileSync(fontFile));
-      });
-    },
-    async generateBundle() {
+    async buildStart() {
+      if (!building) return;
       const contentDir = resolve(root, options.contentDir ?? 'src/reader/content');
       let text = arabicCharacters(readContentSources(contentDir));
       if (text === null) {
         this.warn(`no Arabic text under ${contentDir}: keeping every Arabic character of Amiri`);
         text = allArabicCharacters();
       }
-      this.emitFile({
-        type: 'asset',
-        fileName: AMIRI_TEXT_FILE,
-        source: await subsetArabicFont(readFileSync(fontFile), text),
-      });
+      const target = join(root, SUBSET_CACHE_FILE);
+      mkdirSync(dirname(target), { recursive: true });
+      writeFileSync(target, await subsetArabicFont(readFileSync(fontFile), text));
     },
   };
 }

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -6,7 +6,12 @@ import { join } from 'node:path';
 import * as fontkit from 'fontkit';
 import { build, createServer } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
-import { AMIRI_TEXT_FILE, amiriSubset, arabicCharacters, subsetArabicFont } from './amiri-subset-plugin.ts';
+import {
+  AMIRI_TEXT_SPECIFIER,
+  amiriSubset,
+  arabicCharacters,
+  subsetArabicFont,
+} from './amiri-subset-plugin.ts';
 
 const sourceFont = readFileSync(
   createRequire(import.meta.url).resolve('@fontsource/amiri/files/amiri-arabic-400-normal.woff2'),
@@ -43,7 +48,11 @@ function makeProject(arabic: string): string {
   temporaryDirs.push(root);
   mkdirSync(join(root, 'src/reader/content'), { recursive: true });
   writeFileSync(join(root, 'index.html'), '<!doctype html><script type="module" src="/main.js"></script>');
-  writeFileSync(join(root, 'main.js'), 'document.title = "x";');
+  writeFileSync(join(root, 'main.js'), 'import "./fonts.css";');
+  writeFileSync(
+    join(root, 'fonts.css'),
+    `@font-face { font-family: A; src: url("${AMIRI_TEXT_SPECIFIER}") format("woff2"); }\n`,
+  );
   writeFileSync(join(root, 'src/reader/content/items.ts'), `export const arabic = '${arabic}';\n`);
   writeFileSync(join(root, 'src/reader/content/items.test.ts'), "const unused = 'ڤ';\n");
   return root;
@@ -79,7 +88,7 @@ describe('arabicCharacters', () => {
 });
 
 describe('amiriSubset', () => {
-  it('emits the font cut down to the Arabic of the content sources', async () => {
+  it('gives the CSS the font cut down to the Arabic of the content sources, named by its hash', async () => {
     const root = makeProject('سَلَامٌ');
     await build({
       root,
@@ -88,12 +97,16 @@ describe('amiriSubset', () => {
       plugins: [amiriSubset()],
       build: { outDir: join(root, 'dist') },
     });
-    const emitted = fontkit.create(readFileSync(join(root, 'dist', AMIRI_TEXT_FILE)));
+    const assets = readdirSync(join(root, 'dist/assets'));
+    const font = assets.find((name) => /^amiri-text-[\w-]{8}\.woff2$/.test(name));
+    const css = assets.find((name) => name.endsWith('.css'));
+    expect(readFileSync(join(root, 'dist/assets', css ?? ''), 'utf8')).toContain(`/assets/${font}`);
+    const emitted = fontkit.create(readFileSync(join(root, 'dist/assets', font ?? '')));
     // U+25CC is asked for but not in Amiri; the test file's letter is left out.
     expect(mappedCodePoints(emitted)).toEqual(codePointsOf('سَلَامٌ \u00a0\u200c\u200d'));
   }, 30_000);
 
-  it('serves the whole font at the same URL in dev', async () => {
+  it('points the CSS at the whole font in dev', async () => {
     const server = await createServer({
       root: makeProject('سَلَامٌ'),
       configFile: false,
@@ -104,8 +117,9 @@ describe('amiriSubset', () => {
     try {
       await server.listen();
       const { port } = server.httpServer!.address() as AddressInfo;
-      const response = await fetch(`http://127.0.0.1:${port}/${AMIRI_TEXT_FILE}`);
-      expect(response.headers.get('content-type')).toBe('font/woff2');
+      const css = await (await fetch(`http://127.0.0.1:${port}/fonts.css?direct`)).text();
+      const url = css.match(/url\("?([^")]+)"?\)/)?.[1] ?? '';
+      const response = await fetch(`http://127.0.0.1:${port}${url}`);
       expect(Buffer.from(await response.arrayBuffer()).equals(sourceFont)).toBe(true);
     } finally {
       await server.close();

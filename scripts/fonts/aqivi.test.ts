@@ -1,12 +1,37 @@
-import { readFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import * as fontkit from 'fontkit';
 import { describe, expect, it } from 'vitest';
 
-const font = fontkit.create(readFileSync(new URL('../../public/assets/fonts/aqivi.woff2', import.meta.url)));
+const bytes = readFileSync(new URL('../../assets/fonts/aqivi.woff2', import.meta.url));
+const BUILD_SCRIPT = fileURLToPath(new URL('./build-aqivi.py', import.meta.url));
+// Debian's python3-fonttools; the python3 first on PATH may not see it.
+const PYTHON = '/usr/bin/python3';
+const hasFontTools = spawnSync(PYTHON, ['-c', 'import fontTools, brotli']).status === 0;
+const font = fontkit.create(bytes);
+
+// Names the source font's licence reserves: a modified version may not carry them.
+const RESERVED_NAMES = /harmattan|fouta|andika|\bsil\b/i;
 
 describe('the Aqivi font', () => {
-  it('is named Aqivi', () => {
+  it('is named Aqivi, and no name of it is one that the source font reserves', () => {
     expect(font.familyName).toBe('Aqivi');
+    const records = font.name.records;
+    const names = [
+      'fontFamily',
+      'fontSubfamily',
+      'uniqueSubfamily',
+      'fullName',
+      'postscriptName',
+      'description',
+    ];
+    for (const key of names) expect(records[key]?.en ?? '', key).not.toMatch(RESERVED_NAMES);
+    // The licence requires its copyright notice and licence to travel with it.
+    expect(records.copyright?.en).toMatch(/copyright/i);
+    expect(records.license?.en).toContain('SIL Open Font License');
   });
 
   it('draws the basmala for U+2122 with the same glyph as U+FDFD', () => {
@@ -14,7 +39,30 @@ describe('the Aqivi font', () => {
     expect(heading.id).not.toBe(0);
     expect(heading.id).toBe(font.glyphForCodePoint(0xfdfd).id);
     expect(heading.path.commands.length).toBeGreaterThan(100);
-    // The ligature is about eleven em wide; the heading's sizing depends on it.
-    expect(heading.advanceWidth / font.unitsPerEm).toBeCloseTo(11.435, 3);
+    // The heading's fit-to-panel rule divides by this width: keep the two in step.
+    expect(heading.advanceWidth / font.unitsPerEm).toBeCloseTo(7.676, 3);
+    // Its ink stays inside the advance, so the advance is all that must fit.
+    expect(heading.bbox.minX).toBeGreaterThanOrEqual(0);
+    expect(heading.bbox.maxX).toBeLessThanOrEqual(heading.advanceWidth);
+  });
+
+  it('holds that one glyph and nothing else, in a few kilobytes', () => {
+    expect(font.numGlyphs).toBe(2);
+    expect(font.characterSet.filter((codePoint) => codePoint !== 0xffff).sort((a, b) => a - b)).toEqual([
+      0x2122, 0xfdfd,
+    ]);
+    expect(bytes.length).toBeLessThanOrEqual(3 * 1024);
+  });
+
+  it.skipIf(!hasFontTools)('is what the build script makes from the pinned source font', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'aqivi-'));
+    try {
+      const output = join(dir, 'aqivi.woff2');
+      const run = spawnSync(PYTHON, [BUILD_SCRIPT, output], { encoding: 'utf8' });
+      expect(run.status, run.stderr).toBe(0);
+      expect(readFileSync(output).equals(bytes)).toBe(true);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

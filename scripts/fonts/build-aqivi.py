@@ -1,37 +1,44 @@
-"""Builds public/assets/fonts/aqivi.woff2: Amiri's basmala ligature (U+FDFD), also reachable as U+2122.
+"""Builds assets/fonts/aqivi.woff2: Harmattan's basmala ligature (U+FDFD), also reachable as U+2122.
 
 The heading of the litany is the single character U+2122 drawn in the family "Aqivi"; a font of one
-glyph keeps that download to a few kilobytes. Run with Debian's fontTools:
-    /usr/bin/python3 scripts/fonts/build-aqivi.py
+glyph keeps that download to a few kilobytes. Harmattan's ligature is used because it is about 7.7 em
+wide with its three words spread evenly, so it draws at full size on a 320 px phone; the wider ones
+(Amiri, Noto Naskh Arabic, about 11.5 to 12 em) end in one long straight stretch and must shrink.
+Run with Debian's fontTools (an optional argument writes the font elsewhere):
+    /usr/bin/python3 scripts/fonts/build-aqivi.py [OUTPUT]
 The output is byte-for-byte the same on every run (no timestamps, fixed input).
 """
 
+import sys
 from pathlib import Path
 
 from fontTools import subset
 from fontTools.ttLib import TTFont
 
 ROOT = Path(__file__).resolve().parents[2]
-SOURCE = ROOT / "node_modules/@fontsource/amiri/files/amiri-arabic-400-normal.woff2"
-TARGET = ROOT / "public/assets/fonts/aqivi.woff2"
+SOURCE = ROOT / "node_modules/@fontsource/harmattan/files/harmattan-arabic-400-normal.woff2"
+TARGET = ROOT / "assets/fonts/aqivi.woff2"
 
 HEADING = 0x2122
 BASMALA = 0xFDFD
 FAMILY = "Aqivi"
 
-# Name records rewritten; the copyright (0) and licence (13, 14) records are kept as the OFL requires.
+# Name records rewritten. The source's licence reserves its font names, so no record of this
+# modified version carries them; the copyright (0) and licence URL (14) records are kept as the
+# OFL requires, and the licence description (13) is added.
 NAMES = {
     1: FAMILY,
     2: "Regular",
-    3: f"{FAMILY}-Regular;derived from Amiri",
+    3: f"{FAMILY}-Regular",
     4: f"{FAMILY} Regular",
     6: f"{FAMILY}-Regular",
-    10: "The basmala ligature of Amiri, also mapped to U+2122.",
+    10: "A basmala ligature, also mapped to U+2122.",
+    13: "This Font Software is licensed under the SIL Open Font License, Version 1.1.",
 }
 KEPT_NAME_IDS = [0, 1, 2, 3, 4, 5, 6, 10, 13, 14]
 
 
-def main() -> None:
+def main(target: Path) -> None:
     font = TTFont(SOURCE, recalcTimestamp=False)
     glyph = font.getBestCmap()[BASMALA]
     for table in font["cmap"].tables:
@@ -39,7 +46,7 @@ def main() -> None:
             table.cmap[HEADING] = glyph
 
     options = subset.Options()
-    # The ligature is a glyph of its own (a composite of a few parts): nothing to shape.
+    # The ligature is a glyph of its own: nothing to shape.
     options.layout_features = []
     options.drop_tables += ["GSUB", "GPOS", "GDEF"]
     options.name_IDs = KEPT_NAME_IDS
@@ -60,9 +67,9 @@ def main() -> None:
         name.setName(text, name_id, 3, 1, 0x409)
 
     font.flavor = "woff2"
-    font.save(TARGET)
-    print(f"{TARGET.relative_to(ROOT)}: {TARGET.stat().st_size} bytes")
+    font.save(target)
+    print(f"{target}: {target.stat().st_size} bytes")
 
 
 if __name__ == "__main__":
-    main()
+    main(Path(sys.argv[1]) if len(sys.argv) > 1 else TARGET)

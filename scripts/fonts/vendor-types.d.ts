@@ -37,6 +37,9 @@ declare module 'fontkit' {
     characterSet: number[];
     availableFeatures: string[];
     directory: { tables: Record<string, unknown> };
+    numGlyphs: number;
+    /** The name table's records by name, each by language ('en', …). */
+    name: { records: Record<string, Record<string, string> | undefined> };
     glyphForCodePoint(codePoint: number): Glyph;
     /** Shapes the text with the font's GSUB and GPOS. */
     layout(text: string): { glyphs: Glyph[]; positions: GlyphPosition[] };

@@ -2,8 +2,10 @@ import { readFileSync, statSync } from 'node:fs';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 
-const publicDir = new URL('../../public/', import.meta.url);
-const fileOf = (path: string) => new URL(path, publicDir);
+const root = new URL('../../', import.meta.url);
+/** The app's images live in assets/img; what only the installer shows (icons, screenshots) in public. */
+const fileOf = (path: string) =>
+  new URL(/\/(icon-|apple-touch-icon)|^assets\/screenshots\//.test(path) ? `public/${path}` : path, root);
 
 function viewBoxRatio(svg: string): number {
   const [, , width, height] = svg
@@ -48,6 +50,8 @@ describe('raster images', () => {
     { path: 'assets/img/flag-id.png', width: 120, height: 80, maxBytes: 2_000 },
     { path: 'assets/img/flag-en.png', width: 120, height: 80, maxBytes: 4_000 },
     { path: 'assets/img/pattern.webp', width: 800, height: 600, maxBytes: 40_000 },
+    { path: 'assets/screenshots/reader-light.webp', width: 720, height: 1560, maxBytes: 100_000 },
+    { path: 'assets/screenshots/reader-night.webp', width: 720, height: 1560, maxBytes: 100_000 },
   ])('$path is $width×$height and small', async ({ path, width, height, maxBytes }) => {
     const meta = await sharp(fileOf(path).pathname).metadata();
     expect([meta.width, meta.height]).toEqual([width, height]);

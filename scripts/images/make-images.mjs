@@ -1,13 +1,16 @@
 // Regenerates every raster image (and the favicon) from the SVG drawings:
 //   node scripts/images/make-images.mjs
-// The icons and the round makers' logo are composed here from public/assets/img/logo.svg and
-// kelvano.svg, so a change of either drawing reaches every size. Same input, same bytes.
+// The icons and the round makers' logo are composed here from assets/img/logo.svg and
+// kelvano.svg, so a change of either drawing reaches every size. Same input, same bytes. The
+// app's own images go to assets/img (the build gives them hashed names); the icons only the
+// installer and the browser's chrome ask for keep fixed names in public/assets/img.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
 const root = new URL('../../', import.meta.url);
-const img = new URL('public/assets/img/', root);
+const img = new URL('assets/img/', root);
+const icons = new URL('public/assets/img/', root);
 const sources = new URL('assets-src/', root);
 
 const BRAND = '#015B4F';
@@ -72,24 +75,25 @@ function roundMakerSvg(size) {
 const png = (svg) => sharp(Buffer.from(svg)).png({ compressionLevel: 9, palette: true, effort: 10 });
 
 const outputs = [
-  ['icon-192.png', () => png(iconSvg(192, { radius: 42, logoShare: 0.62 }))],
-  ['icon-512.png', () => png(iconSvg(512, { radius: 112, logoShare: 0.62 }))],
+  [icons, 'icon-192.png', () => png(iconSvg(192, { radius: 42, logoShare: 0.62 }))],
+  [icons, 'icon-512.png', () => png(iconSvg(512, { radius: 112, logoShare: 0.62 }))],
   // Full bleed: the launcher's mask may cut anything outside the middle 80 % circle.
-  ['icon-maskable-512.png', () => png(iconSvg(512, { radius: 0, logoShare: 0.6 }))],
+  [icons, 'icon-maskable-512.png', () => png(iconSvg(512, { radius: 0, logoShare: 0.6 }))],
   // iOS rounds the corners itself and turns transparency black.
-  ['apple-touch-icon.png', () => png(iconSvg(180, { radius: 0, logoShare: 0.64 }))],
-  ['kelvano.png', () => png(roundMakerSvg(266))],
-  ['flag-id.png', () => png(read(new URL('flag-id.svg', sources)))],
-  ['flag-en.png', () => png(read(new URL('flag-en.svg', sources)))],
+  [icons, 'apple-touch-icon.png', () => png(iconSvg(180, { radius: 0, logoShare: 0.64 }))],
+  [img, 'kelvano.png', () => png(roundMakerSvg(266))],
+  [img, 'flag-id.png', () => png(read(new URL('flag-id.svg', sources)))],
+  [img, 'flag-en.png', () => png(read(new URL('flag-en.svg', sources)))],
   // Lossless: thin lines at low alpha come out smaller and cleaner than lossy.
   [
+    img,
     'pattern.webp',
     () => sharp(fileURLToPath(new URL('pattern.svg', sources))).webp({ lossless: true, effort: 6 }),
   ],
 ];
 
-for (const [name, render] of outputs) {
-  const info = await render().toFile(fileURLToPath(new URL(name, img)));
+for (const [folder, name, render] of outputs) {
+  const info = await render().toFile(fileURLToPath(new URL(name, folder)));
   console.log(`${name}: ${info.width}×${info.height}, ${info.size} bytes`);
 }
 

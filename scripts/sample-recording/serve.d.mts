@@ -8,5 +8,6 @@ export function parseRange(
 export function sendFile(request: IncomingMessage, response: ServerResponse, path: string): void;
 export function startSampleRecordingHost(options?: {
   port?: number;
+  upward?: boolean;
   path?: string;
 }): Promise<{ url: string; server: Server; close(): Promise<void> }>;

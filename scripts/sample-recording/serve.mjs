@@ -4,6 +4,7 @@
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { SAMPLE_RECORDING_PORT } from '../build-config.mjs';
+import { answerBadRequest, listenOnLoopback, requestPathname } from '../loopback.mjs';
 import { ensureSampleRecording } from './generate.mjs';
 
 export const CORS_HEADERS = {
@@ -71,26 +72,23 @@ export function sendFile(request, response, path) {
 
 /**
  * Starts the host on 127.0.0.1; `/Talvora.mp3` answers with `path` (the generated
- * sample unless given). Resolves once it listens, with its URL and a `close`.
+ * sample unless given). With `upward`, a taken `port` moves on to the next free one.
+ * Resolves once it listens, with its URL and a `close`.
  */
-export async function startSampleRecordingHost({ port = SAMPLE_RECORDING_PORT, path } = {}) {
+export async function startSampleRecordingHost({ port = SAMPLE_RECORDING_PORT, upward = false, path } = {}) {
   const file = path ?? ensureSampleRecording();
   const server = createServer((request, response) => {
-    const { pathname } = new URL(request.url ?? '/', 'http://localhost');
-    if (pathname === '/Talvora.mp3') sendFile(request, response, file);
+    const pathname = requestPathname(request.url);
+    if (pathname === null) answerBadRequest(response, CORS_HEADERS);
+    else if (pathname === '/Talvora.mp3') sendFile(request, response, file);
     else {
       response.writeHead(404, CORS_HEADERS);
       response.end('Not found');
     }
   });
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', resolve);
-  });
-  const address = server.address();
-  const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : port}/Talvora.mp3`;
+  const listeningPort = await listenOnLoopback(server, { port, upward });
   return {
-    url,
+    url: `http://127.0.0.1:${listeningPort}/Talvora.mp3`,
     server,
     close: () =>
       new Promise((resolve) => {

@@ -1,22 +1,19 @@
 import type { ComponentChild } from 'preact';
-import { useEffect, useMemo, useState } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { useTranslate } from '../i18n';
 import { AboutLitanyPage, SettingsPage } from '../pages';
 import { ReaderPage } from '../reader';
 import { BannerAdSlot } from '../services';
 import {
-  BackContext,
-  BackDispatcher,
   type ShellNavigator,
   ShellNavigatorContext,
   SnackbarContext,
   SnackbarController,
   SnackbarHost,
+  useBackFallback,
   useBackHandler,
-  usePlatform,
 } from '../ui';
 import { DoubleBackGuard } from './doubleBackGuard';
-import { routeBackButton } from './history';
 import './shell.css';
 
 interface PushedPage {
@@ -32,13 +29,13 @@ function PushedPagesBack({ count, pop }: { count: number; pop: () => void }) {
 
 /**
  * The page that stays for the rest of the run: the reader page with the pages pushed over
- * it, the banner row below, and the app's exit rule for the system back action.
+ * it, the banner row below, and the app's exit rule for the system back action. It is built
+ * under the splash (`shown` false: out of reach and unannounced) and revealed by the
+ * hand-over; what it starts for the user (the update check, the banner) starts then.
  */
-export function AppShell() {
-  const platform = usePlatform();
+export function AppShell({ shown = true, onLaidOut }: { shown?: boolean; onLaidOut?: () => void }) {
   const t = useTranslate();
   const [pushed, setPushed] = useState<readonly PushedPage[]>([]);
-  const [dispatcher] = useState(() => new BackDispatcher());
   const [snackbar] = useState(() => new SnackbarController());
   const [hintText] = useState(() => ({ current: '' }));
   hintText.current = t('tekan_lagi');
@@ -52,38 +49,45 @@ export function AppShell() {
     };
   }, []);
 
-  useEffect(() => {
-    const handle = routeBackButton(
-      () => dispatcher.dispatch() || !guard.allowBack(false),
-      () => void platform.system.exitApp(),
-    );
-    return () => handle.remove();
-  }, [dispatcher, guard, platform]);
+  // Back on the bare reader page: the exit rule (what lies above it takes back first).
+  useBackFallback(shown, () => !guard.allowBack());
+
+  const root = useRef<HTMLDivElement>(null);
+  const laidOut = useRef(onLaidOut);
+  useLayoutEffect(() => {
+    // Lay the page out now, under the splash: its text asks for its fonts at once.
+    root.current?.getBoundingClientRect();
+    laidOut.current?.();
+  }, []);
 
   return (
     <ShellNavigatorContext.Provider value={navigator}>
       <SnackbarContext.Provider value={snackbar}>
-        <BackContext.Provider value={dispatcher}>
-          <div class="root-page root-page--enter shell">
-            <div class="shell__body">
-              <div
-                class="shell__tab"
-                aria-hidden={pushed.length > 0 ? 'true' : undefined}
-                inert={pushed.length > 0}
-              >
-                <ReaderPage Drawer={SettingsPage} AboutLitanyPage={AboutLitanyPage} />
-              </div>
-              {pushed.map((page) => (
-                <div key={page.id} class="shell__pushed">
-                  {page.render()}
-                </div>
-              ))}
-              <PushedPagesBack count={pushed.length} pop={navigator.pop} />
-              <SnackbarHost controller={snackbar} />
+        <div
+          ref={root}
+          class="root-page shell"
+          aria-hidden={shown ? undefined : 'true'}
+          inert={!shown}
+          data-shown={shown ? '' : undefined}
+        >
+          <div class="shell__body">
+            <div
+              class="shell__tab"
+              aria-hidden={pushed.length > 0 ? 'true' : undefined}
+              inert={pushed.length > 0}
+            >
+              <ReaderPage shown={shown} Drawer={SettingsPage} AboutLitanyPage={AboutLitanyPage} />
             </div>
-            <BannerAdSlot />
+            {pushed.map((page) => (
+              <div key={page.id} class="shell__pushed">
+                {page.render()}
+              </div>
+            ))}
+            <PushedPagesBack count={pushed.length} pop={navigator.pop} />
+            <SnackbarHost controller={snackbar} />
           </div>
-        </BackContext.Provider>
+          {shown && <BannerAdSlot />}
+        </div>
       </SnackbarContext.Provider>
     </ShellNavigatorContext.Provider>
   );

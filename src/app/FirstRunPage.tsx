@@ -4,7 +4,10 @@ import { usePlatform, useRootNavigator } from '../ui';
 /** Preference key of the first-run flag; absent means this is the first run. */
 export const IS_FIRST_KEY = 'is_first';
 
-/** Records that the first run has happened, then opens the splash. Shows an empty page. */
+/**
+ * Records that the first run has happened, then opens the splash. It shows nothing of its
+ * own: the splash picture below stays, so the run opens on one splash.
+ */
 export function FirstRunPage() {
   const platform = usePlatform();
   const navigator = useRootNavigator();
@@ -26,5 +29,5 @@ export function FirstRunPage() {
     };
   }, [platform, navigator]);
 
-  return <div class="root-page" data-testid="first-run" />;
+  return <div class="over-splash" data-testid="first-run" />;
 }

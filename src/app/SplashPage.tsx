@@ -1,65 +1,59 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { loadAndShowAppOpenAd } from '../services';
+import { useEffect, useState } from 'preact/hooks';
+import { loadAndShowAppOpenAd, preloadServiceScreens, useServiceScreens } from '../services';
 import { usePlatform, useRootNavigator } from '../ui';
-import { buildSplashPicture, takeStaticSplash } from './staticSplash';
+import { staticSplashPaintedAt } from './staticSplash';
 
-/** Delay before the logo starts to fade in, and the fade's length. */
-export const SPLASH_REVEAL_DELAY_MS = 500;
-export const SPLASH_FADE_MS = 1500;
+import { SHELL_READY_BOUND_MS, SPLASH_HAND_OVER_MS, SPLASH_REVEAL_DELAY_MS } from './timing';
 
 /**
  * The branded first page of every run: the logo fades in over the gradient, then the
- * start-time ad is requested and the shell takes over.
+ * start-time ad is requested and the shell, built below meanwhile, is revealed. The picture
+ * (`SplashPicture`) is the one index.html painted before any script, so on a later run the
+ * timeline counts from that first paint; after the first run's pages, from this page's start.
  */
-export function SplashPage() {
+export function SplashPage({ fromFirstPaint = true }: { fromFirstPaint?: boolean }) {
   const navigator = useRootNavigator();
   const platform = usePlatform();
-  const host = useRef<HTMLDivElement>(null);
-  const logo = useRef<HTMLElement | null>(null);
+  const screens = useServiceScreens();
   const [opacity, setOpacity] = useState(0);
-
-  useLayoutEffect(() => {
-    // Adopt the picture index.html already painted, so the hand-over shows no seam.
-    const picture = takeStaticSplash() ?? buildSplashPicture();
-    picture.removeAttribute('id');
-    host.current?.appendChild(picture);
-    logo.current = picture.querySelector<HTMLElement>('.splash__logo');
-    return () => picture.remove();
-  }, []);
-
-  useLayoutEffect(() => {
-    const element = logo.current;
-    if (!element) return;
-    element.style.transition = `opacity ${SPLASH_FADE_MS}ms linear`;
-    element.style.opacity = String(opacity);
-  }, [opacity]);
 
   useEffect(() => {
     let attached = true;
-    let handOver: ReturnType<typeof setTimeout> | undefined;
-    const reveal = setTimeout(() => {
-      setOpacity(1);
-      handOver = setTimeout(async () => {
+    // The start-time ad is drawn by code of its own: fetch it now, so the ad can show at the hand-over.
+    preloadServiceScreens();
+    const now = performance.now();
+    const paintedAt = fromFirstPaint ? staticSplashPaintedAt() : null;
+    const elapsedMs = now - Math.min(paintedAt ?? now, now);
+    const reveal = setTimeout(() => setOpacity(1), Math.max(0, SPLASH_REVEAL_DELAY_MS - elapsedMs));
+    const handOver = setTimeout(
+      async () => {
         try {
-          await loadAndShowAppOpenAd(platform);
+          await loadAndShowAppOpenAd(platform, screens);
         } catch (error) {
           // A failed ad request must not keep the reader from the app.
           console.error('App-open ad request failed', error);
         }
+        await new Promise<void>((resolve) => {
+          const bound = setTimeout(resolve, SHELL_READY_BOUND_MS);
+          void navigator.shellReady().then(() => {
+            clearTimeout(bound);
+            resolve();
+          });
+        });
         if (attached) navigator.replace('shell');
-      }, SPLASH_FADE_MS);
-    }, SPLASH_REVEAL_DELAY_MS);
+      },
+      Math.max(0, SPLASH_HAND_OVER_MS - elapsedMs),
+    );
     return () => {
       attached = false;
       clearTimeout(reveal);
       clearTimeout(handOver);
     };
-  }, [navigator, platform]);
+  }, [navigator, platform, screens, fromFirstPaint]);
 
   return (
     <div
-      class="root-page splash-page"
-      ref={host}
+      class="splash-page"
       role="img"
       aria-label="Talvora"
       data-testid="splash"

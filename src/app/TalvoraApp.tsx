@@ -9,35 +9,53 @@ import {
   resolveLocale,
 } from '../i18n';
 import type { Platform } from '../platform';
-import { ConsentGatePage } from '../services';
+import { ConsentGatePage, ServiceScreens, ServiceScreensContext, ServiceScreensHost } from '../services';
 import { isTabletDevice, SettingsModel } from '../settings';
 import {
   applyTheme,
+  BackContext,
+  BackDispatcher,
   PlatformContext,
   RootContext,
   type RootNavigator,
   RootNavigatorContext,
   type RootPageName,
   SettingsContext,
+  ShellReadinessContext,
 } from '../ui';
 import { AppShell } from './AppShell';
 import { FirstRunPage } from './FirstRunPage';
 import { SplashPage } from './SplashPage';
-import { removeStaticSplash } from './staticSplash';
+import { SplashPicture } from './SplashPicture';
 
 export const APP_TITLE = 'Talvora';
 
-function RootPage({ name }: { name: RootPageName }) {
-  switch (name) {
-    case 'consent':
-      return <ConsentGatePage />;
-    case 'firstRun':
-      return <FirstRunPage />;
-    case 'splash':
-      return <SplashPage />;
-    case 'shell':
-      return <AppShell />;
-  }
+/** The pages that open a run, over the splash picture; the shell is drawn apart (below). */
+function OpeningPage({ name, isFirstRun }: { name: Exclude<RootPageName, 'shell'>; isFirstRun: boolean }) {
+  if (name === 'consent') return <ConsentGatePage />;
+  if (name === 'firstRun') return <FirstRunPage />;
+  return <SplashPage fromFirstPaint={!isFirstRun} />;
+}
+
+/** Runs `step` once the next frame has been painted. */
+function afterNextPaint(step: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(step, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/** A promise with its resolver. */
+function deferred(): { promise: Promise<void>; resolve: () => void } {
+  let resolve = () => {};
+  const promise = new Promise<void>((settle) => {
+    resolve = settle;
+  });
+  return { promise, resolve };
 }
 
 /**
@@ -50,9 +68,23 @@ export function TalvoraApp({ isFirstRun, platform }: { isFirstRun: boolean; plat
   const [i18n, setI18n] = useState<I18nState | null>(null);
   // The first page is chosen once; later rebuilds keep the page flow where it is.
   const [page, setPage] = useState<RootPageName>(() => (isFirstRun ? 'consent' : 'splash'));
+  // The shell is built under the splash, once the splash has been painted, so the hand-over
+  // only reveals it.
+  const [shellBuilt, setShellBuilt] = useState(false);
+  const [shellReady] = useState(deferred);
   const [settings] = useState(
     () => new SettingsModel({ openStore: platform.openPreferences, isTablet: isTabletDevice }),
   );
+  const [back] = useState(() => new BackDispatcher());
+  const [screens] = useState(() => new ServiceScreens());
+
+  // One place hears the system back action: the top overlay, else the page, else leave.
+  useEffect(() => {
+    const handle = platform.backButton.onBackButton(() => {
+      if (!back.dispatch()) void platform.backButton.exitApp();
+    });
+    return () => handle.remove();
+  }, [platform, back]);
 
   const effectiveLocale = resolveLocale(locale ?? deviceInterfaceLocale(platform.window.localeName()));
 
@@ -118,12 +150,26 @@ export function TalvoraApp({ isFirstRun, platform }: { isFirstRun: boolean; plat
     }),
     [],
   );
-  const navigator = useMemo<RootNavigator>(() => ({ replace: setPage }), []);
+  const navigator = useMemo<RootNavigator>(
+    () => ({ replace: setPage, shellReady: () => shellReady.promise }),
+    [shellReady],
+  );
 
+  const splashShown = i18n !== null && page === 'splash';
   useEffect(() => {
-    // The splash page takes the static picture over itself; any other page replaces it.
-    if (i18n && page !== 'splash') removeStaticSplash();
-  }, [i18n, page]);
+    if (!splashShown || shellBuilt) return;
+    return afterNextPaint(() => setShellBuilt(true));
+  }, [splashShown, shellBuilt]);
+
+  const [readiness] = useState(() => {
+    const tasks: Promise<unknown>[] = [];
+    return {
+      add: (task: Promise<unknown>) => void tasks.push(task),
+      // Laid out: its text asks for its fonts now. Ready once they and what its parts asked
+      // for have come (or failed).
+      laidOut: () => void Promise.allSettled([document.fonts.ready, ...tasks]).then(shellReady.resolve),
+    };
+  });
 
   // Texts need their table: until it has loaded the static splash stays on screen.
   if (!i18n) return null;
@@ -133,7 +179,18 @@ export function TalvoraApp({ isFirstRun, platform }: { isFirstRun: boolean; plat
         <RootContext.Provider value={rootActions}>
           <I18nContext.Provider value={i18n}>
             <RootNavigatorContext.Provider value={navigator}>
-              <RootPage key={page} name={page} />
+              <BackContext.Provider value={back}>
+                <ServiceScreensContext.Provider value={screens}>
+                  {(shellBuilt || page === 'shell') && (
+                    <ShellReadinessContext.Provider value={readiness.add}>
+                      <AppShell shown={page === 'shell'} onLaidOut={readiness.laidOut} />
+                    </ShellReadinessContext.Provider>
+                  )}
+                  {page !== 'shell' && <SplashPicture />}
+                  {page !== 'shell' && <OpeningPage key={page} name={page} isFirstRun={isFirstRun} />}
+                  <ServiceScreensHost screens={screens} />
+                </ServiceScreensContext.Provider>
+              </BackContext.Provider>
             </RootNavigatorContext.Provider>
           </I18nContext.Provider>
         </RootContext.Provider>

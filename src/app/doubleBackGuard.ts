@@ -17,8 +17,8 @@ export class DoubleBackGuard {
   ) {}
 
   /** True to allow the back action; false when it was taken for showing the hint. */
-  allowBack(hasOpenOverlay: boolean): boolean {
-    if (this.hintShowing || hasOpenOverlay) return true;
+  allowBack(): boolean {
+    if (this.hintShowing) return true;
     this.snackbar.hideCurrent();
     const id = ++this.hintId;
     const { closed } = this.snackbar.show({ text: this.hintText(), durationMs: this.hintMs });

@@ -1,5 +1,6 @@
 export { AppShell } from './AppShell';
 export { DoubleBackGuard, EXIT_HINT_MS } from './doubleBackGuard';
 export { FirstRunPage, IS_FIRST_KEY } from './FirstRunPage';
-export { SPLASH_FADE_MS, SPLASH_REVEAL_DELAY_MS, SplashPage } from './SplashPage';
+export { SplashPage } from './SplashPage';
 export { APP_TITLE, TalvoraApp } from './TalvoraApp';
+export { SPLASH_FADE_MS, SPLASH_HAND_OVER_MS, SPLASH_REVEAL_DELAY_MS } from './timing';

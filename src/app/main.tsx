@@ -1,17 +1,22 @@
 import { render } from 'preact';
+import enTableUrl from '../../assets/lang/en.json?url';
+import idTableUrl from '../../assets/lang/id.json?url';
 import { buildConfig } from '../config';
 import type { Platform } from '../platform';
-import { AdsSdkWeb, houseInventory } from '../platform/ads';
-import { AudioPlayerWeb } from '../platform/audio-player';
+import { DeferredAdsSdk } from '../platform/ads';
+import { DeferredAudioPlayer } from '../platform/audio-player';
+import { BackButtonWeb } from '../platform/back-button';
 import { ConnectivityWeb } from '../platform/connectivity';
-import { ConsentServiceWeb } from '../platform/consent';
+import { DeferredConsentService } from '../platform/consent';
 import { FileStorageWeb } from '../platform/file-storage';
-import { HttpDownloadWeb } from '../platform/http-download';
+import { DeferredHttpDownload } from '../platform/http-download';
+import { InstallServiceWeb } from '../platform/install';
 import { DefaultPreferencesWeb, openKeyValueStorage, openPreferences } from '../platform/preferences';
-import { ShareServiceWeb } from '../platform/share';
+import { SessionStateWeb } from '../platform/session-state';
+import { DeferredShareService } from '../platform/share';
 import { SystemServiceWeb } from '../platform/system';
-import { UpdateServiceWeb } from '../platform/update';
-import { UrlLauncherWeb } from '../platform/url-launcher';
+import { DeferredUpdateServiceWeb } from '../platform/update';
+import { DeferredUrlLauncher } from '../platform/url-launcher';
 import { WindowServiceWeb } from '../platform/window';
 import { startAdsSdk } from '../services';
 import { installTabletTest, TabletTest } from '../settings';
@@ -21,13 +26,29 @@ import './splash.css';
 import { IS_FIRST_KEY } from './FirstRunPage';
 import { TalvoraApp } from './TalvoraApp';
 
+/** Runs `task` when the page is idle, at the latest after `timeoutMs`. */
+function whenIdle(task: () => void, timeoutMs = 4000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: timeoutMs });
+  else setTimeout(task, timeoutMs);
+}
+
+/** The text assets by their paths in the app; the build names the files by their content. */
+const TEXT_ASSETS: Readonly<Record<string, string>> = {
+  'lang/id.json': idTableUrl,
+  'lang/en.json': enTableUrl,
+};
+
+/** How long start-up waits for a text asset before it goes on without it. */
+const ASSET_TIMEOUT_MS = 4000;
+
 const assetTexts = new Map<string, Promise<string>>();
 
 /** Reads a text asset once; later reads of the same path share the answer. */
 function readAsset(path: string): Promise<string> {
   let text = assetTexts.get(path);
   if (!text) {
-    text = fetch(new URL(path, document.baseURI)).then((response) => {
+    const url = new URL(TEXT_ASSETS[path] ?? path, document.baseURI);
+    text = fetch(url, { signal: AbortSignal.timeout(ASSET_TIMEOUT_MS) }).then((response) => {
       if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
       return response.text();
     });
@@ -37,31 +58,54 @@ function readAsset(path: string): Promise<string> {
   return text;
 }
 
-function createWebPlatform(update: UpdateServiceWeb): Platform {
+function createWebPlatform(update: DeferredUpdateServiceWeb): Platform {
   const storage = openKeyValueStorage();
   const fileStorage = new FileStorageWeb();
   const defaultPreferences = new DefaultPreferencesWeb(storage);
+  // Code for what the reader does only on a tap is fetched once the page is idle, not at start-up.
+  const httpDownload = new DeferredHttpDownload(fileStorage);
+  const urlLauncher = new DeferredUrlLauncher();
+  const share = new DeferredShareService();
+  whenIdle(() => {
+    httpDownload.preload();
+    urlLauncher.preload();
+    share.preload();
+  });
   return {
     openPreferences: () => openPreferences(() => storage),
     defaultPreferences,
+    sessionState: new SessionStateWeb(),
     window: new WindowServiceWeb(),
     system: new SystemServiceWeb(),
+    backButton: new BackButtonWeb(),
     readAsset,
     fileStorage,
-    httpDownload: new HttpDownloadWeb(fileStorage),
+    httpDownload,
     connectivity: new ConnectivityWeb(),
-    createAudioPlayer: () => new AudioPlayerWeb(),
-    urlLauncher: new UrlLauncherWeb(),
-    share: new ShareServiceWeb(),
-    consent: new ConsentServiceWeb(defaultPreferences, { privacyPolicyUrl: buildConfig.privacyPolicyUrl }),
-    ads: new AdsSdkWeb({ inventory: houseInventory(buildConfig), preferences: defaultPreferences }),
+    createAudioPlayer: () => {
+      const player = new DeferredAudioPlayer();
+      whenIdle(() => player.preload());
+      return player;
+    },
+    urlLauncher,
+    share,
+    consent: new DeferredConsentService(defaultPreferences),
+    ads: new DeferredAdsSdk({
+      storeListingUrl: buildConfig.storeListingUrl,
+      preferences: defaultPreferences,
+    }),
+    // Made now: the browser's install offer comes early, once, whether or not a page is there.
+    install: new InstallServiceWeb(),
     update,
   };
 }
 
+/** How long start-up waits for its stylesheets: past it, an unstyled page beats none at all. */
+const STYLESHEET_TIMEOUT_MS = 4000;
+
 /**
  * The app's stylesheets come after the splash markup so that they do not hold up its first
- * paint; the app itself waits for them, so that no page of its own shows unstyled.
+ * paint; the app itself waits for them (not for ever), so that no page of its own shows unstyled.
  */
 function stylesheetsLoaded(): Promise<unknown> {
   const pending = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')]
@@ -73,23 +117,33 @@ function stylesheetsLoaded(): Promise<unknown> {
           link.addEventListener('error', resolve, { once: true });
         }),
     );
-  return Promise.all(pending);
+  return Promise.race([
+    Promise.all(pending),
+    new Promise((resolve) => setTimeout(resolve, STYLESHEET_TIMEOUT_MS)),
+  ]);
 }
 
-/** Start-up, each step finished before the next. */
+/** The first-run flag; unreadable counts as absent, so a broken store still reaches the reader. */
+async function readIsFirstRun(platform: Platform): Promise<boolean> {
+  try {
+    const store = await platform.openPreferences();
+    return (await store.getBool(IS_FIRST_KEY)) ?? true;
+  } catch (error) {
+    console.error('Start-up: the first-run flag could not be read', error);
+    return true;
+  }
+}
+
+/** Start-up, each step finished before the next; every wait is bounded. */
 async function main(): Promise<void> {
-  const update = new UpdateServiceWeb();
-  const platform = createWebPlatform(update);
+  const platform = createWebPlatform(new DeferredUpdateServiceWeb());
   installTabletTest(new TabletTest(platform.window));
   await startAdsSdk(platform);
-  const store = await platform.openPreferences();
-  const isFirstRun = (await store.getBool(IS_FIRST_KEY)) ?? true;
+  const isFirstRun = await readIsFirstRun(platform);
   const host = document.getElementById('app');
   if (!host) throw new Error('index.html has no #app');
   await stylesheetsLoaded();
   render(<TalvoraApp isFirstRun={isFirstRun} platform={platform} />, host);
-  // The service worker (and with it the update check) comes once the app is on screen.
-  update.register();
 }
 
-void main();
+void main().catch((error: unknown) => console.error('Start-up failed', error));

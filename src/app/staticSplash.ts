@@ -1,28 +1,55 @@
+import makerUrl from '../../assets/img/kelvano.svg';
+import logoUrl from '../../assets/img/logo.svg';
+
 /** The splash picture that index.html paints before any script runs. */
 export const STATIC_SPLASH_ID = 'static-splash';
+
+/** How long the picture takes to fade away at the hand-over (index.html's `.splash--leaving`). */
+const LEAVING_MS = 180;
 
 export function takeStaticSplash(): HTMLElement | null {
   return document.getElementById(STATIC_SPLASH_ID);
 }
 
-export function removeStaticSplash(): void {
-  takeStaticSplash()?.remove();
+/** Fades the picture out over what is drawn below it, then takes it away. */
+export function dismissSplashPicture(picture: HTMLElement): void {
+  picture.setAttribute('aria-hidden', 'true');
+  document.body.appendChild(picture);
+  void picture.getBoundingClientRect();
+  picture.classList.add('splash--leaving');
+  let removed = false;
+  const remove = () => {
+    if (removed) return;
+    removed = true;
+    picture.remove();
+  };
+  picture.addEventListener('transitionend', remove, { once: true });
+  // Without a transition (reduced motion, a hidden tab) no event comes.
+  window.setTimeout(remove, LEAVING_MS + 100);
 }
 
-/** The same picture built from the asset files, for a splash shown after another page. */
+/** When the static picture was first painted, in the page's clock; `null` when unknown. */
+export function staticSplashPaintedAt(): number | null {
+  const paint =
+    performance.getEntriesByName('first-paint')[0] ??
+    performance.getEntriesByName('first-contentful-paint')[0];
+  return paint ? paint.startTime : null;
+}
+
+/** The same picture built from the asset files, for a splash shown without the static one. */
 export function buildSplashPicture(): HTMLElement {
   const picture = document.createElement('div');
   picture.className = 'splash';
   const logo = document.createElement('div');
   logo.className = 'splash__logo';
   const logoImage = document.createElement('img');
-  logoImage.src = 'assets/img/logo.svg';
+  logoImage.src = logoUrl;
   logoImage.alt = '';
   logo.appendChild(logoImage);
   const maker = document.createElement('div');
   maker.className = 'splash__maker';
   const makerImage = document.createElement('img');
-  makerImage.src = 'assets/img/kelvano.svg';
+  makerImage.src = makerUrl;
   makerImage.alt = '';
   maker.appendChild(makerImage);
   picture.append(logo, maker);

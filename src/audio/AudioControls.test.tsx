@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import idTexts from '../../public/lang/id.json';
+import idTexts from '../../assets/lang/id.json';
 import { renderInApp } from '../testing/app';
 import { RECORDING_PATH, settle } from '../testing/audio';
 import { makeMp3 } from '../testing/mp3';

@@ -150,6 +150,26 @@ describe('AudioDownloader', () => {
     expect(page.logDetails.at(-1)?.at(-1)).toBeInstanceOf(DownloadError);
   });
 
+  it('starts the next transfer with the first text, not the percentage where the last one stopped', async () => {
+    const page = await onlinePage();
+    const first = page.audio.downloader.startDownload();
+    await settle();
+    page.http.last.progress(37, 100);
+    expect(page.audio.state.fields.statusText).toBe('Mengunduh 37%');
+    page.clock.nowMs += CANCEL_GRACE_MS;
+    await page.audio.downloader.startDownload();
+    await first;
+    expect(page.audio.state.fields.statusText).toBe('Mengunduh 37%');
+    void page.audio.downloader.startDownload();
+    await settle();
+    expect(page.http.transfers).toHaveLength(2);
+    expect(page.audio.state.fields).toMatchObject({
+      downloading: true,
+      downloadProgress: 0,
+      statusText: 'Initializing...',
+    });
+  });
+
   it('cancels the running transfer when the spinner is pressed, and never starts a second one', async () => {
     const page = await onlinePage();
     const done = page.audio.downloader.startDownload();

@@ -8,7 +8,7 @@ import {
 } from '../platform/http-download';
 import { downloadFraction, downloadStatusText } from './format';
 import { HEAD_BYTES, recordingProblem, TAIL_BYTES } from './recording-check';
-import type { AudioPageState } from './state';
+import { type AudioPageState, INITIAL_AUDIO_FIELDS } from './state';
 
 export const RECORDING_FILE_NAME = 'Talvora.mp3';
 /** A transfer writes here and becomes the recording only once it is whole. */
@@ -143,7 +143,9 @@ export class AudioDownloader {
       this.cancelToken = token;
       this.partialPath = path + PARTIAL_FILE_SUFFIX;
       this.transferStartedAtMs = now();
-      state.update({ downloading: true, downloadProgress: 0 });
+      // Each transfer starts with the first one's text: the last one's percentage over an
+      // empty bar would be wrong.
+      state.update({ downloading: true, downloadProgress: 0, statusText: INITIAL_AUDIO_FIELDS.statusText });
       this.starting = false;
       await this.transfer(path, this.partialPath, token);
     } catch (error) {

@@ -65,6 +65,18 @@ export class ReaderAudio {
     );
   }
 
+  /** Settles once no transfer is running (at once when none is). */
+  downloadSettled(): Promise<void> {
+    return new Promise((resolve) => {
+      if (!this.state.fields.downloading) return resolve();
+      const handle = this.state.subscribe(() => {
+        if (this.state.fields.downloading) return;
+        handle.remove();
+        resolve();
+      });
+    });
+  }
+
   /** The page's disposal: a running transfer stops, the player is released, connectivity unsubscribed. */
   dispose(): void {
     this.state.shown = false;

@@ -1,3 +1,9 @@
+/**
+ * The date line's code (with the month table): not needed to start the reader, so it is
+ * fetched beside the start-up code and drawn as soon as it has come, under the splash.
+ */
+export const loadDateLineText = () => import('./date-line').then((module) => module.dateLineText);
+
 export { dateLineText } from './date-line';
 export { HijriDate, HijriFieldUnsetError, RegionalHijriDate } from './hijri-date';
 export { HijriMonthStarts, HijriRangeError } from './month-starts';

@@ -88,7 +88,7 @@ describe('language tables', () => {
   it.each(['id', 'en'])(
     'the shipped %s table defines all keys with non-empty texts, and nothing else',
     (code) => {
-      const table = JSON.parse(readFileSync(`public/lang/${code}.json`, 'utf8')) as Record<string, unknown>;
+      const table = JSON.parse(readFileSync(`assets/lang/${code}.json`, 'utf8')) as Record<string, unknown>;
       expect(Object.keys(table).sort()).toEqual([...LANGUAGE_TABLE_KEYS].sort());
       for (const value of Object.values(table))
         expect(typeof value === 'string' && value.trim() !== '').toBe(true);

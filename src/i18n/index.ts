@@ -1,3 +1,4 @@
+export { type Bilingual, inLanguage } from './bilingual';
 export {
   I18nContext,
   type I18nState,

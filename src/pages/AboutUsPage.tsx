@@ -5,6 +5,7 @@ import { argb, Icon, PageScaffold, THEMES, usePlatform, useSettingsValues } from
 import { contactMailUri, openExternalLink } from './links';
 import { ABOUT_US_TEXTS, pick } from './texts';
 import './pages.css';
+import kelvanoLogo from '../../assets/img/kelvano.png';
 
 /** White at 30 %, over the dark title bar. */
 const NIGHT_BUTTON_FILL = 0x4dffffff;
@@ -22,7 +23,7 @@ export function AboutUsPage() {
 
   return (
     <PageScaffold title={t('tentang_kami')} bodyClass="info-page about-us">
-      <img class="about-us__logo" src="assets/img/kelvano.png" alt="Kelvano" width={133} height={133} />
+      <img class="about-us__logo" src={kelvanoLogo} alt="Kelvano" width={133} height={133} />
       <p class="about-us__note" style={{ fontSize: `${base}px` }}>
         {pick(ABOUT_US_TEXTS.note, indonesian)}
       </p>

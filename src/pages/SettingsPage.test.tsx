@@ -80,7 +80,7 @@ describe('SettingsPage', () => {
       'English',
       'Tema',
       'Mode Malam',
-      'Atur Ulang Pengaturan',
+      'Setel Ulang Pengaturan',
     ]);
     const badges = [
       'Tentang Aplikasi',
@@ -96,9 +96,9 @@ describe('SettingsPage', () => {
       'rgb(12, 117, 117)',
       'rgb(224, 64, 251)',
     ]);
-    expect(badgeOf('Atur Ulang Pengaturan').style.background).toBe('rgb(12, 117, 117)');
-    expect(badgeOf('Indonesia').querySelector('img')?.getAttribute('src')).toBe('assets/img/flag-id.png');
-    expect(badgeOf('English').querySelector('img')?.getAttribute('src')).toBe('assets/img/flag-en.png');
+    expect(badgeOf('Setel Ulang Pengaturan').style.background).toBe('rgb(12, 117, 117)');
+    expect(badgeOf('Indonesia').querySelector('img')?.getAttribute('src')).toMatch(/flag-id[^/]*\.png$/);
+    expect(badgeOf('English').querySelector('img')?.getAttribute('src')).toMatch(/flag-en[^/]*\.png$/);
     expect(screen.getByText(/Ukuran huruf, tampilan bacaan/).style.fontSize).toBe('14px');
   });
 
@@ -129,7 +129,7 @@ describe('SettingsPage', () => {
     });
 
     it('sit directly under the first section when the value is 1, and reopen the form with the drawer open', async () => {
-      const { container, close, platform } = await openDrawer({ gdprApplies: 1 });
+      const { container, close, platform, screens } = await openDrawer({ gdprApplies: 1 });
       const sections = [...container.querySelectorAll('.settings-section')];
       expect(sections).toHaveLength(5);
       expect(within(sections[0] as HTMLElement).queryByText('Umum')).not.toBeNull();
@@ -140,8 +140,7 @@ describe('SettingsPage', () => {
 
       platform.consent.regulated = true;
       fireEvent.click(rowOf('Preferensi Privasi'));
-      await settle();
-      expect(platform.consent.shownForms).toBe(1);
+      await vi.waitFor(() => expect(screens.screens).toMatchObject([{ kind: 'consent', open: true }]));
       expect(close).not.toHaveBeenCalled();
     });
 
@@ -199,6 +198,20 @@ describe('SettingsPage', () => {
     });
   });
 
+  it('shows the install row at the end of the first section only while the browser offers installation', async () => {
+    const { platform, container, close } = await openDrawer();
+    expect(screen.queryByText('Pasang Aplikasi')).toBeNull();
+    await act(() => platform.install.setAvailable(true));
+    const section = container.querySelector('.settings-section')!;
+    expect(outline(section).at(-1)).toBe('Pasang Aplikasi');
+    fireEvent.click(rowOf('Pasang Aplikasi'));
+    await settle();
+    expect(platform.install.prompts).toBe(1);
+    expect(close).not.toHaveBeenCalled();
+    // Installed: the offer is gone.
+    expect(screen.queryByText('Pasang Aplikasi')).toBeNull();
+  });
+
   it('toggles night mode from the row and from the switch, whatever the switch shows', async () => {
     const { model, container } = await openDrawer();
     const body = () => container.querySelector<HTMLElement>('.page-scaffold__body')!;
@@ -221,8 +234,8 @@ describe('SettingsPage', () => {
   it('opens the reset dialog from the reset row; resetting leaves the language alone', async () => {
     const { platform, close, model } = await openDrawer({ stored: { languageCode: 'id', sizeLatin: 22 } });
     expect(screen.queryByRole('alertdialog')).toBeNull();
-    fireEvent.click(rowOf('Atur Ulang Pengaturan'));
-    const dialog = screen.getByRole('alertdialog', { name: 'Atur Ulang Pengaturan?' });
+    fireEvent.click(rowOf('Setel Ulang Pengaturan'));
+    const dialog = screen.getByRole('alertdialog', { name: 'Setel Ulang Pengaturan?' });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Yes' }));
     await settle();
     expect(model.sizeLatin).toBe(15);

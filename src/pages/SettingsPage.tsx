@@ -1,5 +1,6 @@
 import {
   mdiAccountGroup,
+  mdiCellphoneArrowDown,
   mdiCheck,
   mdiChevronRight,
   mdiInformationOutline,
@@ -21,7 +22,7 @@ import {
   useTranslate,
 } from '../i18n';
 import { ResetSettingsDialog } from '../reader';
-import { isGdprApplicable, reopenConsentForm } from '../services';
+import { isGdprApplicable, reopenConsentForm, useServiceScreens } from '../services';
 import { isTabletDevice } from '../settings';
 import {
   argb,
@@ -35,10 +36,12 @@ import {
   useShellNavigator,
   useSnackbar,
 } from '../ui';
-import { LINK_COPIED_TEXT, pick } from './bilingual';
+import { INSTALL_APP_TEXT, LINK_COPIED_TEXT, pick } from './bilingual';
 import { AboutAppPage, AboutUsPage } from './lazyPages';
 import { openExternalLink, shareApp } from './links';
 import './settings-page.css';
+import flagEn from '../../assets/img/flag-en.png';
+import flagId from '../../assets/img/flag-id.png';
 
 /** Badge colours of the rows (ARGB), by row. */
 const BADGE_COLOURS = {
@@ -46,6 +49,7 @@ const BADGE_COLOURS = {
   aboutUs: 0xfff44336,
   privacyPolicy: 0xffb300ff,
   share: 0xff0c7575,
+  install: 0xff43a047,
   privacyPreferences: 0xff277469,
   nightMode: 0xffe040fb,
   reset: 0xff0c7575,
@@ -58,8 +62,8 @@ const COPIED_NOTICE_MS = 3000;
 
 /** The interface languages offered, in this order; labels and flags are not translated. */
 const LANGUAGE_OPTIONS = [
-  { code: 'id', label: 'Indonesia', flag: 'assets/img/flag-id.png' },
-  { code: 'en', label: 'English', flag: 'assets/img/flag-en.png' },
+  { code: 'id', label: 'Indonesia', flag: flagId },
+  { code: 'en', label: 'English', flag: flagEn },
 ] as const satisfies readonly { code: LanguageCode; label: string; flag: string }[];
 
 /** Sizes that depend on the device class: [tablet, phone]. */
@@ -157,6 +161,17 @@ function Row({ title, titlePx, leading, trailing, onTap, checked }: RowProps) {
   );
 }
 
+/** Whether the browser offers to install the app, as it stands now. */
+function useInstallOffered(): boolean {
+  const { install } = usePlatform();
+  const [offered, setOffered] = useState(false);
+  useEffect(() => {
+    const handle = install.onAvailabilityChanged(setOffered);
+    return () => handle.remove();
+  }, [install]);
+  return offered;
+}
+
 /** The night-mode row: a tap anywhere on it flips its switch, and both only toggle. */
 function SwitchRow({
   title,
@@ -190,6 +205,7 @@ export function SettingsPage({ close }: { close: () => void }) {
   const t = useTranslate();
   const i18n = useI18n();
   const platform = usePlatform();
+  const screens = useServiceScreens();
   const model = useSettingsModel();
   const { temaku: night } = useSettingsValues();
   const navigator = useShellNavigator();
@@ -197,6 +213,7 @@ export function SettingsPage({ close }: { close: () => void }) {
   const { setLocale } = useRootActions();
   const [privacyApplies, setPrivacyApplies] = useState(false);
   const [resetOpen, setResetOpen] = useState(false);
+  const installOffered = useInstallOffered();
   const tablet = isTabletDevice();
   const { titlePx, badgePx } = rowSizes(tablet);
   const indonesian = isIndonesianInterface(i18n);
@@ -276,6 +293,15 @@ export function SettingsPage({ close }: { close: () => void }) {
           trailing={<Chevron />}
           onTap={closeThen(share)}
         />
+        {installOffered && (
+          <Row
+            title={pick(INSTALL_APP_TEXT, indonesian)}
+            titlePx={titlePx}
+            leading={<Badge colour={BADGE_COLOURS.install} icon={mdiCellphoneArrowDown} sizePx={badgePx} />}
+            trailing={<Chevron />}
+            onTap={() => void platform.install.promptInstall()}
+          />
+        )}
       </Section>
       {privacyApplies && (
         <Section>
@@ -284,7 +310,7 @@ export function SettingsPage({ close }: { close: () => void }) {
             titlePx={titlePx}
             leading={<Badge colour={BADGE_COLOURS.privacyPreferences} icon={mdiShieldAccount} sizePx={30} />}
             trailing={<Chevron />}
-            onTap={() => void reopenConsentForm(platform)}
+            onTap={() => void reopenConsentForm(platform, screens)}
           />
         </Section>
       )}

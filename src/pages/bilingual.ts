@@ -17,3 +17,9 @@ export const LINK_COPIED_TEXT = {
   id: 'Tautan aplikasi disalin',
   en: 'App link copied',
 } as const satisfies Bilingual;
+
+/** The drawer's row that installs the app on the device. */
+export const INSTALL_APP_TEXT = {
+  id: 'Pasang Aplikasi',
+  en: 'Install the App',
+} as const satisfies Bilingual;

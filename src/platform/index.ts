@@ -1,10 +1,13 @@
 import type { AdsSdk } from './ads';
 import type { AudioPlayer } from './audio-player';
+import type { BackButtonService } from './back-button';
 import type { Connectivity } from './connectivity';
 import type { ConsentService } from './consent';
 import type { FileStorage } from './file-storage';
 import type { HttpDownload } from './http-download';
+import type { InstallService } from './install';
 import type { DefaultPreferences, Preferences } from './preferences';
+import type { SessionState } from './session-state';
 import type { ShareService } from './share';
 import type { SystemService } from './system';
 import type { UpdateService } from './update';
@@ -21,8 +24,12 @@ export interface Platform {
   /** Opens the one cached preferences store. */
   openPreferences: () => Promise<Preferences>;
   defaultPreferences: DefaultPreferences;
+  /** What a reload of this browsing session gets back: never the preferences. */
+  sessionState: SessionState;
   window: WindowService;
   system: SystemService;
+  /** The system back action, and leaving the app. */
+  backButton: BackButtonService;
   /** Reads a text asset of the app by its path relative to the app's root. */
   readAsset: (path: string) => Promise<string>;
   /** The app's private files (the stored recording). */
@@ -41,6 +48,8 @@ export interface Platform {
   consent: ConsentService;
   /** The advertising SDK: banners and the app-open ad. */
   ads: AdsSdk;
+  /** The browser's offer to install the app on the device. */
+  install: InstallService;
   /** Finds and installs newer versions of the app. */
   update: UpdateService;
 }

@@ -3,9 +3,11 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/preact';
 import { options } from 'preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ENGLISH, languageIndex, useI18n } from '../i18n';
+import { FakePreferences } from '../platform/preferences';
+import { SettingsModel } from '../settings';
 import { renderInApp } from '../testing/app';
 import { useRootActions } from '../ui';
-import { ContentPanel } from './ContentPanel';
+import { arabicAlignment, ContentPanel, displaySettingsApplier } from './ContentPanel';
 import { CountedItemCard } from './CountedItemCard';
 import { PlainItemView } from './PlainItemView';
 
@@ -102,7 +104,39 @@ describe('ContentPanel', () => {
     expect(translations()).toBe(1 + 45);
     for (const index of [35, 45, 48]) expect(entry(index).querySelector('.entry-translation')).toBeNull();
     expect(entry(0).querySelector('.entry-translation')?.textContent).toMatch(/^In the name of Allah/);
-    expect(entry(26).getAttribute('aria-label')).toBe('Repeat 3 times, counted 1');
+    expect(entry(26).getAttribute('aria-label')).toBe('Repeat 3 times, 1 done');
     expect(stripOf(26)).toBe(' 3x  | 1');
+  });
+});
+
+describe('arabicAlignment', () => {
+  it.each([
+    ['25 px on a 360-px phone', 330, 25, 'start'],
+    ['40 px on a 360-px phone', 330, 40, 'start'],
+    ['20 px on a 412-px phone', 382, 20, 'justify'],
+    ['35 px on a tablet', 770, 35, 'justify'],
+    ['70 px on a tablet', 770, 70, 'start'],
+    ['25 px on a phone held sideways', 885, 25, 'justify'],
+  ] as const)('sets %s as %s', (_case, lineWidthPx, sizeArabPx, expected) => {
+    expect(arabicAlignment(lineWidthPx, sizeArabPx)).toBe(expected);
+  });
+});
+
+describe('displaySettingsApplier', () => {
+  it('sets the Arabic at its start edge when its lines get few words, and justifies it again when they do not', async () => {
+    const model = new SettingsModel({ openStore: async () => new FakePreferences(), isTablet: () => false });
+    await model.loaded;
+    const element = document.createElement('div');
+    const apply = displaySettingsApplier(element, model);
+    const ragged = () => element.classList.contains('recitation--ragged');
+    apply(0);
+    expect(ragged()).toBe(false);
+    apply(330);
+    expect(ragged()).toBe(true);
+    model.setArabicSize(18);
+    apply();
+    expect(ragged()).toBe(false);
+    apply(200);
+    expect(ragged()).toBe(true);
   });
 });

@@ -8,20 +8,42 @@ import { PlainItemView } from './PlainItemView';
 import './item-views.css';
 
 /**
- * Puts the display settings on `element` as custom properties and classes, which the item
- * views' CSS follows. Only what changed is written, so the browser restyles no more than it must.
+ * Justified Arabic wants lines of many words. The browser justifies by widening the spaces
+ * alone (it draws no kashida, and spaces Arabic letters no further apart for
+ * `inter-character`), so on lines narrower than this many ems the gaps open into rivers.
  */
-export function displaySettingsApplier(element: HTMLElement, model: SettingsModel): () => void {
+const JUSTIFY_MIN_EMS = 18;
+
+/** Whether Arabic of `sizeArabPx` on lines `lineWidthPx` wide is justified or set at its start edge. */
+export function arabicAlignment(lineWidthPx: number, sizeArabPx: number): 'justify' | 'start' {
+  return lineWidthPx >= JUSTIFY_MIN_EMS * sizeArabPx ? 'justify' : 'start';
+}
+
+/**
+ * Puts the display settings on `element` as custom properties and classes, which the item
+ * views' CSS follows; the returned function is called with the element's width when it
+ * changes, and without one when the settings do. Only what changed is written, so the
+ * browser restyles no more than it must.
+ */
+export function displaySettingsApplier(
+  element: HTMLElement,
+  model: SettingsModel,
+): (lineWidthPx?: number) => void {
   let applied = '';
-  return () => {
+  let width = 0;
+  return (lineWidthPx = width) => {
+    width = lineWidthPx;
     const { sizeArab, sizeLatin, tampilLatin, tampilArti } = model.values;
-    const key = `${sizeArab}|${sizeLatin}|${tampilLatin}|${tampilArti}`;
+    // Until the element is laid out its width is unknown: justified, as the text was written.
+    const ragged = width > 0 && arabicAlignment(width, sizeArab) === 'start';
+    const key = `${sizeArab}|${sizeLatin}|${tampilLatin}|${tampilArti}|${ragged}`;
     if (key === applied) return;
     applied = key;
     element.style.setProperty('--size-arab', `${sizeArab}px`);
     element.style.setProperty('--size-latin', `${sizeLatin}px`);
     element.classList.toggle('recitation--latin', tampilLatin);
     element.classList.toggle('recitation--arti', tampilArti);
+    element.classList.toggle('recitation--ragged', ragged);
   };
 }
 
@@ -55,9 +77,17 @@ export function ContentPanel({ languageIndex, tablet }: { languageIndex: Languag
     const scope = scopeRef.current;
     if (!scope) return;
     const apply = displaySettingsApplier(scope, model);
-    apply();
-    const handle = model.addListener(apply);
-    return () => handle.remove();
+    apply(scope.clientWidth);
+    const handle = model.addListener(() => apply());
+    const observer =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver(([entry]) => apply(entry?.contentRect.width))
+        : null;
+    observer?.observe(scope);
+    return () => {
+      handle.remove();
+      observer?.disconnect();
+    };
   }, [model]);
 
   // The same vnode while the language stays: Preact then skips the whole list.

@@ -119,8 +119,8 @@ describe('CountedItemCard', () => {
   });
 
   it.each([
-    [0, ['Ulangi 3 kali, terhitung 0', 'Ulangi 3 kali, terhitung 3, selesai']],
-    [1, ['Repeat 3 times, counted 0', 'Repeat 3 times, counted 3, complete']],
+    [0, ['Ulangi 3 kali, sudah 0 kali', 'Ulangi 3 kali, sudah 3 kali, selesai']],
+    [1, ['Repeat 3 times, 0 done', 'Repeat 3 times, 3 done, complete']],
   ] as const)('names itself by its counts in the interface language (index %d)', (languageIndex, names) => {
     const { card } = renderCard({ languageIndex });
     expect(card.getAttribute('aria-label')).toBe(names[0]);
@@ -162,7 +162,8 @@ describe('CountedItemCard', () => {
     const described = (card.getAttribute('aria-describedby') ?? '')
       .split(' ')
       .map((id) => document.getElementById(id)?.textContent);
-    expect(described).toEqual(['لَا إِلٰهَ إِلَّا اللّٰهُ ۞', 'Lā ilāha illallōh']);
+    // The ornament is drawn bound to the word before it.
+    expect(described).toEqual(['لَا إِلٰهَ إِلَّا اللّٰهُ\u00A0۞', 'Lā ilāha illallōh']);
     expect(card.querySelector('[lang="ar"]')?.getAttribute('dir')).toBe('rtl');
   });
 });

@@ -1,8 +1,11 @@
-import { useEffect, useId, useRef, useState } from 'preact/hooks';
+import { useContext, useEffect, useId, useMemo, useRef, useState } from 'preact/hooks';
 import { pressGestures } from '../ui';
 import { useAnnounce } from './announcer';
+import { bindOrnaments } from './arabicText';
 import { type LanguageIndex, type RecitationItem, translationOf } from './content';
+import { RecitationCounts } from './counts';
 import { countAnnouncement, countedCardName } from './readerTexts';
+import { CountsContext } from './useReadingPlace';
 
 /** The buzz when a card reaches its count. */
 const COMPLETE_VIBRATION_MS = 40;
@@ -12,10 +15,14 @@ export function countStripText(repeatCount: number, tapCount: number): string {
   return ` ${repeatCount}x  | ${tapCount}`;
 }
 
+/** The key of a card that was given no entry index. */
+const UNPLACED_ENTRY = -1;
+
 /**
  * An item recited several times: a card with a tap counter. A tap (or Enter, Space) counts
  * up to the repeat count; a long press (or Delete, Backspace) starts again from 0. The
- * count lives in this component only, so it lasts as long as the reader page does.
+ * count lives in the reader page's counts (the card's own outside a reader page), so it
+ * lasts as long as the page does.
  */
 export function CountedItemCard({
   item,
@@ -27,7 +34,10 @@ export function CountedItemCard({
   entryIndex?: number;
 }) {
   const repeatCount = item.repeatCount ?? 1;
-  const [tapCount, setTapCount] = useState(0);
+  const shared = useContext(CountsContext);
+  const counts = useMemo(() => shared ?? new RecitationCounts(), [shared]);
+  const key = entryIndex ?? UNPLACED_ENTRY;
+  const [tapCount, setTapCount] = useState(() => counts.countOf(key));
   const announce = useAnnounce();
   const cardRef = useRef<HTMLDivElement>(null);
   const baseId = useId();
@@ -37,11 +47,20 @@ export function CountedItemCard({
   const latest = useRef({ tapCount, repeatCount, languageIndex, announce });
   latest.current = { tapCount, repeatCount, languageIndex, announce };
 
+  // Counts can also arrive from outside: the page brings back those of the session.
+  useEffect(() => {
+    setTapCount(counts.countOf(key));
+    const handle = counts.subscribe((entryIndex) => {
+      if (entryIndex === key) setTapCount(counts.countOf(key));
+    });
+    return () => handle.remove();
+  }, [counts, key]);
+
   const changeCount = (next: number) => {
     const current = latest.current;
     if (next === current.tapCount) return;
     current.tapCount = next;
-    setTapCount(next);
+    counts.setCount(key, next);
     current.announce(countAnnouncement(current.languageIndex, current.repeatCount, next));
     if (next === current.repeatCount) navigator.vibrate?.(COMPLETE_VIBRATION_MS);
   };
@@ -98,7 +117,7 @@ export function CountedItemCard({
         {countStripText(repeatCount, tapCount)}
       </div>
       <p id={arabicId} class="entry-arabic counted-card__arabic" lang="ar" dir="rtl">
-        {item.arabic}
+        {bindOrnaments(item.arabic)}
       </p>
       {item.transliteration && (
         <p id={latinId} class="entry-latin counted-card__latin" dir="ltr">

@@ -1,9 +1,23 @@
 import { mdiFormatSize } from '@mdi/js';
-import { useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import { languageIndex, useI18n } from '../i18n';
-import { Icon } from '../ui';
-import { DisplayOptionsSheet } from './DisplayOptionsSheet';
+import { Icon, lazyComponent } from '../ui';
 import { displayOptionsName } from './readerTexts';
+
+const loadSheet = () => import('./DisplayOptionsSheet').then((module) => module.DisplayOptionsSheet);
+
+/** The sheet's code comes once the reader is up (or at the first tap), not with the start-up code. */
+const DisplayOptionsSheet = lazyComponent(loadSheet);
+
+/** Runs `task` when the page is idle, at the latest after `timeoutMs`. */
+function whenIdle(task: () => void, timeoutMs = 3000): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: timeoutMs });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, timeoutMs);
+  return () => clearTimeout(timer);
+}
 
 /**
  * The title-bar button that opens the display options sheet. Its colour comes from the
@@ -11,7 +25,9 @@ import { displayOptionsName } from './readerTexts';
  */
 export function DisplayOptionsButton() {
   const [open, setOpen] = useState(false);
+  const [wanted, setWanted] = useState(false);
   const i18n = useI18n();
+  useEffect(() => whenIdle(() => void loadSheet().catch(() => {})), []);
   return (
     <>
       <button
@@ -20,11 +36,14 @@ export function DisplayOptionsButton() {
         aria-label={displayOptionsName(languageIndex(i18n))}
         aria-haspopup="dialog"
         aria-expanded={open}
-        onClick={() => setOpen(true)}
+        onClick={() => {
+          setWanted(true);
+          setOpen(true);
+        }}
       >
         <Icon path={mdiFormatSize} />
       </button>
-      <DisplayOptionsSheet open={open} onClose={() => setOpen(false)} />
+      {wanted && <DisplayOptionsSheet open={open} onClose={() => setOpen(false)} />}
     </>
   );
 }

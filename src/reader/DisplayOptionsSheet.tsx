@@ -1,23 +1,15 @@
 import { mdiAlphabetLatin, mdiTranslate } from '@mdi/js';
 import { useId, useMemo } from 'preact/hooks';
 import { languageIndex, translate, useI18n } from '../i18n';
-import { isTabletDevice } from '../settings';
+import { isTabletDevice, sizeRange } from '../settings';
 import { BottomSheet, Icon, Slider, Switch, useModelSubscription, useSettingsModel } from '../ui';
 import { displayOptionsName } from './readerTexts';
 import { sizeValueText } from './sizeText';
 import './display-options.css';
 
-/** Slider ranges of the Arabic size in logical pixels: [minimum, maximum]. */
-const ARABIC_SIZE_RANGE = { tablet: [35, 70], phone: [20, 40] } as const;
-const LATIN_SIZE_RANGE = [14, 25] as const;
-
 /** Badge fills of the two visibility rows. */
 const TRANSLITERATION_BADGE = '#536dfe';
 const TRANSLATION_BADGE = '#64ffda';
-
-export function arabicSizeRange(tablet: boolean): readonly [number, number] {
-  return tablet ? ARABIC_SIZE_RANGE.tablet : ARABIC_SIZE_RANGE.phone;
-}
 
 function SwitchRow({
   badge,
@@ -117,7 +109,7 @@ function DisplayOptions() {
         variant="arabic"
         label={translate(i18n, 'uk_arabic')}
         value={sizeArab}
-        range={arabicSizeRange(tablet)}
+        range={sizeRange('sizeArab', tablet)}
         onValue={(size) => model.setArabicSize(size)}
       />
     ),
@@ -129,11 +121,11 @@ function DisplayOptions() {
         variant="latin"
         label={translate(i18n, 'uk_latin')}
         value={sizeLatin}
-        range={LATIN_SIZE_RANGE}
+        range={sizeRange('sizeLatin', tablet)}
         onValue={(size) => model.setLatinSize(size)}
       />
     ),
-    [model, i18n, sizeLatin],
+    [model, i18n, sizeLatin, tablet],
   );
   return (
     <div class={tablet ? 'display-options display-options--tablet' : 'display-options'}>

@@ -1,3 +1,4 @@
+import { bindOrnaments } from './arabicText';
 import { type LanguageIndex, type RecitationItem, translationOf } from './content';
 
 /** An item recited once: its Arabic, then its transliteration and translation when shown. */
@@ -15,7 +16,7 @@ export function PlainItemView({
   return (
     <div class="plain-item" data-entry={entryIndex}>
       <p class="entry-arabic plain-item__arabic" lang="ar" dir="rtl">
-        {item.arabic}
+        {bindOrnaments(item.arabic)}
       </p>
       {item.transliteration && (
         <p class="entry-latin plain-item__latin" dir="ltr">

@@ -2,21 +2,25 @@ import { mdiMenu } from '@mdi/js';
 import type { ComponentType } from 'preact';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { AudioBottomBar, AudioTitleControls, useReaderAudio } from '../audio';
-import { dateLineText } from '../dates';
 import { languageIndex, useI18n, useTranslate } from '../i18n';
-import { checkAndOfferUpdate } from '../services';
+import { checkAndOfferUpdate, useServiceScreens } from '../services';
 import { isTabletDevice } from '../settings';
 import { Drawer, edgeSwipe, Icon, usePlatform } from '../ui';
 import { AnnouncerContext, regionAnnouncer } from './announcer';
 import { ContentPanel } from './ContentPanel';
+import { RecitationCounts } from './counts';
+import { DateLine } from './DateLine';
 import { DisplayOptionsButton } from './DisplayOptionsButton';
 import { AuthorButton, HeaderTitle } from './ReaderHeader';
+import { CountsContext, useReadingPlace } from './useReadingPlace';
 import './reader.css';
 
 /** Height of the expanded header, which scrolls away with a parallax. */
 const HEADER_HEIGHT_PX = 220;
 
 export interface ReaderPageProps {
+  /** False while the page is built under the splash: the update check waits for the reveal. */
+  shown?: boolean;
   /** The settings drawer's content; `close` closes the drawer. */
   Drawer: ComponentType<{ close: () => void }>;
   /** The page the author button pushes. */
@@ -81,19 +85,23 @@ function useHeaderParallax(
  * The app's main page: date line and controls in the title bar, the header with the title
  * and the author button, the litany on its panel, the audio bar, and the settings drawer.
  */
-export function ReaderPage({ Drawer: DrawerContent, AboutLitanyPage }: ReaderPageProps) {
+export function ReaderPage({ shown = true, Drawer: DrawerContent, AboutLitanyPage }: ReaderPageProps) {
   const platform = usePlatform();
   const i18n = useI18n();
   const t = useTranslate();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    checkAndOfferUpdate(platform, () => shown.current);
-    return () => {
-      shown.current = false;
-    };
-  }, [platform]);
+  const screens = useServiceScreens();
   const audio = useReaderAudio();
+  const attached = useRef(true);
+  useEffect(() => {
+    if (!shown) return;
+    attached.current = true;
+    checkAndOfferUpdate(platform, screens, () => attached.current, {
+      transfersSettled: () => audio.downloadSettled(),
+    });
+    return () => {
+      attached.current = false;
+    };
+  }, [shown, platform, screens, audio]);
   const tablet = useTabletDevice();
   useMidnightRefresh();
 
@@ -106,6 +114,8 @@ export function ReaderPage({ Drawer: DrawerContent, AboutLitanyPage }: ReaderPag
   const liveRegionRef = useRef<HTMLDivElement>(null);
   const announce = useMemo(() => regionAnnouncer(() => liveRegionRef.current), []);
   useHeaderParallax(scrollRef, headerContentRef);
+  const counts = useMemo(() => new RecitationCounts(), []);
+  useReadingPlace(scrollRef, counts);
 
   useEffect(() => {
     const root = rootRef.current;
@@ -135,7 +145,7 @@ export function ReaderPage({ Drawer: DrawerContent, AboutLitanyPage }: ReaderPag
           >
             <Icon path={mdiMenu} />
           </button>
-          <p class="reader__dateline">{dateLineText(i18n.locale.languageCode, new Date())}</p>
+          <DateLine language={i18n.locale.languageCode} />
           <div class="reader__actions">
             <AudioTitleControls audio={audio} />
             <DisplayOptionsButton />
@@ -148,7 +158,9 @@ export function ReaderPage({ Drawer: DrawerContent, AboutLitanyPage }: ReaderPag
               <AuthorButton AboutLitanyPage={AboutLitanyPage} />
             </div>
           </div>
-          <ContentPanel languageIndex={languageIndex(i18n)} tablet={tablet} />
+          <CountsContext.Provider value={counts}>
+            <ContentPanel languageIndex={languageIndex(i18n)} tablet={tablet} />
+          </CountsContext.Provider>
         </main>
         <div class="reader__bottom">
           <AudioBottomBar audio={audio} />

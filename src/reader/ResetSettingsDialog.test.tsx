@@ -47,15 +47,17 @@ afterEach(cleanup);
 describe('ResetSettingsDialog', () => {
   it('asks with a red title, the description, and Cancel before a bold destructive "Yes"', async () => {
     await openDialog();
-    const dialog = screen.getByRole('alertdialog', { name: 'Atur Ulang Pengaturan?' });
-    expect(screen.getByRole('heading', { name: 'Atur Ulang Pengaturan?' }).style.color).toBe(
-      'rgb(244, 67, 54)',
+    const dialog = screen.getByRole('alertdialog', { name: 'Setel Ulang Pengaturan?' });
+    expect(screen.getByRole('heading', { name: 'Setel Ulang Pengaturan?' }).className).toContain(
+      'alert-dialog__title--destructive',
     );
     expect(dialog.textContent).toContain('Ukuran huruf, tampilan bacaan dan mode malam kembali');
     const actions = [...dialog.querySelectorAll('button')];
     expect(actions.map((button) => button.textContent)).toEqual(['Batal', 'Yes']);
-    expect(actions[1]?.className).toContain('alert-dialog__action--bold');
+    expect(actions[1]?.className).toContain('alert-dialog__action--primary');
     expect(actions[1]?.className).toContain('alert-dialog__action--destructive');
+    // A destructive yes is never where the focus starts.
+    expect(actions).not.toContain(document.activeElement);
   });
 
   it('puts every setting back to its default and stores them when confirmed, then closes', async () => {

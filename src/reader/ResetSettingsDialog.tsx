@@ -1,7 +1,5 @@
 import { useTranslate } from '../i18n';
-import { AlertDialog, argb, useSettingsModel } from '../ui';
-
-const TITLE_RED = argb(0xfff44336);
+import { AlertDialog, useSettingsModel, useSettingsValues } from '../ui';
 
 /**
  * Asks before putting every display setting back to its defaults. Cancel, a tap outside
@@ -9,19 +7,21 @@ const TITLE_RED = argb(0xfff44336);
  */
 export function ResetSettingsDialog({ open, onClose }: { open: boolean; onClose: () => void }) {
   const model = useSettingsModel();
+  const { temaku } = useSettingsValues();
   const t = useTranslate();
   return (
     <AlertDialog
       open={open}
       onCancel={onClose}
       title={`${t('reset_pengaturan')}?`}
-      titleColour={TITLE_RED}
+      destructiveTitle
       body={t('reset_pengaturan_desk')}
+      night={temaku}
       actions={[
         { label: t('batal'), onSelect: onClose },
         {
           label: 'Yes',
-          bold: true,
+          primary: true,
           destructive: true,
           onSelect: () => {
             void model.reset();

@@ -2,7 +2,6 @@ export { ContentPanel, displaySettingsApplier } from './ContentPanel';
 export { CountedItemCard, countStripText } from './CountedItemCard';
 export * from './content';
 export { DisplayOptionsButton } from './DisplayOptionsButton';
-export { arabicSizeRange, DisplayOptionsSheet } from './DisplayOptionsSheet';
 export { HeadingView } from './HeadingView';
 export { PlainItemView } from './PlainItemView';
 export { AuthorButton, HeaderTitle } from './ReaderHeader';

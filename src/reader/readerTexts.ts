@@ -12,9 +12,9 @@ export const BASMALA_ARABIC = 'بِسْمِ ٱللَّهِ ٱلرَّحْمَٰ�
 const texts = {
   countedCard: [
     (repeat: number, count: number) =>
-      `Ulangi ${repeat} kali, terhitung ${count}${count >= repeat ? ', selesai' : ''}`,
+      `Ulangi ${repeat} kali, sudah ${count} kali${count >= repeat ? ', selesai' : ''}`,
     (repeat: number, count: number) =>
-      `Repeat ${repeat} times, counted ${count}${count >= repeat ? ', complete' : ''}`,
+      `Repeat ${repeat} times, ${count} done${count >= repeat ? ', complete' : ''}`,
   ],
   countAnnouncement: [
     (repeat: number, count: number) => `${count} dari ${repeat}${count >= repeat ? ', selesai' : ''}`,

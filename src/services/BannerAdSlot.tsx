@@ -1,28 +1,57 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import { buildConfig } from '../config';
-import { useI18n } from '../i18n';
-import type { AdsSdk, BannerAd } from '../platform/ads';
-import { usePlatform } from '../ui';
+import { inLanguage, useI18n } from '../i18n';
+import type { BannerAd } from '../platform/ads';
+import { usePlatform, useSettingsValues, useSnackbar } from '../ui';
 import { BANNER_DELAY_MS, BannerSlot } from './banner';
+import { loadScreensView } from './ServiceScreensHost';
 import './services.css';
 
-function BannerView({ ads, ad }: { ads: AdsSdk; ad: BannerAd }) {
-  const box = useRef<HTMLDivElement>(null);
+type ScreensView = Awaited<ReturnType<typeof loadScreensView>>;
+
+/** A loaded banner's creative, in the interface language at once when it switches. */
+function BannerView({ ad }: { ad: BannerAd }) {
+  const platform = usePlatform();
+  const snackbar = useSnackbar();
   const { locale } = useI18n();
-  // Placed before paint, and again in the new language when the interface switches.
-  useLayoutEffect(() => {
-    const container = box.current;
-    if (!container) return;
-    const view = ads.showBannerView({ ad, container });
-    return () => view.remove();
-  }, [ads, ad, locale.languageCode]);
+  const { temaku } = useSettingsValues();
+  const [drawings, setDrawings] = useState<ScreensView | null>(null);
+  useEffect(() => {
+    let current = true;
+    loadScreensView().then(
+      (loaded) => {
+        if (current) setDrawings(loaded);
+      },
+      (error: unknown) => console.info('Ads: the banner cannot be drawn', error),
+    );
+    return () => {
+      current = false;
+    };
+  }, []);
+  const creative = platform.ads.creativeOf(ad);
+  if (!drawings || !creative) return null;
+  const language = locale.languageCode;
+  const share = async () => {
+    if (creative.click.kind !== 'share') return;
+    const text = `${inLanguage(creative.click.text, language)}\n\n${creative.click.url}`;
+    const { outcome } = await platform.share.shareText({ text });
+    if (outcome === 'copied')
+      snackbar.show({ text: inLanguage(drawings.AD_TEXTS.linkCopied, language), durationMs: 4000 });
+  };
   return (
     <div
-      ref={box}
       class="banner-slot__box"
       style={{ width: `${ad.size.width}px`, height: `${ad.size.height}px` }}
       data-testid="banner-box"
-    />
+    >
+      <drawings.BannerCreative
+        creative={creative}
+        size={ad.size}
+        language={language}
+        night={temaku}
+        onSelect={() => void share()}
+      />
+    </div>
   );
 }
 
@@ -60,7 +89,7 @@ export function BannerAdSlot({
   if (!ad) return null;
   return (
     <div class="banner-slot">
-      <BannerView ads={platform.ads} ad={ad} />
+      <BannerView ad={ad} />
     </div>
   );
 }

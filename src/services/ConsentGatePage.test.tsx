@@ -13,13 +13,17 @@ async function openGate(configure: (platform: ReturnType<typeof makeFakePlatform
   configure(platform);
   const replace = vi.fn();
   const view = await renderInApp(
-    <RootNavigatorContext.Provider value={{ replace }}>
+    <RootNavigatorContext.Provider value={{ replace, shellReady: () => Promise.resolve() }}>
       <ConsentGatePage />
     </RootNavigatorContext.Provider>,
     { platform },
   );
   return { ...view, replace };
 }
+
+const regulated = (platform: ReturnType<typeof makeFakePlatform>) => {
+  platform.consent.regulated = true;
+};
 
 useFakeTimersForEachTest();
 
@@ -34,12 +38,12 @@ describe('ConsentGatePage', () => {
   });
 
   it('moves on at once when the update request fails', async () => {
-    const { platform, replace } = await openGate((p) => {
+    const { screens, replace } = await openGate((p) => {
       p.consent.regulated = true;
       p.consent.failures.update = { code: 2, message: 'offline' };
     });
     await advance(20);
-    expect(platform.consent.shownForms).toBe(0);
+    expect(screens.screens).toEqual([]);
     expect(replace).toHaveBeenCalledExactlyOnceWith('firstRun');
   });
 
@@ -52,12 +56,9 @@ describe('ConsentGatePage', () => {
   });
 
   it('waits for the user as long as the form stays open', async () => {
-    const { platform, replace } = await openGate((p) => {
-      p.consent.regulated = true;
-      p.consent.hanging.add('show');
-    });
+    const { screens, replace } = await openGate(regulated);
     await advance(CONSENT_ANSWER_BOUND_MS * 3);
-    expect(platform.consent.shownForms).toBe(1);
+    expect(screens.screens).toMatchObject([{ kind: 'consent', open: true }]);
     expect(replace).not.toHaveBeenCalled();
   });
 

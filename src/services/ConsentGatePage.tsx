@@ -1,9 +1,12 @@
 import { useEffect, useState } from 'preact/hooks';
-import { isIndonesianInterface, useI18n } from '../i18n';
+import { inLanguage, useI18n } from '../i18n';
 import { type RootPageName, usePlatform, useRootNavigator } from '../ui';
 import { afterFirstFrame } from './bounds';
 import { ConsentManager } from './consent';
+import { useServiceScreens } from './ServiceScreensHost';
 import './services.css';
+
+const LOADING = { id: 'Memuat', en: 'Loading' } as const;
 
 /**
  * The first run's consent step: a progress indicator while `gatherConsent` runs (after the
@@ -18,9 +21,10 @@ export function ConsentGatePage({
   makeManager?: () => ConsentManager;
 }) {
   const platform = usePlatform();
+  const screens = useServiceScreens();
   const navigator = useRootNavigator();
-  const i18n = useI18n();
-  const [manager] = useState(() => makeManager?.() ?? new ConsentManager(platform));
+  const { locale } = useI18n();
+  const [manager] = useState(() => makeManager?.() ?? new ConsentManager(platform, screens));
 
   useEffect(() => {
     let attached = true;
@@ -39,11 +43,11 @@ export function ConsentGatePage({
   }, [manager, navigator, next]);
 
   return (
-    <div class="root-page consent-gate" data-testid="consent-gate">
+    <div class="over-splash consent-gate" data-testid="consent-gate">
       <span
         class="consent-gate__progress"
         role="progressbar"
-        aria-label={isIndonesianInterface(i18n) ? 'Memuat' : 'Loading'}
+        aria-label={inLanguage(LOADING, locale.languageCode)}
       />
     </div>
   );

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeFakePlatform } from '../testing/platform';
 import { APP_OPEN_HAND_OVER_BOUND_MS, lastAppOpenAd, loadAndShowAppOpenAd, startAdsSdk } from './appOpen';
+import { ServiceScreens } from './screens';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -15,26 +16,31 @@ afterEach(() => {
 describe('loadAndShowAppOpenAd', () => {
   it('returns once the request is handed over, and shows the ad full-screen when it loads later', async () => {
     const platform = makeFakePlatform();
-    await loadAndShowAppOpenAd(platform, { adUnitId: 'unit-a' });
-    expect(platform.ads.appOpenRequests).toMatchObject([{ adUnitId: 'unit-a', request: {} }]);
-    expect(platform.ads.shownFullScreen).toEqual([]);
+    const screens = new ServiceScreens();
+    await loadAndShowAppOpenAd(platform, screens, { adUnitId: 'unit-a' });
+    expect(platform.ads.appOpenRequests).toMatchObject([{ adUnitId: 'unit-a' }]);
+    expect(screens.screens).toEqual([]);
     const ad = platform.ads.completeAppOpen();
-    expect(platform.ads.shownFullScreen).toEqual([ad]);
+    expect(screens.screens).toMatchObject([{ kind: 'appOpen', open: true, creative: platform.ads.creative }]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(platform.ads.shownAppOpen).toEqual([ad]);
     expect(lastAppOpenAd()).toBe(ad);
   });
 
   it('shows nothing when the ad fails to load', async () => {
     const platform = makeFakePlatform();
-    await loadAndShowAppOpenAd(platform, { adUnitId: 'unit-a' });
+    const screens = new ServiceScreens();
+    await loadAndShowAppOpenAd(platform, screens, { adUnitId: 'unit-a' });
     platform.ads.failAppOpen();
-    expect(platform.ads.shownFullScreen).toEqual([]);
+    expect(screens.screens).toEqual([]);
+    expect(platform.ads.shownAppOpen).toEqual([]);
   });
 
   it('returns after the bound when the SDK never takes the request', async () => {
     const platform = makeFakePlatform();
     platform.ads.appOpenHandOverHangs = true;
     let returned = false;
-    void loadAndShowAppOpenAd(platform).then(() => {
+    void loadAndShowAppOpenAd(platform, new ServiceScreens()).then(() => {
       returned = true;
     });
     await vi.advanceTimersByTimeAsync(APP_OPEN_HAND_OVER_BOUND_MS - 1);
@@ -46,7 +52,7 @@ describe('loadAndShowAppOpenAd', () => {
   it('returns when the request itself fails', async () => {
     const platform = makeFakePlatform();
     platform.ads.loadAppOpenAd = () => Promise.reject(new Error('SDK broken'));
-    await expect(loadAndShowAppOpenAd(platform)).resolves.toBeUndefined();
+    await expect(loadAndShowAppOpenAd(platform, new ServiceScreens())).resolves.toBeUndefined();
   });
 });
 

@@ -1,7 +1,8 @@
 import { buildConfig } from '../config';
 import type { Platform } from '../platform';
-import type { AppOpenAd } from '../platform/ads';
+import type { AdsSdk, AppOpenAd } from '../platform/ads';
 import { withinBound } from './bounds';
+import type { ServiceScreens } from './screens';
 
 /** How long the splash waits for the SDK to take the app-open request. */
 export const APP_OPEN_HAND_OVER_BOUND_MS = 1000;
@@ -13,6 +14,16 @@ export function lastAppOpenAd(): AppOpenAd | null {
   return appOpenAdSlot;
 }
 
+/** Shows a loaded app-open ad over whatever page is current, drawn by the service screens. */
+export async function showFullScreenAd(ads: AdsSdk, screens: ServiceScreens, ad: AppOpenAd): Promise<void> {
+  const creative = ads.creativeOf(ad);
+  if (!creative) throw new Error('This ad is not loaded or was already shown');
+  screens
+    .showAppOpenAd(creative)
+    .catch((error: unknown) => console.warn('Ads: app-open ad not drawn', error));
+  await ads.recordAppOpenShown(ad);
+}
+
 /**
  * Requests the start-time full-screen ad, shown over whatever page is current once it has
  * loaded. Settles once the SDK has taken the request, or after the bound: the splash must
@@ -20,16 +31,16 @@ export function lastAppOpenAd(): AppOpenAd | null {
  */
 export async function loadAndShowAppOpenAd(
   platform: Pick<Platform, 'ads'>,
+  screens: ServiceScreens,
   { adUnitId = buildConfig.appOpenAdUnitId, handOverBoundMs = APP_OPEN_HAND_OVER_BOUND_MS } = {},
 ): Promise<void> {
   const request = platform.ads.loadAppOpenAd({
     adUnitId,
-    request: {},
     onLoaded: (ad) => {
       appOpenAdSlot = ad;
-      platform.ads
-        .showFullScreenAd(ad)
-        .catch((error: unknown) => console.warn('Ads: app-open ad not shown', error));
+      showFullScreenAd(platform.ads, screens, ad).catch((error: unknown) =>
+        console.warn('Ads: app-open ad not shown', error),
+      );
     },
     onFailedToLoad: (error) => console.info('Ads: no app-open ad', error),
   });

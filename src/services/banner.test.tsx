@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act } from '@testing-library/preact';
+import { act, screen } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeAdsSdk } from '../platform/ads';
@@ -38,7 +38,6 @@ describe('loadBanner', () => {
     expect(ads.banners[0]?.options).toMatchObject({
       adUnitId: 'unit-b',
       size: { width: 411, height: 50 },
-      request: {},
     });
     expect(ads.loaded).toEqual([ads.banners[0]?.ad]);
     expect(slot.banner).toBe(ads.banners[0]?.ad);
@@ -119,10 +118,11 @@ describe('BannerAdSlot', () => {
     await advance(BANNER_DELAY_MS);
     expect(container.innerHTML).toBe('');
     act(() => platform.ads.completeBanner());
+    const link = await screen.findByRole('button', { name: 'Iklan: Judul iklan. Isi iklan' });
     const box = container.querySelector<HTMLElement>('[data-testid="banner-box"]');
     expect(box?.style.width).toBe('412px');
     expect(box?.style.height).toBe('50px');
-    expect(box?.querySelector('[data-fake-banner]')).not.toBeNull();
+    expect(box?.contains(link)).toBe(true);
   });
 
   it('stays empty after a failed load, through later layouts too', async () => {
@@ -138,7 +138,6 @@ describe('BannerAdSlot', () => {
     act(() => platform.ads.failBanner());
     act(() => relayout());
     expect(container.innerHTML).toBe('');
-    expect(platform.ads.views).toEqual([]);
     expect(platform.ads.released).toEqual([platform.ads.banners[0]?.ad]);
   });
 

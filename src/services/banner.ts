@@ -68,7 +68,6 @@ export class BannerSlot {
     const ad = await this.ads.createBannerAd({
       adUnitId: this.options.adUnitId,
       size,
-      request: {},
       onLoaded: (loaded) => this.onLoaded(loaded),
       onFailedToLoad: (failed, error) => {
         (this.options.log ?? console.info)('Ads: the banner did not load', error);

@@ -1,26 +1,35 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CONSENT_STATE, GDPR_APPLIES_KEY } from '../platform/consent';
 import { makeFakePlatform } from '../testing/platform';
+import { type FormAction, fakeScreenUser } from '../testing/screens';
 import {
   CONSENT_ANSWER_BOUND_MS,
   ConsentManager,
   consentStateOf,
   DEFAULT_PARAMETERS,
   FIRST_START_PARAMETERS,
-  isGdprApplicable,
   toConsentFailure,
 } from './consent';
+import { isGdprApplicable } from './gdpr';
+import { ServiceScreens } from './screens';
 
-function setUp(configure: (platform: ReturnType<typeof makeFakePlatform>) => void = () => {}) {
+function setUp(
+  configure: (platform: ReturnType<typeof makeFakePlatform>) => void = () => {},
+  formActions: FormAction[] = [],
+) {
   const platform = makeFakePlatform();
   configure(platform);
   const log = vi.fn();
+  const screens = new ServiceScreens();
+  const user = fakeScreenUser(screens, { formActions });
   return {
     platform,
     consent: platform.consent,
     ads: platform.ads,
     log,
-    manager: new ConsentManager(platform, { log }),
+    user,
+    screens,
+    manager: new ConsentManager(platform, screens, { log }),
   };
 }
 
@@ -28,61 +37,77 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+const regulated = (p: ReturnType<typeof makeFakePlatform>) => {
+  p.consent.regulated = true;
+};
+
 describe('gatherConsent', () => {
   it('outside the rules shows no form, starts the SDK again and completes with nothing', async () => {
-    const { manager, consent, ads } = setUp();
+    const { manager, consent, ads, user } = setUp();
     expect(await manager.gatherConsent()).toBeNull();
     expect(consent.calls).toEqual(['update', 'available']);
     expect(consent.requests).toEqual([FIRST_START_PARAMETERS]);
-    expect(FIRST_START_PARAMETERS.debugSettings).toEqual({ debugGeography: 'notEea', testDeviceIds: [] });
+    expect(FIRST_START_PARAMETERS.debugSettings).toEqual({ debugGeography: 'notEea' });
     expect(ads.initializeCount).toBe(1);
+    expect(user.forms()).toBe(0);
   });
 
   it('with a form available but consent not required, starts the SDK without showing it', async () => {
-    const { manager, consent, ads } = setUp(({ consent }) => {
-      consent.regulated = true;
-      consent.stateCode = CONSENT_STATE.notRequired;
+    const { manager, consent, ads, user } = setUp((p) => {
+      p.consent.regulated = true;
+      p.consent.stateCode = CONSENT_STATE.notRequired;
     });
     expect(await manager.gatherConsent()).toBeNull();
     expect(consent.calls).toEqual(['update', 'available', 'load', 'state']);
     expect(ads.initializeCount).toBe(1);
+    expect(user.forms()).toBe(0);
   });
 
-  it('under the rules shows the form again after every dismissal while consent stays required', async () => {
-    const { manager, consent, ads } = setUp(({ consent }) => {
-      consent.regulated = true;
-      consent.formActions = ['dismiss', 'dismiss', 'consent'];
-    });
+  it('shows the form again after every dismissal while consent stays required, and stores the answer', async () => {
+    const { manager, consent, ads, user } = setUp(regulated, [null, null, true]);
     expect(await manager.gatherConsent()).toBeNull();
-    expect(consent.shownForms).toBe(3);
-    const round = ['load', 'state', 'show'];
-    expect(consent.calls).toEqual(['update', 'available', ...round, ...round, ...round, 'load', 'state']);
+    expect(user.forms()).toBe(3);
+    const round = ['load', 'state'];
+    expect(consent.calls).toEqual(['update', 'available', ...round, ...round, ...round, 'store', ...round]);
+    expect(consent.choice).toBe(true);
     expect(ads.initializeCount).toBe(1);
   });
 
-  it('keeps going after a failed display, and gives up only after repeated failures', async () => {
-    const failure = { code: 7, message: 'cannot show' };
-    const once = setUp(({ consent }) => {
-      consent.regulated = true;
-      consent.formActions = [{ showFails: failure }, 'consent'];
-    });
+  it('closes the form on an answer that cannot be stored, says so, and shows no second form', async () => {
+    const { manager, consent, user, screens, log } = setUp(
+      (p) => {
+        p.consent.regulated = true;
+        p.consent.failures.store = new Error('quota exceeded');
+      },
+      [false],
+    );
+    expect(await manager.gatherConsent()).toBeNull();
+    expect(user.forms()).toBe(1);
+    expect(screens.screens.every((screen) => !screen.open)).toBe(true);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('could not be stored'), expect.any(Error));
+    // The answer holds for this run, so the flow is settled.
+    expect(consent.choice).toBe(false);
+  });
+
+  it('keeps going after a form that could not be drawn, and gives up only after repeated failures', async () => {
+    const once = setUp(regulated, ['undrawable', true]);
     expect(await once.manager.gatherConsent()).toBeNull();
-    expect(once.consent.shownForms).toBe(2);
+    expect(once.user.forms()).toBe(2);
     expect(once.ads.initializeCount).toBe(1);
 
-    const always = setUp(({ consent }) => {
-      consent.regulated = true;
-      consent.formActions = Array.from({ length: 10 }, () => ({ showFails: failure }));
-    });
+    const always = setUp(
+      regulated,
+      Array.from({ length: 10 }, () => 'undrawable' as const),
+    );
     expect(await always.manager.gatherConsent()).toBeNull();
-    expect(await always.manager.loadFormUntilSettled()).toEqual(failure);
-    expect(always.consent.shownForms).toBe(6);
+    expect(await always.manager.loadFormUntilSettled()).toMatchObject({ code: -1, message: 'cannot draw' });
+    expect(always.user.forms()).toBe(6);
   });
 
   it('completes with the failure of the update, without a form or a new SDK start', async () => {
-    const { manager, consent, ads } = setUp(({ consent }) => {
-      consent.regulated = true;
-      consent.failures.update = { code: 2, message: 'offline' };
+    const { manager, consent, ads } = setUp((p) => {
+      p.consent.regulated = true;
+      p.consent.failures.update = { code: 2, message: 'offline' };
     });
     expect(await manager.gatherConsent()).toEqual({ code: 2, message: 'offline' });
     expect(consent.calls).toEqual(['update']);
@@ -90,12 +115,12 @@ describe('gatherConsent', () => {
   });
 
   it('does not pass on a failed form load', async () => {
-    const { manager, consent, ads } = setUp(({ consent }) => {
-      consent.regulated = true;
-      consent.failures.load = { code: 3, message: 'no form' };
+    const { manager, ads, user } = setUp((p) => {
+      p.consent.regulated = true;
+      p.consent.failures.load = { code: 3, message: 'no form' };
     });
     expect(await manager.gatherConsent()).toBeNull();
-    expect(consent.shownForms).toBe(0);
+    expect(user.forms()).toBe(0);
     expect(ads.initializeCount).toBe(0);
   });
 
@@ -103,9 +128,9 @@ describe('gatherConsent', () => {
     'completes with a failure once the service leaves "%s" unanswered for the bound',
     async (operation) => {
       vi.useFakeTimers();
-      const { manager, consent } = setUp(({ consent }) => {
-        consent.regulated = true;
-        consent.hanging.add(operation);
+      const { manager, consent } = setUp((p) => {
+        p.consent.regulated = true;
+        p.consent.hanging.add(operation);
       });
       let result: unknown = 'pending';
       void manager.gatherConsent().then((value) => {
@@ -126,8 +151,8 @@ describe('gatherConsent', () => {
 
   it('goes on when the SDK never answers its start', async () => {
     vi.useFakeTimers();
-    const { manager, ads } = setUp(({ ads }) => {
-      ads.initializeHangs = true;
+    const { manager, ads } = setUp((p) => {
+      p.ads.initializeHangs = true;
     });
     const done = manager.gatherConsent();
     await vi.advanceTimersByTimeAsync(CONSENT_ANSWER_BOUND_MS);
@@ -137,22 +162,27 @@ describe('gatherConsent', () => {
 });
 
 describe('reopenConsentForm', () => {
-  it('shows the form even when consent was already obtained, then starts the SDK', async () => {
-    const { manager, consent, ads } = setUp(({ consent }) => {
-      consent.regulated = true;
-      consent.consented = true;
-    });
+  it('shows the form even when consent was already obtained, marking that answer, then starts the SDK', async () => {
+    const { manager, consent, ads, user } = setUp(
+      (p) => {
+        p.consent.regulated = true;
+        p.consent.choice = false;
+      },
+      [true],
+    );
     expect(await manager.reopenConsentForm()).toBe(true);
     expect(consent.requests).toEqual([DEFAULT_PARAMETERS]);
-    expect(consent.calls).toEqual(['update', 'available', 'load', 'show']);
+    expect(consent.calls).toEqual(['update', 'available', 'load', 'store']);
+    expect(user.shown).toMatchObject([{ kind: 'consent', currentChoice: false }]);
+    expect(consent.choice).toBe(true);
     expect(ads.initializeCount).toBe(1);
   });
 
-  it('answers yes after a failed display too', async () => {
-    const { manager, ads } = setUp(({ consent }) => {
-      consent.regulated = true;
-      consent.formActions = [{ showFails: { code: 1, message: '' } }];
-    });
+  it.each([
+    ['after the form was closed without an answer', null],
+    ['after a form that could not be drawn', 'undrawable'],
+  ] as const)('answers yes %s', async (_case, action) => {
+    const { manager, ads } = setUp(regulated, [action]);
     expect(await manager.reopenConsentForm()).toBe(true);
     expect(ads.initializeCount).toBe(1);
   });
@@ -174,9 +204,9 @@ describe('reopenConsentForm', () => {
       },
     ],
   ])('answers no when %s, starting nothing', async (_case, configure) => {
-    const { manager, consent, ads } = setUp(configure);
+    const { manager, ads, user } = setUp(configure);
     expect(await manager.reopenConsentForm()).toBe(false);
-    expect(consent.shownForms).toBe(0);
+    expect(user.forms()).toBe(0);
     expect(ads.initializeCount).toBe(0);
   });
 });
@@ -201,10 +231,7 @@ describe('isGdprApplicable', () => {
   });
 
   it('follows what the consent flow stored', async () => {
-    const { manager, platform } = setUp(({ consent }) => {
-      consent.regulated = true;
-      consent.formActions = ['consent'];
-    });
+    const { manager, platform } = setUp(regulated, [true]);
     await manager.gatherConsent();
     expect(await isGdprApplicable(platform)).toBe(true);
   });

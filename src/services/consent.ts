@@ -2,10 +2,11 @@ import type { Platform } from '../platform';
 import {
   CONSENT_STATE,
   type ConsentFailure,
+  type ConsentForm,
   type ConsentRequestParameters,
-  GDPR_APPLIES_KEY,
 } from '../platform/consent';
 import { withinBound } from './bounds';
+import type { ServiceScreens } from './screens';
 
 /** How long a consent-service call may stay unanswered before the flow gives up on it. */
 export const CONSENT_ANSWER_BOUND_MS = 10_000;
@@ -15,15 +16,11 @@ export const MAX_FAILED_FORM_DISPLAYS = 3;
 
 /** The first start's parameters: the debug geography of a region without regulation. */
 export const FIRST_START_PARAMETERS: ConsentRequestParameters = Object.freeze({
-  debugSettings: Object.freeze({ debugGeography: 'notEea', testDeviceIds: Object.freeze([]) }),
-  tagForUnderAgeOfConsent: false,
+  debugSettings: Object.freeze({ debugGeography: 'notEea' }),
 });
 
 /** The privacy row's parameters: the defaults. */
-export const DEFAULT_PARAMETERS: ConsentRequestParameters = Object.freeze({
-  debugSettings: null,
-  tagForUnderAgeOfConsent: false,
-});
+export const DEFAULT_PARAMETERS: ConsentRequestParameters = Object.freeze({ debugSettings: null });
 
 export type ConsentState = 'unknown' | 'notRequired' | 'required' | 'obtained';
 
@@ -52,8 +49,9 @@ export interface ConsentManagerOptions {
 }
 
 /**
- * The app's consent flows over the consent service and the advertising SDK. Holds no
- * data: the gate page makes one, the privacy row a new one on each tap.
+ * The app's consent flows over the consent service and the advertising SDK, with the form
+ * drawn by the app's service screens. Holds no data: the gate page makes one, the privacy
+ * row a new one on each tap.
  */
 export class ConsentManager {
   private readonly answerBoundMs: number;
@@ -61,6 +59,7 @@ export class ConsentManager {
 
   constructor(
     private readonly services: Pick<Platform, 'consent' | 'ads'>,
+    private readonly screens: ServiceScreens,
     options: ConsentManagerOptions = {},
   ) {
     this.answerBoundMs = options.answerBoundMs ?? CONSENT_ANSWER_BOUND_MS;
@@ -101,7 +100,7 @@ export class ConsentManager {
           await this.initializeAdsSdk();
           return null;
         }
-        const failure = await this.services.consent.showConsentForm(form);
+        const failure = await this.showConsentForm(form);
         failedDisplays = failure ? failedDisplays + 1 : 0;
         // A form that keeps failing to show would loop without pause: stop and report it.
         if (failure && failedDisplays >= MAX_FAILED_FORM_DISPLAYS) return toConsentFailure(failure);
@@ -117,13 +116,35 @@ export class ConsentManager {
       await this.answer(this.services.consent.requestConsentInfoUpdate(DEFAULT_PARAMETERS));
       if (!(await this.answer(this.services.consent.isConsentFormAvailable()))) return false;
       const form = await this.answer(this.services.consent.loadConsentForm());
-      await this.services.consent.showConsentForm(form);
+      await this.showConsentForm(form);
       await this.initializeAdsSdk();
       return true;
     } catch (error) {
       this.log('Consent: the form could not be shown again', toConsentFailure(error));
       return false;
     }
+  }
+
+  /**
+   * Shows a loaded form and settles once the user has closed it: with `null`, or with a
+   * failure when it could not be drawn. An answer that cannot be stored still closes the
+   * form; the service keeps it for this run.
+   */
+  async showConsentForm(_form: ConsentForm): Promise<ConsentFailure | null> {
+    let choice: boolean | null;
+    try {
+      const currentChoice = await this.services.consent.readChoice().catch(() => null);
+      choice = await this.screens.askConsent({ currentChoice });
+    } catch (error) {
+      return toConsentFailure(error);
+    }
+    if (choice === null) return null;
+    try {
+      await this.services.consent.storeChoice(choice);
+    } catch (error) {
+      this.log('Consent: the choice could not be stored on the device; it holds for this run', error);
+    }
+    return null;
   }
 
   /** Asks the advertising SDK to start (again) and waits for its answer, unexamined. */
@@ -133,15 +154,5 @@ export class ConsentManager {
     } catch (error) {
       this.log('Ads: the SDK did not start', error);
     }
-  }
-}
-
-/** Whether the consent rules apply: "IABTCF_gdprApplies" is 1. A failed read counts as no. */
-export async function isGdprApplicable(platform: Pick<Platform, 'consent'>): Promise<boolean> {
-  try {
-    return (await platform.consent.readDefaultPreferenceInt(GDPR_APPLIES_KEY)) === 1;
-  } catch (error) {
-    console.warn('Consent: could not read IABTCF_gdprApplies', error);
-    return false;
   }
 }

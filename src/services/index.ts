@@ -1,31 +1,43 @@
-// The consent, advertising and update flows, over the platform services.
+// The consent, advertising and update flows, over the platform services. The consent
+// flows and the drawings of the service screens load when first needed.
 import type { Platform } from '../platform';
-import { ConsentManager } from './consent';
-import { UpdateChecker } from './update';
+import { lazyComponent } from '../ui';
+import type { ServiceScreens } from './screens';
+import { UpdateChecker, type UpdateCheckerOptions } from './update';
 
-export { APP_OPEN_HAND_OVER_BOUND_MS, lastAppOpenAd, loadAndShowAppOpenAd, startAdsSdk } from './appOpen';
-export { BannerAdSlot } from './BannerAdSlot';
-export { BANNER_DELAY_MS, BannerSlot, logicalWidth } from './banner';
-export { ConsentGatePage } from './ConsentGatePage';
+export { APP_OPEN_HAND_OVER_BOUND_MS, loadAndShowAppOpenAd, startAdsSdk } from './appOpen';
+export { isGdprApplicable } from './gdpr';
 export {
-  CONSENT_ANSWER_BOUND_MS,
-  ConsentManager,
-  type ConsentManagerOptions,
-  type ConsentState,
-  consentStateOf,
-  DEFAULT_PARAMETERS,
-  FIRST_START_PARAMETERS,
-  isGdprApplicable,
-  toConsentFailure,
-} from './consent';
-export { UpdateChecker } from './update';
+  preloadServiceScreens,
+  ServiceScreensContext,
+  ServiceScreensHost,
+  useServiceScreens,
+} from './ServiceScreensHost';
+export { type ServiceScreen, ServiceScreens } from './screens';
+
+/** The banner row below the shell's pages; its code comes with the shell, not before it. */
+export const BannerAdSlot = lazyComponent(() => import('./BannerAdSlot').then((m) => m.BannerAdSlot));
+
+/** The first run's consent step, fetched when it shows. */
+export const ConsentGatePage = lazyComponent(() =>
+  import('./ConsentGatePage').then((m) => m.ConsentGatePage),
+);
 
 /** Starts the once-per-start update check; `isShown` tells whether the reader page is still there. */
-export function checkAndOfferUpdate(platform: Pick<Platform, 'update'>, isShown: () => boolean): void {
-  new UpdateChecker(platform.update).checkAndOfferUpdate(isShown);
+export function checkAndOfferUpdate(
+  platform: Pick<Platform, 'update'>,
+  screens: ServiceScreens,
+  isShown: () => boolean,
+  options: UpdateCheckerOptions = {},
+): void {
+  new UpdateChecker(platform.update, screens, options).checkAndOfferUpdate(isShown);
 }
 
 /** Shows the consent form again; answers whether it was shown and closed. */
-export function reopenConsentForm(platform: Pick<Platform, 'consent' | 'ads'>): Promise<boolean> {
-  return new ConsentManager(platform).reopenConsentForm();
+export async function reopenConsentForm(
+  platform: Pick<Platform, 'consent' | 'ads'>,
+  screens: ServiceScreens,
+): Promise<boolean> {
+  const { ConsentManager } = await import('./consent');
+  return new ConsentManager(platform, screens).reopenConsentForm();
 }

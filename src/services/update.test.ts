@@ -1,15 +1,29 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UPDATE_AVAILABILITY, type UpdateAvailability } from '../platform/update';
 import { makeFakePlatform } from '../testing/platform';
+import { fakeScreenUser } from '../testing/screens';
+import { ServiceScreens } from './screens';
 import { UpdateChecker } from './update';
 
 /** Lets the checker's background work run to its end. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setUp() {
+function setUp({
+  answers = [] as boolean[],
+  transfersSettled = undefined as (() => Promise<void>) | undefined,
+} = {}) {
   const platform = makeFakePlatform();
   const log = vi.fn();
-  return { update: platform.update, log, checker: new UpdateChecker(platform.update, log) };
+  const screens = new ServiceScreens();
+  const user = fakeScreenUser(screens, { updateAnswers: answers });
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+  return {
+    update: platform.update,
+    log,
+    user,
+    screens,
+    checker: new UpdateChecker(platform.update, screens, { log, transfersSettled }),
+  };
 }
 
 afterEach(() => {
@@ -18,78 +32,84 @@ afterEach(() => {
 
 describe('checkAndOfferUpdate', () => {
   it.each([
-    ['unknown', UPDATE_AVAILABILITY.unknown, ['check']],
-    ['not available', UPDATE_AVAILABILITY.updateNotAvailable, ['check']],
-    ['available', UPDATE_AVAILABILITY.updateAvailable, ['check', 'start', 'complete']],
-    ['in progress', UPDATE_AVAILABILITY.developerTriggeredUpdateInProgress, ['check']],
-  ] as const)('with the update %s asks the service for %j', async (_name, availability, calls) => {
-    const { update, checker } = setUp();
+    ['unknown', UPDATE_AVAILABILITY.unknown, 0],
+    ['not available', UPDATE_AVAILABILITY.updateNotAvailable, 0],
+    ['available', UPDATE_AVAILABILITY.updateAvailable, 1],
+    ['in progress', UPDATE_AVAILABILITY.developerTriggeredUpdateInProgress, 0],
+  ] as const)('with the update %s shows the prompt %i times', async (_name, availability, prompts) => {
+    const { update, checker, user } = setUp();
     update.availability = availability as UpdateAvailability;
     checker.checkAndOfferUpdate(() => true);
     await settle();
-    expect(update.calls).toEqual(calls);
+    expect(user.shown.filter((screen) => screen.kind === 'update')).toHaveLength(prompts);
   });
 
-  it('returns before the check answers', async () => {
-    const { update, checker } = setUp();
-    update.holdChecks = true;
-    update.availability = UPDATE_AVAILABILITY.updateAvailable;
-    checker.checkAndOfferUpdate(() => true);
-    await settle();
-    expect(update.calls).toEqual(['check']);
-    update.answerCheck();
-    await settle();
-    expect(update.calls).toEqual(['check', 'start', 'complete']);
-  });
-
-  it('starts nothing when the reader page has gone by the time the answer comes', async () => {
-    const { update, checker } = setUp();
+  it('returns before the check answers, and prompts nothing once the reader page has gone', async () => {
+    const { update, checker, user } = setUp();
     update.holdChecks = true;
     update.availability = UPDATE_AVAILABILITY.updateAvailable;
     let shown = true;
     checker.checkAndOfferUpdate(() => shown);
+    await settle();
+    expect(update.calls).toEqual(['check']);
     shown = false;
     update.answerCheck();
     await settle();
-    expect(update.calls).toEqual(['check']);
+    expect(user.shown).toEqual([]);
   });
 
   it('ignores a failed check', async () => {
-    const { update, checker, log } = setUp();
-    vi.spyOn(console, 'info').mockImplementation(() => {});
+    const { update, checker, log, user } = setUp();
     update.checkError = new Error('offline');
     checker.checkAndOfferUpdate(() => true);
     await settle();
-    expect(update.calls).toEqual(['check']);
+    expect(user.shown).toEqual([]);
     expect(log).not.toHaveBeenCalled();
-  });
-
-  it('logs a start that ends in an error, without sending the completion', async () => {
-    const { update, checker, log } = setUp();
-    update.availability = UPDATE_AVAILABILITY.updateAvailable;
-    update.startResult = new Error('service gone');
-    checker.checkAndOfferUpdate(() => true);
-    await settle();
-    expect(update.calls).toEqual(['check', 'start']);
-    expect(log).toHaveBeenCalledWith(expect.any(String), update.startResult);
   });
 });
 
 describe('runFlexibleUpdate', () => {
-  it.each(['success', 'declined', 'failed'] as const)(
-    'sends the completion request once after a start that gave "%s"',
-    async (result) => {
-      const { update, checker } = setUp();
-      update.startResult = result;
-      await checker.runFlexibleUpdate();
-      expect(update.calls).toEqual(['start', 'complete']);
-    },
-  );
+  it('installs an accepted update', async () => {
+    const { update, checker } = setUp({ answers: [true] });
+    await checker.runFlexibleUpdate();
+    expect(update.calls).toEqual(['install']);
+  });
+
+  it('still sends the completion when the user declines, and installs nothing', async () => {
+    const { update, checker } = setUp({ answers: [false] });
+    await checker.runFlexibleUpdate();
+    expect(update.calls).toEqual([]);
+    expect(console.info).toHaveBeenCalledWith(expect.stringContaining('nothing to install'));
+  });
+
+  it('installs nothing when the prompt cannot be drawn', async () => {
+    const { update, checker, screens } = setUp();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const run = checker.runFlexibleUpdate();
+    await settle();
+    const prompt = screens.screens[0];
+    if (prompt) screens.fail(prompt.id, new Error('offline'));
+    await run;
+    expect(update.calls).toEqual([]);
+  });
+
+  it('waits for a running download to end before it installs', async () => {
+    let endTransfer = () => {};
+    const transfer = new Promise<void>((resolve) => {
+      endTransfer = resolve;
+    });
+    const { update, checker } = setUp({ answers: [true], transfersSettled: () => transfer });
+    const run = checker.runFlexibleUpdate();
+    await settle();
+    expect(update.calls).toEqual([]);
+    endTransfer();
+    await run;
+    expect(update.calls).toEqual(['install']);
+  });
 
   it('ignores an error of the completion request', async () => {
-    const { update, checker } = setUp();
-    vi.spyOn(console, 'info').mockImplementation(() => {});
-    update.completeError = new Error('nothing to install');
+    const { update, checker } = setUp({ answers: [true] });
+    update.installError = new Error('no worker');
     await expect(checker.runFlexibleUpdate()).resolves.toBeUndefined();
   });
 });

@@ -41,6 +41,24 @@ describe('SettingsModel', () => {
     expect(model.values).toMatchObject(expected);
   });
 
+  it.each([
+    ['a huge Arabic size on a phone', { sizeArab: 1e6 }, false, { sizeArab: 40, sizeLatin: 15 }],
+    ['a tiny Arabic size on a phone', { sizeArab: 2 }, false, { sizeArab: 20 }],
+    ['a negative Latin size', { sizeLatin: -3 }, false, { sizeLatin: 14 }],
+    ['a huge Latin size on a tablet', { sizeLatin: 500 }, true, { sizeLatin: 25 }],
+    ['a phone size on a tablet', { sizeArab: 25 }, true, { sizeArab: 35 }],
+    ['the ends of the phone ranges', { sizeArab: 40, sizeLatin: 14 }, false, { sizeArab: 40, sizeLatin: 14 }],
+  ])(
+    'reads %s as the nearest end of its slider range, and leaves the store as it was',
+    async (_case, stored, isTablet, expected) => {
+      const { model, store } = makeModel(stored, isTablet);
+      await model.loaded;
+      expect(model.values).toMatchObject(expected);
+      for (const [key, value] of Object.entries(stored)) expect(store.values.get(key)).toBe(value);
+      expect(store.writes).toEqual([]);
+    },
+  );
+
   it('shows the defaults first and notifies once when the stored values arrive', async () => {
     const { model } = makeModel({ temaku: true });
     const listener = vi.fn(() => model.temaku);

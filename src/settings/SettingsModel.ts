@@ -35,6 +35,24 @@ const DEFAULT_SIZES = {
   sizeLatin: [20, 15],
 } as const satisfies Record<'sizeArab' | 'sizeLatin', readonly [number, number]>;
 
+/**
+ * The size sliders' ranges in logical pixels, [minimum, maximum]: the Arabic one by device
+ * class, the Latin one the same everywhere. A stored size is held to them when it is read.
+ */
+const SIZE_RANGES = {
+  sizeArab: { tablet: [35, 70], phone: [20, 40] },
+  sizeLatin: { tablet: [14, 25], phone: [14, 25] },
+} as const satisfies Record<'sizeArab' | 'sizeLatin', Record<'tablet' | 'phone', readonly [number, number]>>;
+
+/** The slider range of `key` on this device class. */
+export function sizeRange(key: 'sizeArab' | 'sizeLatin', isTablet: boolean): readonly [number, number] {
+  return isTablet ? SIZE_RANGES[key].tablet : SIZE_RANGES[key].phone;
+}
+
+function clampToRange(size: number, [min, max]: readonly [number, number]): number {
+  return Math.min(max, Math.max(min, size));
+}
+
 export function defaultSettings(isTablet: boolean): SettingsValues {
   const pick = (sizes: readonly [number, number]) => (isTablet ? sizes[0] : sizes[1]);
   return {
@@ -134,14 +152,21 @@ export class SettingsModel {
     return this.store;
   }
 
-  /** Reads every key (a missing or mistyped one takes its default), then notifies once. */
+  /**
+   * Reads every key (a missing or mistyped one takes its default), then notifies once. A
+   * stored size outside its slider's range is read as the nearest end of it: a damaged
+   * value must not draw text thousands of pixels high. The store keeps what it holds.
+   */
   async load(): Promise<void> {
     const store = await this.obtainStore();
-    const defaults = defaultSettings(this.isTablet());
+    const isTablet = this.isTablet();
+    const defaults = defaultSettings(isTablet);
     const next = { ...defaults };
     for (const key of BOOLEAN_KEYS) next[key] = (await store.getBool(key)) ?? defaults[key];
-    next.sizeArab = (await store.getDouble('sizeArab')) ?? defaults.sizeArab;
-    next.sizeLatin = (await store.getDouble('sizeLatin')) ?? defaults.sizeLatin;
+    for (const key of ['sizeArab', 'sizeLatin'] as const) {
+      const stored = await store.getDouble(key);
+      next[key] = stored === null ? defaults[key] : clampToRange(stored, sizeRange(key, isTablet));
+    }
     this.current = next;
     this.notify();
   }

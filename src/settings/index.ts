@@ -5,5 +5,6 @@ export {
   SettingsModel,
   type SettingsModelOptions,
   type SettingsValues,
+  sizeRange,
 } from './SettingsModel';
 export { diagonalInches, installTabletTest, isTabletDevice, TabletTest } from './tablet';

@@ -2,9 +2,10 @@ import { render } from '@testing-library/preact';
 import type { ComponentChild } from 'preact';
 import { useMemo, useState } from 'preact/hooks';
 import { vi } from 'vitest';
-import enTexts from '../../public/lang/en.json';
-import idTexts from '../../public/lang/id.json';
+import enTexts from '../../assets/lang/en.json';
+import idTexts from '../../assets/lang/id.json';
 import { I18nContext, INDONESIAN, type InterfaceLocale, LanguageTable } from '../i18n';
+import { ServiceScreens, ServiceScreensContext } from '../services';
 import { isTabletDevice, SettingsModel } from '../settings';
 import {
   PlatformContext,
@@ -33,6 +34,8 @@ export interface AppHarness {
     pop: ReturnType<typeof vi.fn<() => void>>;
   };
   snackbar: SnackbarController;
+  /** The root's service screens (the consent form, ads, the update prompt). */
+  screens: ServiceScreens;
   /** The root's current locale. */
   locale: () => InterfaceLocale;
 }
@@ -48,18 +51,21 @@ export async function renderInApp(
     stored?: NonNullable<Parameters<typeof makeFakePlatform>[0]>['stored'];
     locale?: InterfaceLocale;
     platform?: FakePlatform;
+    screens?: ServiceScreens;
   } = {},
 ) {
   const platform = options.platform ?? makeFakePlatform({ stored: options.stored });
   const model = new SettingsModel({ openStore: platform.openPreferences, isTablet: isTabletDevice });
   await model.loaded;
   const snackbar = new SnackbarController();
+  const screens = options.screens ?? new ServiceScreens();
   let currentLocale = options.locale ?? INDONESIAN;
   const harness: AppHarness = {
     platform,
     model,
     navigator: { push: vi.fn(), pop: vi.fn() },
     snackbar,
+    screens,
     locale: () => currentLocale,
   };
 
@@ -81,12 +87,14 @@ export async function renderInApp(
             <I18nContext.Provider value={i18n}>
               <ShellNavigatorContext.Provider value={navigator}>
                 <SnackbarContext.Provider value={snackbar}>
-                  {ui}
-                  {pushed.map((page, index) => (
-                    <div key={index} data-testid="pushed-page">
-                      {page()}
-                    </div>
-                  ))}
+                  <ServiceScreensContext.Provider value={screens}>
+                    {ui}
+                    {pushed.map((page, index) => (
+                      <div key={index} data-testid="pushed-page">
+                        {page()}
+                      </div>
+                    ))}
+                  </ServiceScreensContext.Provider>
                 </SnackbarContext.Provider>
               </ShellNavigatorContext.Provider>
             </I18nContext.Provider>

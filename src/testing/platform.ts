@@ -1,11 +1,14 @@
 import type { Platform } from '../platform';
 import { FakeAdsSdk } from '../platform/ads';
 import { FakeAudioPlayer } from '../platform/audio-player';
+import { FakeBackButton } from '../platform/back-button';
 import { FakeConnectivity } from '../platform/connectivity';
 import { FakeConsentService } from '../platform/consent';
 import { FakeFileStorage } from '../platform/file-storage';
 import { FakeHttpDownload } from '../platform/http-download';
+import { FakeInstallService } from '../platform/install';
 import { FakeDefaultPreferences, FakePreferences } from '../platform/preferences';
+import { FakeSessionState } from '../platform/session-state';
 import { FakeShareService } from '../platform/share';
 import { FakeSystemService } from '../platform/system';
 import { FakeUpdateService } from '../platform/update';
@@ -15,8 +18,10 @@ import { FakeWindowService } from '../platform/window';
 export interface FakePlatform extends Platform {
   preferences: FakePreferences;
   defaultPreferences: FakeDefaultPreferences;
+  sessionState: FakeSessionState;
   window: FakeWindowService;
   system: FakeSystemService;
+  backButton: FakeBackButton;
   urlLauncher: FakeUrlLauncher;
   share: FakeShareService;
   fileStorage: FakeFileStorage;
@@ -26,6 +31,7 @@ export interface FakePlatform extends Platform {
   audioPlayers: FakeAudioPlayer[];
   consent: FakeConsentService;
   ads: FakeAdsSdk;
+  install: FakeInstallService;
   update: FakeUpdateService;
 }
 
@@ -45,8 +51,10 @@ export function makeFakePlatform(
     preferences,
     openPreferences: async () => preferences,
     defaultPreferences,
+    sessionState: new FakeSessionState(),
     window: new FakeWindowService(),
     system: new FakeSystemService(),
+    backButton: new FakeBackButton(),
     readAsset: async (path) => {
       const text = assets[path];
       if (text === undefined) throw new Error(`no asset ${path}`);
@@ -65,6 +73,7 @@ export function makeFakePlatform(
     },
     consent: new FakeConsentService(defaultPreferences),
     ads: new FakeAdsSdk(),
+    install: new FakeInstallService(),
     update: new FakeUpdateService(),
   };
 }

@@ -1,4 +1,7 @@
-import { useId } from 'preact/hooks';
+import { mdiCheck } from '@mdi/js';
+import type { ComponentChildren } from 'preact';
+import { useId, useLayoutEffect } from 'preact/hooks';
+import { Icon } from './Icon';
 import { useModalDialog } from './modalDialog';
 import './modal.css';
 import './alert-dialog.css';
@@ -6,54 +9,82 @@ import './alert-dialog.css';
 export interface AlertAction {
   label: string;
   onSelect: () => void;
-  bold?: boolean;
+  /** The action the dialog proposes: drawn bold, and focused first unless it is destructive. */
+  primary?: boolean;
+  /** Drawn in the destructive red. */
   destructive?: boolean;
+  /** Marks the answer given last time (drawn with a check mark). */
+  current?: { label: string };
 }
 
 /**
- * A centred alert above a dimmed screen, with its actions side by side. A tap on the dimmed
- * area, Escape and the back action all cancel.
+ * The app's one dialog: a card above a dimmed screen with its title, its body and its
+ * actions in a row at the end, the primary one last. A tap on the dimmed area, Escape and
+ * the back action all cancel. Focus starts on the primary action, or on no button at all
+ * where none is proposed or the proposal is destructive.
  */
 export function AlertDialog({
   open,
   onCancel,
   title,
-  titleColour,
+  destructiveTitle = false,
   body,
+  children,
   actions,
+  equalActions = false,
+  night,
+  class: className,
 }: {
   open: boolean;
   onCancel: () => void;
   title: string;
-  titleColour?: string;
-  body: string;
+  /** The title in red, for a question whose yes cannot be undone. */
+  destructiveTitle?: boolean;
+  /** A one-paragraph body; `children` for more. */
+  body?: string;
+  children?: ComponentChildren;
   actions: readonly AlertAction[];
+  /** The actions share the row equally, for answers neither of which the app proposes. */
+  equalActions?: boolean;
+  night: boolean;
+  class?: string;
 }) {
   const { mounted, dialogRef } = useModalDialog({ open, onDismiss: onCancel });
   const titleId = useId();
   const bodyId = useId();
+
+  useLayoutEffect(() => {
+    const dialog = dialogRef.current;
+    if (!open || !dialog) return;
+    const primary = dialog.querySelector<HTMLElement>('[data-autofocus]');
+    (primary ?? dialog.querySelector<HTMLElement>('.alert-dialog__box'))?.focus({ preventScroll: true });
+  }, [open]);
+
   if (!mounted) return null;
   return (
     <dialog
       ref={dialogRef}
-      class="modal alert-dialog"
+      class={['modal', 'alert-dialog', equalActions ? 'alert-dialog--equal' : '', className ?? '']
+        .filter(Boolean)
+        .join(' ')}
+      data-theme={night ? 'night' : 'light'}
       role="alertdialog"
       aria-labelledby={titleId}
       aria-describedby={bodyId}
     >
       <div class="modal__scrim" data-scrim />
-      <div class="alert-dialog__box" data-motion>
-        <div class="alert-dialog__text">
-          <h2
-            id={titleId}
-            class="alert-dialog__title"
-            style={titleColour ? { color: titleColour } : undefined}
-          >
-            {title}
-          </h2>
-          <p id={bodyId} class="alert-dialog__body">
-            {body}
-          </p>
+      <div class="alert-dialog__box" data-motion tabIndex={-1}>
+        <h2
+          id={titleId}
+          class={
+            destructiveTitle ? 'alert-dialog__title alert-dialog__title--destructive' : 'alert-dialog__title'
+          }
+        >
+          {title}
+        </h2>
+        <div id={bodyId} class="alert-dialog__body">
+          {body !== undefined && <p>{body}</p>}
+          {children}
         </div>
         <div class="alert-dialog__actions">
           {actions.map((action) => (
@@ -62,14 +93,17 @@ export function AlertDialog({
               type="button"
               class={[
                 'alert-dialog__action',
-                action.bold ? 'alert-dialog__action--bold' : '',
+                action.primary ? 'alert-dialog__action--primary' : '',
                 action.destructive ? 'alert-dialog__action--destructive' : '',
               ]
                 .filter(Boolean)
                 .join(' ')}
+              data-autofocus={action.primary && !action.destructive ? '' : undefined}
               onClick={action.onSelect}
             >
+              {action.current && <Icon path={mdiCheck} size={18} class="alert-dialog__check" />}
               {action.label}
+              {action.current && <span class="visually-hidden">{` (${action.current.label})`}</span>}
             </button>
           ))}
         </div>

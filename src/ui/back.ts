@@ -1,53 +1,77 @@
 import { createContext } from 'preact';
-import { useContext, useEffect, useRef } from 'preact/hooks';
+import { useContext, useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import type { ListenerHandle } from '../platform';
 
 /**
- * The system back action, routed to whatever lies on top: the latest registered handler
- * (an open dialog, sheet, drawer or pushed page) closes first.
+ * Where the system back action goes: the latest registered handler (an open dialog,
+ * sheet, drawer, pushed page or service screen) takes it first. With none registered, the
+ * page's fallback decides (the shell's exit rule); without one, the app may leave.
  */
 export class BackDispatcher {
   private readonly handlers: Array<() => void> = [];
+  private fallback: (() => boolean) | null = null;
 
-  /** Adds a handler on top; it gets the next back action until it is removed. */
+  /** Adds a handler on top; it gets every back action until it is removed or covered. */
   register(handler: () => void): ListenerHandle {
-    this.handlers.push(handler);
+    const entry = () => handler();
+    this.handlers.push(entry);
     return {
       remove: () => {
-        const index = this.handlers.lastIndexOf(handler);
+        const index = this.handlers.lastIndexOf(entry);
         if (index >= 0) this.handlers.splice(index, 1);
       },
     };
   }
 
-  /** Whether something is open above the page that a back action would close. */
+  /** What a back action does when nothing is open: answers whether it was taken. */
+  setFallback(fallback: () => boolean): ListenerHandle {
+    this.fallback = fallback;
+    return {
+      remove: () => {
+        if (this.fallback === fallback) this.fallback = null;
+      },
+    };
+  }
+
+  /** Whether something is open that a back action would close. */
   get hasHandler(): boolean {
     return this.handlers.length > 0;
   }
 
-  /** Gives the back action to the top handler; answers whether one took it. */
+  /** Gives one back action to the top handler, else the fallback; false means: leave the app. */
   dispatch(): boolean {
     const top = this.handlers.at(-1);
-    if (!top) return false;
-    top();
-    return true;
+    if (top) {
+      top();
+      return true;
+    }
+    return this.fallback?.() ?? false;
   }
 }
 
 export const BackContext = createContext<BackDispatcher>(new BackDispatcher());
-
-export function useBackDispatcher(): BackDispatcher {
-  return useContext(BackContext);
-}
 
 /** While `active`, the system back action calls `onBack` (the latest active handler wins). */
 export function useBackHandler(active: boolean, onBack: () => void): void {
   const dispatcher = useContext(BackContext);
   const latest = useRef(onBack);
   latest.current = onBack;
-  useEffect(() => {
+  // Before paint: whatever the user can see open takes the next back press.
+  useLayoutEffect(() => {
     if (!active) return;
     const handle = dispatcher.register(() => latest.current());
+    return () => handle.remove();
+  }, [active, dispatcher]);
+}
+
+/** While `active`, `decide` takes the back actions that no open overlay takes. */
+export function useBackFallback(active: boolean, decide: () => boolean): void {
+  const dispatcher = useContext(BackContext);
+  const latest = useRef(decide);
+  latest.current = decide;
+  useEffect(() => {
+    if (!active) return;
+    const handle = dispatcher.setFallback(() => latest.current());
     return () => handle.remove();
   }, [active, dispatcher]);
 }

@@ -1,6 +1,6 @@
 export { type AlertAction, AlertDialog } from './AlertDialog';
 export { BottomSheet } from './BottomSheet';
-export { BackContext, BackDispatcher, useBackDispatcher, useBackHandler } from './back';
+export { BackContext, BackDispatcher, useBackFallback, useBackHandler } from './back';
 export {
   PlatformContext,
   type RootActions,
@@ -12,10 +12,15 @@ export {
   useSettingsModel,
   useSettingsValues,
 } from './context';
-export { Drawer } from './Drawer';
 export { dragToDismiss, edgeSwipe, LONG_PRESS_MS, pressGestures, TOUCH_SLOP_PX } from './gestures';
 export { Icon } from './Icon';
-export { lazyComponent } from './lazy';
+
+import { lazyComponent } from './lazy';
+
+export { lazyComponent };
+
+/** The side drawer, fetched right after the page that holds it is shown. */
+export const Drawer = lazyComponent(() => import('./Drawer').then((module) => module.Drawer));
 export { type ModalDialog, type ModalDialogOptions, useModalDialog } from './modalDialog';
 export {
   type RootNavigator,
@@ -23,8 +28,10 @@ export {
   type RootPageName,
   type ShellNavigator,
   ShellNavigatorContext,
+  ShellReadinessContext,
   useRootNavigator,
   useShellNavigator,
+  useShellReadiness,
 } from './navigation';
 export { PageScaffold, type PageScaffoldProps } from './PageScaffold';
 export { Slider } from './Slider';

@@ -34,8 +34,9 @@ function coverArea(dialog: HTMLDialogElement, area: Element | null | undefined):
 
 /**
  * A native modal `<dialog>` that animates in and out: `data-state` goes "open" after the
- * dialog is shown and "closed" before it is closed, and CSS transitions the element marked
- * `data-motion` between the two. The dialog's own dimming (`::backdrop`) is left to CSS.
+ * dialog is shown and "closed" as it closes, and CSS transitions the element marked
+ * `data-motion` between the two. A closing dialog is out of the top layer at once and stays
+ * drawn, letting input through, until its motion ends. The dimming is left to CSS.
  */
 export function useModalDialog({ open, onDismiss, area }: ModalDialogOptions): ModalDialog {
   const dialogRef = useRef<HTMLDialogElement>(null);
@@ -59,6 +60,8 @@ export function useModalDialog({ open, onDismiss, area }: ModalDialogOptions): M
     if (open) {
       setPresent(true);
       coverArea(dialog, areaOf.current?.(dialog));
+      dialog.inert = false;
+      dialog.removeAttribute('aria-hidden');
       if (!dialog.open) dialog.showModal();
       // Style the closed state first so the switch to "open" transitions.
       void dialog.getBoundingClientRect();
@@ -66,11 +69,15 @@ export function useModalDialog({ open, onDismiss, area }: ModalDialogOptions): M
       return;
     }
     dialog.dataset.state = 'closed';
+    // A dialog on its way out is no longer one to act on, nor to announce, and it leaves the
+    // top layer at once: the page below takes input again while the closing motion plays.
+    dialog.inert = true;
+    dialog.setAttribute('aria-hidden', 'true');
+    if (dialog.open) dialog.close();
     let done = false;
     const finish = () => {
       if (done) return;
       done = true;
-      if (dialog.open) dialog.close();
       setPresent(false);
     };
     const onTransitionEnd = (event: Event) => {

@@ -6,9 +6,17 @@ export type RootPageName = 'consent' | 'firstRun' | 'splash' | 'shell';
 
 export interface RootNavigator {
   replace(page: RootPageName): void;
+  /**
+   * Settles once the shell, built under the splash, is laid out with its fonts loaded, so
+   * that replacing the splash only reveals it.
+   */
+  shellReady(): Promise<void>;
 }
 
-export const RootNavigatorContext = createContext<RootNavigator>({ replace: () => {} });
+export const RootNavigatorContext = createContext<RootNavigator>({
+  replace: () => {},
+  shellReady: () => Promise.resolve(),
+});
 
 export function useRootNavigator(): RootNavigator {
   return useContext(RootNavigatorContext);
@@ -26,4 +34,14 @@ export const ShellNavigatorContext = createContext<ShellNavigator>({ push: () =>
 
 export function useShellNavigator(): ShellNavigator {
   return useContext(ShellNavigatorContext);
+}
+
+/**
+ * Work the hand-over waits for (bounded) before it reveals the shell built under the
+ * splash: a part of the page registers what it still needs before it is drawn whole.
+ */
+export const ShellReadinessContext = createContext<(task: Promise<unknown>) => void>(() => {});
+
+export function useShellReadiness(): (task: Promise<unknown>) => void {
+  return useContext(ShellReadinessContext);
 }

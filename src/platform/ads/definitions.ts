@@ -4,11 +4,6 @@ export interface AdSize {
   height: number;
 }
 
-/** An ad request: the house SDK takes no targeting, so it is always the default one. */
-export interface AdRequest {
-  readonly keywords?: readonly string[];
-}
-
 /** Why an ad did not load: the SDK's code (see `AD_ERROR`) and message. */
 export interface AdLoadError {
   code: number;
@@ -28,21 +23,24 @@ export interface BannerAd {
   readonly size: AdSize;
 }
 
-/** A loaded app-open ad, ready for `showFullScreenAd`. */
+/** A loaded app-open ad, ready to be shown. */
 export interface AppOpenAd {
   readonly id: number;
   readonly adUnitId: string;
 }
 
-/** The answer to `initialize`, by adapter name; the app does not examine it. */
-export interface InitializationStatus {
-  adapters: Record<string, { ready: boolean; description: string }>;
+/** What an ad shows and does, for the app to draw: texts by interface language. */
+export interface AdCreative {
+  /** The picture: an asset path relative to the app's root, with its intrinsic size. */
+  art: { url: string; width: number; height: number };
+  texts: Record<'id' | 'en', { headline: string; body: string; action: string }>;
+  /** A tap on the ad: share `url` with `text`, or simply close a full-screen ad. */
+  click: { kind: 'share'; url: string; text: Record<'id' | 'en', string> } | { kind: 'close' };
 }
 
 export interface CreateBannerOptions {
   adUnitId: string;
   size: AdSize;
-  request: AdRequest;
   /** Called once the banner has loaded. */
   onLoaded: (ad: BannerAd) => void;
   /** Called when the banner could not load. */
@@ -51,22 +49,19 @@ export interface CreateBannerOptions {
 
 export interface LoadAppOpenOptions {
   adUnitId: string;
-  request: AdRequest;
   /** Called with the ad once it has loaded. */
   onLoaded: (ad: AppOpenAd) => void;
   /** Called when no ad could be loaded. */
   onFailedToLoad: (error: AdLoadError) => void;
 }
 
-/** A banner view placed in the page; `remove()` takes it out again. */
-export interface BannerViewHandle {
-  remove(): void;
-}
-
-/** The advertising SDK: banners and a full-screen app-open ad. */
+/**
+ * The advertising SDK: banners and a full-screen app-open ad, served with the default
+ * request. It loads ads and keeps their state; the app draws a loaded ad's creative.
+ */
 export interface AdsSdk {
-  /** Starts the SDK; answers once it is ready. Calling it again is harmless. */
-  initialize(): Promise<InitializationStatus>;
+  /** Starts the SDK; settles once it is ready. Calling it again is harmless. */
+  initialize(): Promise<void>;
   /** The anchored adaptive banner size for `width` in the current orientation, or `null`. */
   getAnchoredAdaptiveBannerSize(options: { width: number }): Promise<AdSize | null>;
   /** Makes a banner ad object; nothing loads until `loadAd`. */
@@ -76,12 +71,12 @@ export interface AdsSdk {
   /** Frees `ad`; a load still running for it reports nothing any more. */
   releaseAd(ad: BannerAd): Promise<void>;
   /**
-   * Shows a loaded banner inside `container`, which the caller sizes to the banner.
-   * Synchronous so that the layout that places the box shows the banner in the same frame.
+   * Starts loading an app-open ad; settles once the request has been handed over. An ad
+   * that is ready at once is reported through `onLoaded` before it settles.
    */
-  showBannerView(options: { ad: BannerAd; container: HTMLElement }): BannerViewHandle;
-  /** Starts loading an app-open ad; settles once the request has been handed over. */
   loadAppOpenAd(options: LoadAppOpenOptions): Promise<void>;
-  /** Shows a loaded app-open ad over the app; settles once it is on screen. */
-  showFullScreenAd(ad: AppOpenAd): Promise<void>;
+  /** The creative of a loaded ad, or `null` when it is not (or no longer) loaded. */
+  creativeOf(ad: BannerAd | AppOpenAd): AdCreative | null;
+  /** Notes that a loaded app-open ad is now on screen; each ad shows once. */
+  recordAppOpenShown(ad: AppOpenAd): Promise<void>;
 }

@@ -1,14 +1,23 @@
 import type {
+  AdCreative,
   AdLoadError,
   AdSize,
   AdsSdk,
   AppOpenAd,
   BannerAd,
-  BannerViewHandle,
   CreateBannerOptions,
-  InitializationStatus,
   LoadAppOpenOptions,
 } from './definitions';
+
+/** A creative for tests: a picture and texts in both languages. */
+export const FAKE_CREATIVE: AdCreative = {
+  art: { url: 'fake.svg', width: 48, height: 48 },
+  texts: {
+    id: { headline: 'Judul iklan', body: 'Isi iklan', action: 'Aksi' },
+    en: { headline: 'Ad headline', body: 'Ad body', action: 'Action' },
+  },
+  click: { kind: 'share', url: 'https://example.org/app', text: { id: 'Bagikan', en: 'Share' } },
+};
 
 /**
  * An in-memory ads SDK. `sizeFor` answers the adaptive size; loads stay pending until a
@@ -17,6 +26,7 @@ import type {
  */
 export class FakeAdsSdk implements AdsSdk {
   sizeFor: (width: number) => AdSize | null = (width) => ({ width, height: 50 });
+  creative: AdCreative = FAKE_CREATIVE;
   /** When set, `initialize` never answers. */
   initializeHangs = false;
   /** When set, `loadAppOpenAd` never hands the request over. */
@@ -26,15 +36,15 @@ export class FakeAdsSdk implements AdsSdk {
   readonly banners: Array<{ ad: BannerAd; options: CreateBannerOptions }> = [];
   readonly loaded: BannerAd[] = [];
   readonly released: BannerAd[] = [];
-  readonly views: BannerAd[] = [];
   readonly appOpenRequests: LoadAppOpenOptions[] = [];
-  readonly shownFullScreen: AppOpenAd[] = [];
+  readonly shownAppOpen: AppOpenAd[] = [];
+  private readonly live = new Set<number>();
   private nextId = 1;
 
-  initialize(): Promise<InitializationStatus> {
+  initialize(): Promise<void> {
     this.initializeCount += 1;
     if (this.initializeHangs) return new Promise(() => {});
-    return Promise.resolve({ adapters: { fake: { ready: true, description: '' } } });
+    return Promise.resolve();
   }
 
   async getAnchoredAdaptiveBannerSize({ width }: { width: number }): Promise<AdSize | null> {
@@ -54,14 +64,11 @@ export class FakeAdsSdk implements AdsSdk {
 
   async releaseAd(ad: BannerAd): Promise<void> {
     this.released.push(ad);
+    this.live.delete(ad.id);
   }
 
-  showBannerView({ ad, container }: { ad: BannerAd; container: HTMLElement }): BannerViewHandle {
-    this.views.push(ad);
-    const view = container.ownerDocument.createElement('div');
-    view.dataset.fakeBanner = String(ad.id);
-    container.appendChild(view);
-    return { remove: () => view.remove() };
+  creativeOf(ad: BannerAd | AppOpenAd): AdCreative | null {
+    return this.live.has(ad.id) ? this.creative : null;
   }
 
   async loadAppOpenAd(options: LoadAppOpenOptions): Promise<void> {
@@ -69,8 +76,9 @@ export class FakeAdsSdk implements AdsSdk {
     if (this.appOpenHandOverHangs) await new Promise(() => {});
   }
 
-  async showFullScreenAd(ad: AppOpenAd): Promise<void> {
-    this.shownFullScreen.push(ad);
+  async recordAppOpenShown(ad: AppOpenAd): Promise<void> {
+    this.shownAppOpen.push(ad);
+    this.live.delete(ad.id);
   }
 
   private banner(index: number): { ad: BannerAd; options: CreateBannerOptions } {
@@ -82,6 +90,7 @@ export class FakeAdsSdk implements AdsSdk {
   /** Reports the banner created `index`-th (negative from the end) as loaded. */
   completeBanner(index = -1): void {
     const { ad, options } = this.banner(index);
+    this.live.add(ad.id);
     options.onLoaded(ad);
   }
 
@@ -95,6 +104,7 @@ export class FakeAdsSdk implements AdsSdk {
     const request = this.appOpenRequests.at(-1);
     if (!request) throw new Error('no app-open request');
     const ad: AppOpenAd = { id: this.nextId++, adUnitId: request.adUnitId };
+    this.live.add(ad.id);
     request.onLoaded(ad);
     return ad;
   }

@@ -1,24 +1,24 @@
-/** One of the house creatives: which unit shows it, its picture, texts and click action. */
-export interface HouseCreative {
+import listenOfflineArt from '../../../assets/img/ads/listen-offline.svg';
+import shareArt from '../../../assets/img/ads/share.svg';
+import type { AdCreative } from './definitions';
+
+/** One of the house creatives and the ad unit and format that serve it. */
+export interface HouseCreative extends AdCreative {
   adUnitId: string;
   format: 'banner' | 'appOpen';
-  /** The picture, an asset path relative to the app's root. */
-  art: string;
-  texts: Record<'id' | 'en', { headline: string; body: string; action: string }>;
-  /** A tap on the ad: share `url` with `text`, or simply close a full-screen ad. */
-  click: { kind: 'share'; url: string; text: Record<'id' | 'en', string> } | { kind: 'close' };
 }
 
 /**
  * The house inventory: Kelvano's own creatives, shipped with the app. Read: the ad unit
- * `adUnitId` of the given format serves this creative; any other unit has no fill.
+ * `adUnitId` of the given format serves this creative; any other unit has no fill. The
+ * pictures' sizes are those of their SVG files.
  */
 export function houseInventory(links: { storeListingUrl: string }): readonly HouseCreative[] {
   return [
     {
       adUnitId: 'house-banner-share',
       format: 'banner',
-      art: 'assets/img/ads/share.svg',
+      art: { url: shareArt, width: 48, height: 48 },
       texts: {
         id: { headline: 'Bagikan Talvora', body: 'Ajak keluarga dan teman ikut membaca', action: 'Bagikan' },
         en: { headline: 'Share Talvora', body: 'Invite family and friends to recite', action: 'Share' },
@@ -27,15 +27,15 @@ export function houseInventory(links: { storeListingUrl: string }): readonly Hou
         kind: 'share',
         url: links.storeListingUrl,
         text: {
-          id: 'Wirid Talvora: bacaan, terjemahan dan audio, juga tanpa internet.',
-          en: 'The Talvora litany: text, translation and audio, offline too.',
+          id: 'Wirid Talvora: bacaan Arab, Latin dan terjemahan, dengan rekaman audio yang dapat didengarkan tanpa internet.',
+          en: 'The Talvora litany: Arabic, transliteration and translation, with a recording you can listen to offline.',
         },
       },
     },
     {
       adUnitId: 'house-app-open-download',
       format: 'appOpen',
-      art: 'assets/img/ads/listen-offline.svg',
+      art: { url: listenOfflineArt, width: 240, height: 200 },
       texts: {
         id: {
           headline: 'Dengarkan tanpa internet',
@@ -48,7 +48,7 @@ export function houseInventory(links: { storeListingUrl: string }): readonly Hou
           headline: 'Listen offline',
           body:
             'Download the Talvora recording once and listen anywhere, even without a connection. ' +
-            'Tap the download button at the top of the reader.',
+            'Tap the download button at the top of the reading page.',
           action: 'Got it',
         },
       },

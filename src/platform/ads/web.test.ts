@@ -1,147 +1,133 @@
-// @vitest-environment jsdom
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GDPR_APPLIES_KEY, PURPOSE_CONSENTS_KEY } from '../consent';
 import { DefaultPreferencesWeb, MemoryStorage } from '../preferences';
-import { AD_ERROR, type AdLoadError, type BannerAd } from './definitions';
+import { AD_ERROR, type AdLoadError, type AppOpenAd, type BannerAd } from './definitions';
 import { houseInventory } from './inventory';
-import { AdsSdkWeb, APP_OPEN_MIN_INTERVAL_MS, APP_OPEN_SHOWN_AT_KEY, anchoredAdaptiveSize } from './web';
+import {
+  AdsSdkWeb,
+  APP_OPEN_MIN_INTERVAL_MS,
+  APP_OPEN_READY_WAIT_MS,
+  APP_OPEN_SHOWN_AT_KEY,
+  anchoredAdaptiveSize,
+} from './web';
 
 const inventory = houseInventory({ storeListingUrl: 'https://example.org/app' });
 const HOUR_MS = 60 * 60 * 1000;
-
-beforeAll(() => {
-  // jsdom has <dialog> without its modal methods.
-  HTMLDialogElement.prototype.showModal = function showModal(this: HTMLDialogElement) {
-    this.setAttribute('open', '');
-  };
-  HTMLDialogElement.prototype.close = function close(this: HTMLDialogElement) {
-    this.removeAttribute('open');
-  };
-});
-
-beforeEach(() => {
-  document.documentElement.lang = 'id';
-});
+const APP_OPEN_PICTURE = '/assets/img/ads/listen-offline.svg';
 
 afterEach(() => {
-  document.body.replaceChildren();
+  vi.useRealTimers();
 });
 
-function makeSdk(options: { failingPictures?: boolean; stored?: Record<string, string>; now?: number } = {}) {
+function makeSdk(
+  options: { pictures?: (url: string) => Promise<void>; stored?: Record<string, string>; now?: number } = {},
+) {
   const storage = new MemoryStorage();
   for (const [key, value] of Object.entries(options.stored ?? {})) storage.setItem(key, value);
-  const pictures: string[] = [];
+  const fetched: string[] = [];
   const sdk = new AdsSdkWeb({
     inventory,
     preferences: new DefaultPreferencesWeb(storage),
-    loadPicture: async (url) => {
-      pictures.push(url);
-      if (options.failingPictures) throw new Error(`offline: ${url}`);
+    loadPicture: (url) => {
+      fetched.push(url);
+      return options.pictures?.(url) ?? Promise.resolve();
     },
     now: () => options.now ?? 10 * HOUR_MS,
+    screenHeight: () => 800,
   });
-  return { sdk, storage, pictures };
+  return { sdk, storage, fetched };
 }
 
 /** Creates and loads a banner; answers how its load ended. */
-async function loadBanner(sdk: AdsSdkWeb, adUnitId: string) {
-  const outcome = new Promise<{ ad: BannerAd; error: AdLoadError | null }>((resolve) => {
+function loadBanner(sdk: AdsSdkWeb, adUnitId: string) {
+  return new Promise<{ ad: BannerAd; error: AdLoadError | null }>((resolve) => {
     void sdk
       .createBannerAd({
         adUnitId,
         size: { width: 412, height: 50 },
-        request: {},
         onLoaded: (ad) => resolve({ ad, error: null }),
         onFailedToLoad: (ad, error) => resolve({ ad, error }),
       })
       .then((ad) => sdk.loadAd(ad));
   });
-  return outcome;
 }
 
-function requestAppOpen(sdk: AdsSdkWeb, adUnitId = 'house-app-open-download') {
-  return new Promise<{ shown: boolean; error: AdLoadError | null }>((resolve) => {
-    void sdk.loadAppOpenAd({
-      adUnitId,
-      request: {},
-      onLoaded: (ad) => void sdk.showFullScreenAd(ad).then(() => resolve({ shown: true, error: null })),
-      onFailedToLoad: (error) => resolve({ shown: false, error }),
-    });
+/** Requests an app-open ad; answers what was reported before the request settled, and after. */
+async function requestAppOpen(sdk: AdsSdkWeb, adUnitId = 'house-app-open-download') {
+  const outcome: { ad: AppOpenAd | null; error: AdLoadError | null; beforeHandOver: boolean } = {
+    ad: null,
+    error: null,
+    beforeHandOver: false,
+  };
+  let handedOver = false;
+  const reported = new Promise<void>((resolve) => {
+    void sdk
+      .loadAppOpenAd({
+        adUnitId,
+        onLoaded: (ad) => {
+          Object.assign(outcome, { ad, beforeHandOver: !handedOver });
+          resolve();
+        },
+        onFailedToLoad: (error) => {
+          outcome.error = error;
+          resolve();
+        },
+      })
+      .then(() => {
+        handedOver = true;
+      });
   });
+  await reported;
+  return outcome;
 }
 
 describe('anchoredAdaptiveSize', () => {
   it.each([
-    [412, { width: 412, height: 50 }],
-    [411.4, { width: 411, height: 50 }],
-    [280, { width: 280, height: 50 }],
-    [727.9, { width: 727, height: 50 }],
-    [728, { width: 728, height: 90 }],
-    [279, null],
-    [0, null],
-    [Number.NaN, null],
-  ])('for width %f is %j', (width, size) => {
-    expect(anchoredAdaptiveSize(width)).toEqual(size);
+    [412, 915, { width: 412, height: 50 }],
+    [411.4, 915, { width: 411, height: 50 }],
+    [280, 640, { width: 280, height: 50 }],
+    [727.9, 1000, { width: 727, height: 50 }],
+    [728, 1024, { width: 728, height: 90 }],
+    // A phone on its side is wide but low: it keeps the phone banner.
+    [915, 412, { width: 915, height: 50 }],
+    [279, 640, null],
+    [0, 640, null],
+    [Number.NaN, 640, null],
+  ])('for width %f on a screen %f high is %j', (width, height, size) => {
+    expect(anchoredAdaptiveSize(width, height)).toEqual(size);
   });
 });
 
 describe('banners', () => {
-  it('serve the unit’s creative, labelled as an ad, in a view of the banner’s size', async () => {
-    const { sdk, pictures } = makeSdk();
+  it('load once their picture is fetched, and offer their creative until released', async () => {
+    const { sdk, fetched } = makeSdk();
     const { ad, error } = await loadBanner(sdk, 'house-banner-share');
     expect(error).toBeNull();
-    expect(pictures).toEqual(['assets/img/ads/share.svg']);
-    const container = document.createElement('div');
-    const view = sdk.showBannerView({ ad, container });
-    const banner = container.querySelector<HTMLElement>('.house-banner');
-    expect(banner?.style.width).toBe('412px');
-    expect(banner?.style.height).toBe('50px');
-    expect(banner?.textContent).toContain('Iklan');
-    expect(banner?.querySelector('button')?.getAttribute('aria-label')).toMatch(/^Iklan: Bagikan Talvora/);
-    view.remove();
-    expect(container.childElementCount).toBe(0);
-  });
-
-  it('share the app when tapped, through the share sheet or else a new window', async () => {
-    const { sdk } = makeSdk();
-    const { ad } = await loadBanner(sdk, 'house-banner-share');
-    const container = document.createElement('div');
-    sdk.showBannerView({ ad, container });
-    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
-    container.querySelector('button')?.click();
-    expect(open).toHaveBeenCalledWith('https://example.org/app', '_blank', 'noopener');
-
-    const share = vi.fn(() => Promise.resolve());
-    Object.defineProperty(navigator, 'share', { value: share, configurable: true });
-    try {
-      container.querySelector('button')?.click();
-      expect(share).toHaveBeenCalledWith(expect.objectContaining({ url: 'https://example.org/app' }));
-      expect(open).toHaveBeenCalledTimes(1);
-    } finally {
-      Reflect.deleteProperty(navigator, 'share');
-    }
+    expect(fetched).toEqual(['/assets/img/ads/share.svg']);
+    expect(sdk.creativeOf(ad)?.texts.id.headline).toBe('Bagikan Talvora');
+    await sdk.releaseAd(ad);
+    expect(sdk.creativeOf(ad)).toBeNull();
   });
 
   it.each([
     ['a unit without inventory', 'house-unknown', false, AD_ERROR.noFill],
     ['an app-open unit asked for a banner', 'house-app-open-download', false, AD_ERROR.noFill],
     ['a picture that cannot be fetched', 'house-banner-share', true, AD_ERROR.network],
-  ])('fail to load for %s', async (_case, adUnitId, failingPictures, code) => {
-    const { sdk } = makeSdk({ failingPictures });
+  ])('fail to load for %s, and offer nothing to draw', async (_case, adUnitId, failingPictures, code) => {
+    const { sdk } = makeSdk({
+      pictures: failingPictures ? (url) => Promise.reject(new Error(`offline: ${url}`)) : undefined,
+    });
     const { ad, error } = await loadBanner(sdk, adUnitId);
     expect(error?.code).toBe(code);
-    const container = document.createElement('div');
-    sdk.showBannerView({ ad, container });
-    expect(container.childElementCount).toBe(0);
+    expect(sdk.creativeOf(ad)).toBeNull();
   });
 
-  it('report nothing once released, and take their views away', async () => {
+  it('report nothing once released', async () => {
     const { sdk } = makeSdk();
     const onLoaded = vi.fn();
     const ad = await sdk.createBannerAd({
       adUnitId: 'house-banner-share',
       size: { width: 412, height: 50 },
-      request: {},
       onLoaded,
       onFailedToLoad: onLoaded,
     });
@@ -149,34 +135,51 @@ describe('banners', () => {
     await sdk.releaseAd(ad);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(onLoaded).not.toHaveBeenCalled();
-
-    const loaded = await loadBanner(sdk, 'house-banner-share');
-    const container = document.createElement('div');
-    sdk.showBannerView({ ad: loaded.ad, container });
-    await sdk.releaseAd(loaded.ad);
-    expect(container.childElementCount).toBe(0);
   });
 });
 
 describe('the app-open ad', () => {
-  it('shows full-screen with its label and a close button, and notes when it was shown', async () => {
-    const { sdk, storage } = makeSdk();
-    expect(await requestAppOpen(sdk)).toEqual({ shown: true, error: null });
-    const dialog = document.querySelector('dialog.house-app-open');
-    expect(dialog?.hasAttribute('open')).toBe(true);
-    expect(dialog?.textContent).toContain('Iklan');
-    expect(dialog?.querySelector('[aria-label="Tutup iklan"]')).not.toBeNull();
+  it('fetches its picture when the SDK starts, and reports a ready ad before handing over', async () => {
+    const { sdk, fetched, storage } = makeSdk();
+    await sdk.initialize();
+    expect(fetched).toEqual([APP_OPEN_PICTURE]);
+    const { ad, beforeHandOver } = await requestAppOpen(sdk);
+    expect(beforeHandOver).toBe(true);
+    expect(fetched).toEqual([APP_OPEN_PICTURE]);
+    if (!ad) throw new Error('no ad');
+    expect(sdk.creativeOf(ad)?.art).toEqual({ url: APP_OPEN_PICTURE, width: 240, height: 200 });
+    await sdk.recordAppOpenShown(ad);
     expect(storage.getItem(APP_OPEN_SHOWN_AT_KEY)).toBe(String(10 * HOUR_MS));
+    await expect(sdk.recordAppOpenShown(ad)).rejects.toThrow('already shown');
+  });
+
+  it('hands a slow request over without waiting, and reports the ad when its picture comes', async () => {
+    vi.useFakeTimers();
+    let arrive = () => {};
+    const { sdk } = makeSdk({ pictures: () => new Promise<void>((resolve) => (arrive = resolve)) });
+    const onLoaded = vi.fn();
+    let handedOver = false;
+    void sdk
+      .loadAppOpenAd({ adUnitId: 'house-app-open-download', onLoaded, onFailedToLoad: vi.fn() })
+      .then(() => {
+        handedOver = true;
+      });
+    await vi.advanceTimersByTimeAsync(APP_OPEN_READY_WAIT_MS);
+    expect(handedOver).toBe(true);
+    expect(onLoaded).not.toHaveBeenCalled();
+    arrive();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(onLoaded).toHaveBeenCalledTimes(1);
   });
 
   it.each([
     ['shown an hour ago', 9 * HOUR_MS, false],
     ['shown just over the interval ago', 10 * HOUR_MS - APP_OPEN_MIN_INTERVAL_MS - 1, true],
     ['noted in the future (the clock went back)', 11 * HOUR_MS, false],
-  ])('when the last one was %s, shows again: %s', async (_case, shownAt, expected) => {
+  ])('when the last one was %s, fills again: %s', async (_case, shownAt, expected) => {
     const { sdk } = makeSdk({ stored: { [APP_OPEN_SHOWN_AT_KEY]: String(shownAt) } });
-    const { shown, error } = await requestAppOpen(sdk);
-    expect(shown).toBe(expected);
+    const { ad, error } = await requestAppOpen(sdk);
+    expect(ad !== null).toBe(expected);
     if (!expected) expect(error?.code).toBe(AD_ERROR.noFill);
   });
 
@@ -186,13 +189,18 @@ describe('the app-open ad', () => {
   });
 
   it('under the consent rules keeps its note for this run only, unless the user consented', async () => {
+    const show = async (sdk: AdsSdkWeb) => {
+      const { ad } = await requestAppOpen(sdk);
+      if (ad) await sdk.recordAppOpenShown(ad);
+      return ad !== null;
+    };
     const refused = makeSdk({ stored: { [GDPR_APPLIES_KEY]: '1', [PURPOSE_CONSENTS_KEY]: '0' } });
-    expect((await requestAppOpen(refused.sdk)).shown).toBe(true);
+    expect(await show(refused.sdk)).toBe(true);
     expect(refused.storage.getItem(APP_OPEN_SHOWN_AT_KEY)).toBeNull();
-    expect((await requestAppOpen(refused.sdk)).shown).toBe(false);
+    expect(await show(refused.sdk)).toBe(false);
 
     const consented = makeSdk({ stored: { [GDPR_APPLIES_KEY]: '1', [PURPOSE_CONSENTS_KEY]: '1' } });
-    await requestAppOpen(consented.sdk);
+    await show(consented.sdk);
     expect(consented.storage.getItem(APP_OPEN_SHOWN_AT_KEY)).toBe(String(10 * HOUR_MS));
   });
 });

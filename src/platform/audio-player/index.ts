@@ -1,3 +1,4 @@
+export { DeferredAudioPlayer } from './deferred';
 export {
   AudioLoadError,
   type AudioPlayer,

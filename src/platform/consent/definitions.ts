@@ -1,21 +1,14 @@
-/**
- * Which region the consent service should pretend the device is in. It takes effect only
- * on test devices (those listed in `testDeviceIds`); elsewhere the real region decides.
- */
+/** Which region the consent service is to pretend the device is in. */
 export type DebugGeography = 'disabled' | 'eea' | 'notEea';
 
 export interface ConsentDebugSettings {
   debugGeography: DebugGeography;
-  /** Devices on which `debugGeography` applies; the service logs this device's id. */
-  testDeviceIds: readonly string[];
 }
 
 /** The parameters of a consent information update. */
 export interface ConsentRequestParameters {
   /** Debug settings, or `null` for none. */
   debugSettings: ConsentDebugSettings | null;
-  /** Whether the user is to be treated as under the age of consent. */
-  tagForUnderAgeOfConsent: boolean;
 }
 
 /** What a failed consent operation reports; operations reject with it. */
@@ -26,7 +19,7 @@ export interface ConsentFailure {
   message: string;
 }
 
-/** A loaded consent form, ready to be shown once. */
+/** A loaded consent form, ready to be shown. */
 export interface ConsentForm {
   readonly id: number;
 }
@@ -44,8 +37,8 @@ export const CONSENT_STATE = {
 
 /**
  * The consent service that comes with the advertising SDK: it decides from the device's
- * region whether consent rules apply, shows its own form and keeps the outcome under the
- * IAB TCF keys of the platform's default preferences.
+ * region whether consent rules apply and keeps the user's answer under the IAB TCF keys of
+ * the platform's default preferences. The app draws the form itself.
  */
 export interface ConsentService {
   /** Refreshes what the service knows of this user; rejects with a `ConsentFailure`. */
@@ -56,11 +49,13 @@ export interface ConsentService {
   loadConsentForm(): Promise<ConsentForm>;
   /** The consent state code (see `CONSENT_STATE`); codes outside it may occur. */
   getConsentState(): Promise<number>;
+  /** The user's answer: `true` consented, `false` refused, `null` not asked yet. */
+  readChoice(): Promise<boolean | null>;
   /**
-   * Shows a loaded form and settles when the user has closed it: with `null`, or with a
-   * `ConsentFailure` when it could not be shown.
+   * Keeps the user's answer: for this run at once, then on the device. Rejects when it
+   * could not be stored; the answer still holds for this run.
    */
-  showConsentForm(form: ConsentForm): Promise<ConsentFailure | null>;
+  storeChoice(granted: boolean): Promise<void>;
   /** The integer stored under `key` in the platform's default preferences, or `null`. */
   readDefaultPreferenceInt(key: string): Promise<number | null>;
 }

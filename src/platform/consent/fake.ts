@@ -8,22 +8,17 @@ import {
   GDPR_APPLIES_KEY,
 } from './definitions';
 
-/** What the fake user does with a shown form. */
-export type FakeFormAction = 'consent' | 'dismiss' | { showFails: ConsentFailure };
-
-type Operation = 'update' | 'available' | 'load' | 'state' | 'show';
+type Operation = 'update' | 'available' | 'load' | 'state' | 'store';
 
 /**
- * An in-memory consent service. `regulated` stands for the user's region; a shown form
- * takes the next of `formActions` (dismissing when they run out). Set `failures` to make
- * an operation reject, `hanging` to make it never answer, `stateCode` to report a code
- * of its own. `calls` records the operations in order.
+ * An in-memory consent service. `regulated` stands for the user's region and `choice` for
+ * the stored answer. Set `failures` to make an operation reject, `hanging` to make it never
+ * answer, `stateCode` to report a code of its own. `calls` records the operations in order.
  */
 export class FakeConsentService implements ConsentService {
   regulated = false;
-  consented = false;
-  formActions: FakeFormAction[] = [];
-  failures: Partial<Record<'update' | 'load', ConsentFailure | Error>> = {};
+  choice: boolean | null = null;
+  failures: Partial<Record<'update' | 'load' | 'store', ConsentFailure | Error>> = {};
   hanging = new Set<Operation>();
   stateCode: number | null = null;
   readonly calls: Operation[] = [];
@@ -33,15 +28,10 @@ export class FakeConsentService implements ConsentService {
 
   constructor(private readonly defaults: FakeDefaultPreferences) {}
 
-  /** How many times a form was shown. */
-  get shownForms(): number {
-    return this.calls.filter((call) => call === 'show').length;
-  }
-
   private step<T>(operation: Operation, answer: () => T): Promise<T> {
     this.calls.push(operation);
     if (this.hanging.has(operation)) return new Promise(() => {});
-    const failure = operation === 'update' || operation === 'load' ? this.failures[operation] : undefined;
+    const failure = operation === 'state' || operation === 'available' ? undefined : this.failures[operation];
     if (failure) return Promise.reject(failure);
     return Promise.resolve().then(answer);
   }
@@ -67,16 +57,18 @@ export class FakeConsentService implements ConsentService {
       if (this.stateCode !== null) return this.stateCode;
       if (!this.updated) return CONSENT_STATE.unknown;
       if (!this.regulated) return CONSENT_STATE.notRequired;
-      return this.consented ? CONSENT_STATE.obtained : CONSENT_STATE.required;
+      return this.choice === null ? CONSENT_STATE.required : CONSENT_STATE.obtained;
     });
   }
 
-  showConsentForm(_form: ConsentForm): Promise<ConsentFailure | null> {
-    return this.step('show', () => {
-      const action = this.formActions.shift() ?? 'dismiss';
-      if (action === 'consent') this.consented = true;
-      return typeof action === 'object' ? action.showFails : null;
-    });
+  async readChoice(): Promise<boolean | null> {
+    return this.choice;
+  }
+
+  storeChoice(granted: boolean): Promise<void> {
+    // Like the real service, the answer holds for the run even when its write fails.
+    this.choice = granted;
+    return this.step('store', () => {});
   }
 
   readDefaultPreferenceInt(key: string): Promise<number | null> {

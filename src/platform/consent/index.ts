@@ -1,3 +1,4 @@
+export { DeferredConsentService } from './deferred';
 export {
   CONSENT_STATE,
   type ConsentDebugSettings,
@@ -9,6 +10,6 @@ export {
   GDPR_APPLIES_KEY,
   PURPOSE_CONSENTS_KEY,
 } from './definitions';
-export { FakeConsentService, type FakeFormAction } from './fake';
-export { ConsentServiceWeb, isRegulatedRegion } from './web';
+export { FakeConsentService } from './fake';
+export { ConsentServiceWeb, choiceOf } from './web';
 export { isRegulatedTimeZone } from './zones';

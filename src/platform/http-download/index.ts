@@ -1,3 +1,4 @@
+export { DeferredHttpDownload } from './deferred';
 export {
   DownloadError,
   type DownloadFailureReason,

@@ -22,18 +22,18 @@ describe('PreferencesWeb', () => {
     expect(await new PreferencesWeb(storage).getBool('temaku')).toBeNull();
   });
 
-  it('falls back to memory, and says so, when localStorage throws', () => {
+  const denied = () => {
+    throw new DOMException('denied', 'SecurityError');
+  };
+  it.each([
+    ['writes throw', { getItem: () => null, setItem: denied, removeItem: () => {} }],
+    ['reads throw', { getItem: denied, setItem: () => {}, removeItem: () => {} }],
+    ['reads lose what was written', { getItem: () => null, setItem: () => {}, removeItem: () => {} }],
+  ])('falls back to memory, and says so, when localStorage %s', (_case, broken) => {
     const log = vi.fn();
-    const throwing = {
-      getItem: () => null,
-      setItem: () => {
-        throw new DOMException('denied', 'SecurityError');
-      },
-      removeItem: () => {},
-    };
-    const storage = openKeyValueStorage(() => throwing, log);
+    const storage = openKeyValueStorage(() => broken, log);
     expect(storage).toBeInstanceOf(MemoryStorage);
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('in memory'), expect.any(DOMException));
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('in memory'), expect.anything());
   });
 });
 

@@ -42,6 +42,7 @@ export function openKeyValueStorage(
     if (!storage) throw new Error('localStorage is not available');
     const probe = `${APP_KEY_PREFIX}__probe__`;
     storage.setItem(probe, '1');
+    if (storage.getItem(probe) !== '1') throw new Error('localStorage does not read back what it stored');
     storage.removeItem(probe);
     return storage;
   } catch (error) {

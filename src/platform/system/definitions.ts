@@ -4,6 +4,4 @@ export interface SystemService {
   keepScreenOn(): Promise<void>;
   /** Asks for the full-screen mode with hidden system bars. Best effort. */
   requestImmersiveMode(): Promise<void>;
-  /** Leaves the app, as the platform's own back action on its last page would. */
-  exitApp(): Promise<void>;
 }

@@ -3,15 +3,11 @@ import type { SystemService } from './definitions';
 export class FakeSystemService implements SystemService {
   keepScreenOnCalls = 0;
   immersiveCalls = 0;
-  exitCalls = 0;
 
   async keepScreenOn(): Promise<void> {
     this.keepScreenOnCalls += 1;
   }
   async requestImmersiveMode(): Promise<void> {
     this.immersiveCalls += 1;
-  }
-  async exitApp(): Promise<void> {
-    this.exitCalls += 1;
   }
 }

@@ -45,11 +45,4 @@ export class SystemServiceWeb implements SystemService {
       // Refused without a gesture: nothing to do.
     }
   }
-
-  async exitApp(): Promise<void> {
-    // A window the app opened itself (an installed app's) closes; otherwise leave the
-    // page by going back past the app's first history entry.
-    window.close();
-    history.back();
-  }
 }

@@ -26,7 +26,7 @@ describe('availabilityOf', () => {
       UPDATE_AVAILABILITY.updateAvailable,
     ],
     [
-      'a waiting worker the user accepted',
+      'a waiting worker being installed',
       { active: worker, waiting: worker },
       true,
       UPDATE_AVAILABILITY.developerTriggeredUpdateInProgress,

@@ -8,12 +8,46 @@
 // إِلٰهَ, هٰذَا and a final ā written with yā (عَلٰى). Phrases end with " ۞" in items 1 to 36 and
 // 45 to 48; items 37 to 44 have no ornament.
 //
-// Transliteration, Indonesian style: ā ī ū; ḥ ح, kh خ, dz ذ, sy ش, sh ص, dl ض, th ط, zh ظ, ts ث,
-// gh غ, ' ع, "-" for a hamza inside a word; after the heavy letters (خ ص ض ط ظ غ ق ر) and in the
-// heavy lam of the divine name, a is o and ā is ō; diphthongs ai and au (oi, ou after a heavy
-// letter); phrase ends are read in pause; "wa" and the prepositions bi, li join the next word.
-// The opening words of several items are fixed by the identification of the items and kept as
-// given, even where they depart from these rules (khoyru, Aslaḥa, robbal-barōyā, 'ālimus, qodīmul).
+// Transliteration, Indonesian style, read as it is recited:
+// - Letters: ā ī ū; ḥ ح, kh خ, dz ذ, sy ش, sh ص, dl ض, th ط, zh ظ, ts ث, gh غ, ' ع, q ق; a letter
+//   with shadda is written twice. After the heavy letters (خ ص ض ط ظ غ ق ر) and in the heavy lam
+//   of the divine name, a is o and ā is ō; diphthongs are ai and au (oi, ou after a heavy letter).
+//   A hamza inside a word is "-" (syai-in, mu-minīn); a word that ends in hamza drops it in pause
+//   (du'ā, syā, yasyā).
+// - Pause: each phrase ends with a comma (at each " ۞" of the Arabic; in items 37 to 44 at each
+//   clause end; in the Quran passages at each verse end and pause mark) and is read in pause: a
+//   final short vowel or tanwin falls (fatḥa tanwin becomes ā), tā marbūṭa is h, and the pronoun
+//   hu or hi is h (lah, wafurū'ih).
+// - Joining: "wa", "bi" and "li" join the next word (walā, bikholqih, li'abdihī), but stay apart
+//   from a word that opens with a hamza: "wa ilā", and "bi" with a hyphen, "bi-idznih". Inside a
+//   phrase the connecting alif is silent and the word before takes over its article or its
+//   consonant: huwal ḥayyul, illallōhul ma'būdu, matīnukfi, wamḥul ladzī. The article stands apart
+//   from its noun (fil jannati, wal ākhiroh), its l written as the sun letter that follows
+//   (wad dunyā, wasy syarru), except at a phrase start, where it joins the noun (Alfātiḥatu,
+//   Almushthofā; ar roḥmān before a sun letter). The divine name joins the word before it
+//   (billāhi, wallōhu, illallōhu), as does alḥamdulillāh after "wa" (walḥamdulillāhi).
+// - Assimilation: n and tanwin merge into a following l, r, m, w or y (yā mal lā, āmir rou'ātinā,
+//   mim mūjibātin, robbaw wabil, limay yasyā-u), become m before b (mim barokātihim, yambaghī,
+//   lathīfam bikholqih) and stay n before any other letter.
+// - Capitals: the first word of an item, and the divine name and names of persons where they
+//   stand as words of their own (Allōhu, Allōhumma, Muḥammad, Almushthofā, Fāthimah); a name
+//   joined to another word is lower case (billāhi, wallōhu, wabimuḥammadin).
+// The opening words by which several items are identified are kept as given, though they depart
+// from these rules:
+// - 9 "Subhānallōhi wabiḥamdihī": h for ح, and no pause form (wabiḥamdih) at the phrase end;
+// - 10 "Robbanaghfirlanā": lanā joined to the verb;
+// - 12 "a'ūdzu": lower case at the start of the item;
+// - 13 "Bismillāhilladzī": the relative pronoun joined (Bismillāhil ladzī);
+// - 15 "wal khoyru": y in the diphthong (khoiru);
+// - 20 "Aslaḥallōhu": s for ص (Ashlaḥallōhu);
+// - 23 "robbal-barōyā": a hyphen before the noun (robbal barōyā);
+// - 37 "nas aluka": a space for the hamza inside the word (nas-aluka);
+// - 38 "'ālimus": u for the vocative's a ('ālimas);
+// - 45 "Lā Ilāha Illallōhu al maujūdu": capitals inside the phrase, and the connecting alif spoken
+//   (illallōhul maujūdu);
+// - 46 "qodīmul": u for the vocative's a (qodīmal);
+// - 48 "'ālamīn. ḥamdayyuwāfi": a full stop for the comma, lower case after it, the tanwin written
+//   joined and ī written short (ḥamday yuwāfī).
 import type { RecitationTexts } from './types';
 
 export const litanyTexts = {
@@ -23,8 +57,8 @@ export const litanyTexts = {
     transliteration:
       "Alfātiḥatu ilā ḥadlroti sayyidinā shōḥibi hādzar rōtib, wa ilā ḥadlrotin nabiyyil mushthofā sayyidinā Muḥammadin shollallōhu 'alaihi wasallam, annallōha yu'lī darojātihim fil jannati wayanfa'unā bi-asrōrihim wa anwārihim wa'ulūmihim fid dīni wad dunyā wal ākhiroh",
     translations: [
-      'Al-Fatihah ke hadirat junjungan kami, penyusun ratib ini, dan ke hadirat Nabi pilihan, junjungan kami Muhammad, semoga Allah melimpahkan salawat dan salam kepadanya; semoga Allah meninggikan derajat mereka di surga dan memberi kami manfaat dari rahasia, cahaya dan ilmu mereka dalam urusan agama, dunia dan akhirat.',
-      'Al-Fatihah to the presence of our master, the composer of this litany, and to the presence of the Chosen Prophet, our master Muhammad, may Allah bless him and grant him peace; that Allah raise their ranks in Paradise and let us benefit from their secrets, their lights and their knowledge in our religion, in this world and in the hereafter.',
+      'Al-Fatihah ke hadirat junjungan kami, penyusun wirid ini, dan ke hadirat Nabi pilihan, junjungan kami Muhammad, semoga Allah melimpahkan selawat dan salam kepadanya; semoga Allah meninggikan derajat mereka di surga dan memberi kami manfaat dari rahasia, cahaya dan ilmu mereka dalam urusan agama, dunia dan akhirat.',
+      'Al-Fatihah to the presence of our master, the composer of this litany, and to the presence of the Chosen Prophet, our master Muhammad, may Allah bless him and grant him peace; may Allah raise their ranks in Paradise and let us benefit from their secrets, their lights and their knowledge in our religion, in this world and in the hereafter.',
     ],
   },
   7: {
@@ -56,7 +90,7 @@ export const litanyTexts = {
     arabic: 'رَبَّنَا اغْفِرْ لَنَا وَتُبْ عَلَيْنَا ۞ إِنَّكَ أَنْتَ التَّوَّابُ الرَّحِيْمُ ۞',
     transliteration: "Robbanaghfirlanā watub 'alainā, innaka antat tawwābur roḥīm",
     translations: [
-      'Wahai Tuhan kami, ampunilah kami dan terimalah tobat kami. Sungguh, Engkaulah Yang Maha Penerima tobat, Maha Penyayang.',
+      'Wahai Tuhan kami, ampunilah kami dan terimalah tobat kami. Sungguh, Engkaulah Yang Maha Penerima Tobat, Maha Penyayang.',
       'Our Lord, forgive us and turn to us in mercy; truly You are the Ever-Relenting, the Most Merciful.',
     ],
   },
@@ -64,7 +98,7 @@ export const litanyTexts = {
     arabic: 'اَللّٰهُمَّ صَلِّ عَلٰى مُحَمَّدٍ ۞ اَللّٰهُمَّ صَلِّ عَلَيْهِ وَسَلِّمْ ۞',
     transliteration: "Allōhumma sholli 'alā Muḥammad, Allōhumma sholli 'alaihi wasallim",
     translations: [
-      'Ya Allah, limpahkanlah salawat kepada Muhammad. Ya Allah, limpahkanlah salawat dan salam kepadanya.',
+      'Ya Allah, limpahkanlah selawat kepada Muhammad. Ya Allah, limpahkanlah selawat dan salam kepadanya.',
       'O Allah, send blessings upon Muhammad. O Allah, send blessings and peace upon him.',
     ],
   },
@@ -72,7 +106,7 @@ export const litanyTexts = {
     arabic: 'أَعُوْذُ بِكَلِمَاتِ اللّٰهِ التَّامَّاتِ مِنْ شَرِّ مَا خَلَقَ ۞',
     transliteration: "a'ūdzu bikalimātillāhit tāmmāti min syarri mā kholaq",
     translations: [
-      'Aku berlindung dengan kalimat-kalimat Allah yang sempurna dari kejahatan segala yang Dia ciptakan.',
+      'Aku berlindung dengan kalimat-kalimat Allah yang sempurna dari kejahatan makhluk yang Dia ciptakan.',
       'I seek refuge in the perfect words of Allah from the evil of what He has created.',
     ],
   },
@@ -81,7 +115,7 @@ export const litanyTexts = {
     transliteration:
       "Bismillāhilladzī lā yadlurru ma'asmihī syai-un fil ardli walā fis samā-i wahuwas samī'ul 'alīm",
     translations: [
-      'Dengan nama Allah, yang bersama nama-Nya tiada sesuatu pun di bumi maupun di langit dapat mendatangkan bahaya, dan Dialah Yang Maha Mendengar, Maha Mengetahui.',
+      'Dengan nama Allah, Yang bersama nama-Nya tidak ada sesuatu pun di bumi maupun di langit yang dapat mendatangkan bahaya; Dialah Yang Maha Mendengar, Maha Mengetahui.',
       'In the name of Allah, with whose name nothing on earth or in heaven can cause harm; He is the All-Hearing, the All-Knowing.',
     ],
   },
@@ -127,9 +161,9 @@ export const litanyTexts = {
   },
   19: {
     arabic: 'يَا قَوِيُّ يَا مَتِيْنُ اكْفِ شَرَّ الظَّالِمِيْنَ ۞',
-    transliteration: 'Yā qowiyyu yā matīnuk fi syarrozh zhōlimīn',
+    transliteration: 'Yā qowiyyu yā matīnukfi syarrozh zhōlimīn',
     translations: [
-      'Wahai Yang Mahakuat, wahai Yang Mahakokoh, lindungilah kami dari kejahatan orang-orang zalim.',
+      'Wahai Yang Mahakuat, wahai Yang Mahakukuh, lindungilah kami dari kejahatan orang-orang zalim.',
       'O All-Strong, O All-Firm, shield us from the evil of the wrongdoers.',
     ],
   },
@@ -146,14 +180,14 @@ export const litanyTexts = {
     transliteration: "Yā 'aliyyu yā kabīru yā 'alīmu yā qodīr, yā samī'u yā bashīru yā lathīfu yā khobīr",
     translations: [
       'Wahai Yang Mahatinggi, wahai Yang Mahabesar, wahai Yang Maha Mengetahui, wahai Yang Mahakuasa, wahai Yang Maha Mendengar, wahai Yang Maha Melihat, wahai Yang Mahalembut, wahai Yang Maha Mengenal.',
-      'O Most High, O Most Great, O All-Knowing, O All-Powerful, O All-Hearing, O All-Seeing, O Most Subtle, O All-Aware.',
+      'O Most High, O Most Great, O All-Knowing, O All-Powerful, O All-Hearing, O All-Seeing, O Most Gentle, O All-Aware.',
     ],
   },
   22: {
     arabic: 'يَا فَارِجَ الْهَمِّ يَا كَاشِفَ الْغَمِّ ۞ يَا مَنْ لِعَبْدِهِ يَغْفِرُ وَيَرْحَمُ ۞',
-    transliteration: "Yā fārijal hammi yā kāsyifal ghomm, yā man li'abdihī yaghfiru wayarḥam",
+    transliteration: "Yā fārijal hammi yā kāsyifal ghomm, yā mal li'abdihī yaghfiru wayarḥam",
     translations: [
-      'Wahai Yang melapangkan kesusahan, wahai Yang menyingkap kesedihan, wahai Dzat yang mengampuni dan merahmati hamba-Nya.',
+      'Wahai Yang melapangkan kesusahan, wahai Yang menyingkap kesedihan, wahai Zat yang mengampuni dan merahmati hamba-Nya.',
       'O Reliever of worry, O Remover of sorrow, O You who forgive Your servant and have mercy on him.',
     ],
   },
@@ -176,7 +210,7 @@ export const litanyTexts = {
     transliteration:
       "Lā ilāha illallōhu Muḥammadur rosūlullōh, shollallōhu 'alaihi wa ālihī wasallama wasyarrofa wakarroma wamajjada wa'azhzhom, warodliyallōhu ta'ālā 'an ahli baitihith thoyyibīnath thōhirīn, wa ashḥābihil muhtadīn, wat tābi'īna lahum bi-iḥsānin ilā yaumid dīn",
     translations: [
-      'Tiada tuhan selain Allah, Muhammad utusan Allah; semoga Allah melimpahkan salawat dan salam kepadanya dan kepada keluarganya, serta memuliakan, menghormati, mengagungkan dan membesarkannya. Semoga Allah Yang Mahatinggi meridai keluarganya yang baik lagi suci, para sahabatnya yang mendapat petunjuk, dan orang-orang yang mengikuti mereka dengan kebaikan hingga hari pembalasan.',
+      'Tiada tuhan selain Allah, Muhammad utusan Allah; semoga Allah melimpahkan selawat dan salam kepadanya dan kepada keluarganya, serta memuliakan, menghormati, mengagungkan dan membesarkannya. Semoga Allah Yang Mahatinggi meridai keluarganya yang baik lagi suci, para sahabatnya yang mendapat petunjuk, dan orang-orang yang mengikuti mereka dengan kebaikan hingga hari pembalasan.',
       'There is no god but Allah; Muhammad is the Messenger of Allah, may Allah bless him and his family and grant them peace, and ennoble, honour, glorify and exalt him. May Allah the Exalted be pleased with his household, the good and the pure, with his rightly guided companions, and with those who follow them in goodness until the Day of Judgement.',
     ],
   },
@@ -187,7 +221,7 @@ export const litanyTexts = {
       "Alfātiḥatu ilā arwāḥi āli baitin nabiyyith thōhirīna wa ashḥābihil akhyār, wa ilā arwāḥi sādātinā ahlis silsilah, annallōha yu'lī darojātihim fil jannati wayu'īdu 'alainā mim barokātihim wa asrōrihim wa anwārihim fid dīni wad dunyā wal ākhiroh",
     translations: [
       'Al-Fatihah untuk arwah keluarga Nabi yang suci dan para sahabatnya yang terpilih, serta untuk arwah para junjungan kami, guru-guru dalam silsilah ini; semoga Allah meninggikan derajat mereka di surga dan melimpahkan kepada kami keberkahan, rahasia dan cahaya mereka dalam urusan agama, dunia dan akhirat.',
-      'Al-Fatihah for the souls of the Prophet’s pure household and his chosen companions, and for the souls of our masters in this chain of teachers; that Allah raise their ranks in Paradise and bestow on us their blessings, their secrets and their lights in our religion, in this world and in the hereafter.',
+      'Al-Fatihah for the souls of the Prophet’s pure household and his chosen companions, and for the souls of our masters in this chain of teachers; may Allah raise their ranks in Paradise and bestow on us their blessings, their secrets and their lights in our religion, in this world and in the hereafter.',
     ],
   },
   31: {
@@ -197,7 +231,7 @@ export const litanyTexts = {
       "Alfātiḥatu ilā arwāḥi sādātinash shūfiyyah, wa ilā arwāḥil 'ulamā-il 'āmilīn, mim masyāriqil ardli ilā maghōribihā, annallōha yarḥamuhum wayanfa'unā bi'ulūmihim wabarokātihim",
     translations: [
       'Al-Fatihah untuk arwah para junjungan kami kaum sufi dan arwah para ulama yang mengamalkan ilmunya, dari ujung timur hingga ujung barat bumi; semoga Allah merahmati mereka dan memberi kami manfaat dari ilmu dan keberkahan mereka.',
-      'Al-Fatihah for the souls of our masters the Sufis and the souls of the scholars who act on their knowledge, from the farthest east of the earth to its farthest west; that Allah have mercy on them and let us benefit from their knowledge and their blessings.',
+      'Al-Fatihah for the souls of our masters the Sufis and the souls of the scholars who act on their knowledge, from the farthest east of the earth to its farthest west; may Allah have mercy on them and let us benefit from their knowledge and their blessings.',
     ],
   },
   33: {
@@ -206,8 +240,8 @@ export const litanyTexts = {
     transliteration:
       "Alfātiḥatu ilā rūḥi sayyidinā shōḥibi hādzar rōtibi wa ushūlihī wafurū'ih, annallōha yu'lī darojātihim fil jannati wayu'īdu 'alainā mim barokātihim wa asrōrihim wa anwārihim fid dīni wad dunyā wal ākhiroh",
     translations: [
-      'Al-Fatihah untuk arwah junjungan kami, penyusun ratib ini, beserta para leluhur dan keturunannya; semoga Allah meninggikan derajat mereka di surga dan melimpahkan kepada kami keberkahan, rahasia dan cahaya mereka dalam urusan agama, dunia dan akhirat.',
-      'Al-Fatihah for the soul of our master, the composer of this litany, and for his forebears and descendants; that Allah raise their ranks in Paradise and bestow on us their blessings, their secrets and their lights in our religion, in this world and in the hereafter.',
+      'Al-Fatihah untuk arwah junjungan kami, penyusun wirid ini, beserta para leluhur dan keturunannya; semoga Allah meninggikan derajat mereka di surga dan melimpahkan kepada kami keberkahan, rahasia dan cahaya mereka dalam urusan agama, dunia dan akhirat.',
+      'Al-Fatihah for the soul of our master, the composer of this litany, and for his forebears and descendants; may Allah raise their ranks in Paradise and bestow on us their blessings, their secrets and their lights in our religion, in this world and in the hereafter.',
     ],
   },
   35: {
@@ -216,7 +250,7 @@ export const litanyTexts = {
     transliteration:
       'Alfātiḥatu biniyyati annallōha yaḥfazhul ḥujjāja waz zuwwāro wal musāfirīn, fil barri wal baḥr, wayarudduhum ilā ahlihim sālimīna ghōnimīn',
     translations: [
-      'Al-Fatihah dengan niat semoga Allah menjaga para jemaah haji, para peziarah dan para musafir di darat maupun di laut, serta mengembalikan mereka kepada keluarganya dalam keadaan selamat dan membawa kebaikan.',
+      'Al-Fatihah dengan niat agar Allah menjaga para jemaah haji, para peziarah dan para musafir di darat maupun di laut, serta mengembalikan mereka kepada keluarga mereka dalam keadaan selamat dan membawa kebaikan.',
       '',
     ],
   },
@@ -231,17 +265,17 @@ export const litanyTexts = {
   38: {
     arabic: 'يَا عَالِمَ السِّرِّ مِنَّا لَا تَهْتِكِ السِّتْرَ عَنَّا وَعَافِنَا وَاعْفُ عَنَّا وَكُنْ لَنَا حَيْثُ كُنَّا',
     transliteration:
-      "Yā 'ālimus sirri minnā lā tahtikis sitro 'annā wa'āfinā wa'fu 'annā wakul lanā ḥaitsu kunnā",
+      "Yā 'ālimus sirri minnā, lā tahtikis sitro 'annā, wa'āfinā wa'fu 'annā, wakul lanā ḥaitsu kunnā",
     translations: [
-      'Wahai Yang mengetahui rahasia kami, janganlah Engkau singkap tabir yang menutupi kami. Berilah kami keselamatan, maafkanlah kami, dan sertailah kami di mana pun kami berada.',
-      'O You who know what we keep secret, do not tear away the veil that covers us; keep us safe, pardon us, and be with us wherever we are.',
+      'Wahai Yang mengetahui rahasia kami, janganlah Engkau singkap tabir yang menutupi kami. Anugerahilah kami keafiatan, maafkanlah kami, dan sertailah kami di mana pun kami berada.',
+      'O You who know what we keep secret, do not tear away the veil that covers us; grant us well-being, pardon us, and be with us wherever we are.',
     ],
   },
   39: {
     arabic: 'يَا اَللّٰهُ بِهَا يَا اَللّٰهُ بِهَا يَا اَللّٰهُ بِحُسْنِ الْخَاتِمَةِ',
     transliteration: 'Yā Allōhu bihā, yā Allōhu bihā, yā Allōhu biḥusnil khōtimah',
     translations: [
-      'Ya Allah, dengan kalimat-kalimat ini; ya Allah, dengan kalimat-kalimat ini; ya Allah, anugerahkanlah kami akhir hayat yang baik.',
+      'Ya Allah, dengan kalimat-kalimat ini; ya Allah, dengan kalimat-kalimat ini; ya Allah, anugerahilah kami akhir hayat yang baik.',
       'O Allah, by these words; O Allah, by these words; O Allah, grant us a good end.',
     ],
   },
@@ -265,7 +299,7 @@ export const litanyTexts = {
   },
   42: {
     arabic: 'يَا أَمَانَ الْخَائِفِيْنَ آمِنْ رَوْعَاتِنَا وَاسْتُرْ عَوْرَاتِنَا وَاكْفِنَا مَا أَهَمَّنَا',
-    transliteration: "Yā amānal khō-ifīn, āmin rou'ātinā wastur 'aurōtinā wakfinā mā ahammanā",
+    transliteration: "Yā amānal khō-ifīn, āmir rou'ātinā wastur 'aurōtinā wakfinā mā ahammanā",
     translations: [
       'Wahai Pemberi rasa aman bagi orang-orang yang takut, tenteramkanlah kecemasan kami, tutupilah aib kami, dan cukupkanlah kami dari segala yang merisaukan kami.',
       'O Safety of the fearful, calm our fears, cover our faults and spare us whatever troubles us.',
@@ -275,16 +309,16 @@ export const litanyTexts = {
     arabic: 'جَزَى اللّٰهُ سَيِّدَنَا مُحَمَّدًا عَنَّا مَا هُوَ أَهْلُهُ',
     transliteration: "Jazallōhu sayyidanā Muḥammadan 'annā mā huwa ahluh",
     translations: [
-      'Semoga Allah membalas junjungan kami Muhammad atas jasanya kepada kami dengan balasan yang layak baginya.',
+      'Semoga Allah membalas junjungan kami Muhammad atas nama kami dengan balasan yang layak baginya.',
       'May Allah reward our master Muhammad on our behalf as he deserves.',
     ],
   },
   44: {
     arabic: 'لِيْ خَمْسَةٌ أُطْفِيْ بِهَا حَرَّ الْوَبَاءِ الْحَاطِمَةْ اَلْمُصْطَفٰى وَالْمُرْتَضٰى وَابْنَاهُمَا وَالْفَاطِمَةْ',
     transliteration:
-      'Lī khomsatun uthfī bihā ḥarrol wabā-il ḥāthimah, al Mushthofā wal Murtadlō wabnāhumā wal Fāthimah',
+      'Lī khomsatun uthfī bihā ḥarrol wabā-il ḥāthimah, Almushthofā wal Murtadlō wabnāhumā wal Fāthimah',
     translations: [
-      'Aku memiliki lima insan mulia yang dengan berkah mereka kupadamkan panasnya wabah yang membinasakan: al-Musthafa (Nabi Muhammad), al-Murtadha (Ali), kedua putra mereka (Hasan dan Husain), dan Fatimah.',
+      'Aku memiliki lima insan mulia yang dengan berkah mereka kupadamkan panasnya wabah yang membinasakan: al-Mustafa (Nabi Muhammad), al-Murtada (Ali), kedua putra mereka (Hasan dan Husain), dan Fatimah.',
       'I have five through whom I quench the heat of the crushing plague: the Chosen One (the Prophet), the Well-Pleasing One (Ali), their two sons (Hasan and Husain), and Fatimah.',
     ],
   },
@@ -292,7 +326,7 @@ export const litanyTexts = {
     arabic:
       'لَا إِلٰهَ إِلَّا اللّٰهُ الْمَوْجُوْدُ فِيْ كُلِّ زَمَانٍ ۞ لَا إِلٰهَ إِلَّا اللّٰهُ الْمَعْبُوْدُ فِيْ كُلِّ مَكَانٍ ۞ لَا إِلٰهَ إِلَّا اللّٰهُ الْمَذْكُوْرُ بِكُلِّ لِسَانٍ ۞ لَا إِلٰهَ إِلَّا اللّٰهُ الْمَعْرُوْفُ بِالْإِحْسَانِ ۞ لَا إِلٰهَ إِلَّا اللّٰهُ كُلَّ يَوْمٍ هُوَ فِيْ شَأْنٍ ۞ لَا إِلٰهَ إِلَّا اللّٰهُ الْأَمَانَ الْأَمَانَ مِنْ زَوَالِ الْإِيْمَانِ وَمِنْ فِتْنَةِ الشَّيْطَانِ ۞',
     transliteration:
-      "Lā Ilāha Illallōhu al maujūdu fī kulli zamān, lā ilāha illallōhu al ma'būdu fī kulli makān, lā ilāha illallōhu al madzkūru bikulli lisān, lā ilāha illallōhu al ma'rūfu bil iḥsān, lā ilāha illallōhu kulla yaumin huwa fī sya-n, lā ilāha illallōhu al amānal amāna min zawālil īmāni wamin fitnatisy syaithōn",
+      "Lā Ilāha Illallōhu al maujūdu fī kulli zamān, lā ilāha illallōhul ma'būdu fī kulli makān, lā ilāha illallōhul madzkūru bikulli lisān, lā ilāha illallōhul ma'rūfu bil iḥsān, lā ilāha illallōhu kulla yaumin huwa fī sya-n, lā ilāha illallōhul amānal amāna min zawālil īmāni wamin fitnatisy syaithōn",
     translations: [
       'Tiada tuhan selain Allah, Yang ada di setiap masa; tiada tuhan selain Allah, Yang disembah di setiap tempat; tiada tuhan selain Allah, Yang disebut oleh setiap lisan; tiada tuhan selain Allah, Yang dikenal dengan kebaikan-Nya; tiada tuhan selain Allah, Yang setiap waktu berada dalam urusan-Nya; tiada tuhan selain Allah, kami memohon perlindungan, perlindungan dari hilangnya iman dan dari godaan setan.',
       '',
@@ -302,10 +336,10 @@ export const litanyTexts = {
     arabic:
       'يَا قَدِيْمَ الْإِحْسَانِ ۞ يَا مَنْ إِحْسَانُهُ فَوْقَ كُلِّ إِحْسَانٍ ۞ يَا مَالِكَ الدُّنْيَا وَالْآخِرَةِ ۞ يَا حَيُّ يَا قَيُّوْمُ ۞ يَا ذَا الْجَلَالِ وَالْإِكْرَامِ ۞ يَا مَنْ لَا يُعْجِزُهُ شَيْءٌ وَلَا يَتَعَاظَمُهُ ۞ اُنْصُرْنَا عَلٰى أَعْدَائِنَا هٰؤُلَاءِ وَغَيْرِهِمْ ۞ وَأَظْهِرْنَا عَلَيْهِمْ فِيْ عَافِيَةٍ وَسَلَامَةٍ عَامَّةٍ عَاجِلًا ۞',
     transliteration:
-      "Yā qodīmul iḥsān, yā man iḥsānuhū fauqo kulli iḥsān, yā mālikad dunyā wal ākhiroh, yā ḥayyu yā qoyyūm, yā dzal jalāli wal ikrōm, yā man lā yu'jizuhū syai-uw walā yata'āzhomuh, unshurnā 'alā a'dā-inā hā-ulā-i waghoirihim, wa azhhirnā 'alaihim fī 'āfiyatiw wasalāmatin 'āmmatin 'ājilā",
+      "Yā qodīmul iḥsān, yā man iḥsānuhū fauqo kulli iḥsān, yā mālikad dunyā wal ākhiroh, yā ḥayyu yā qoyyūm, yā dzal jalāli wal ikrōm, yā mal lā yu'jizuhū syai-uw walā yata'āzhomuh, unshurnā 'alā a'dā-inā hā-ulā-i waghoirihim, wa azhhirnā 'alaihim fī 'āfiyatiw wasalāmatin 'āmmatin 'ājilā",
     translations: [
-      'Wahai Yang kebaikan-Nya telah ada sejak dahulu, wahai Yang kebaikan-Nya melampaui segala kebaikan, wahai Penguasa dunia dan akhirat, wahai Yang Mahahidup, wahai Yang Maha Berdiri Sendiri, wahai Pemilik keagungan dan kemuliaan, wahai Dzat yang tiada sesuatu pun dapat melemahkan-Nya dan tiada sesuatu pun terasa berat bagi-Nya, tolonglah kami menghadapi musuh-musuh kami, baik yang ini maupun yang lain, dan menangkanlah kami atas mereka dalam keadaan sehat dan selamat seluruhnya, dengan segera.',
-      'O You whose beneficence is from of old, O You whose beneficence surpasses every beneficence, O Master of this world and the next, O Ever-Living, O Self-Subsisting, O Possessor of majesty and honour, O You whom nothing can thwart and to whom nothing is too great: help us against these enemies of ours and all others, and give us the upper hand over them in well-being and all-embracing safety, soon.',
+      'Wahai Yang kebaikan-Nya telah ada sejak dahulu, wahai Yang kebaikan-Nya melampaui segala kebaikan, wahai Penguasa dunia dan akhirat, wahai Yang Mahahidup, wahai Yang terus-menerus mengurus makhluk-Nya, wahai Pemilik keagungan dan kemuliaan, wahai Zat yang tiada sesuatu pun dapat melemahkan-Nya dan tiada sesuatu pun terasa berat bagi-Nya, tolonglah kami menghadapi musuh-musuh kami, baik yang ini maupun yang lain, dan menangkanlah kami atas mereka dalam keafiatan dan keselamatan yang menyeluruh, dengan segera.',
+      'O You whose beneficence is from of old, O You whose beneficence surpasses every beneficence, O Master of this world and the next, O Ever-Living, O Sustainer of all that exists, O Possessor of majesty and honour, O You whom nothing can thwart and to whom nothing is too great: help us against these enemies of ours and all others, and give us the upper hand over them in well-being and all-embracing safety, soon.',
     ],
   },
   47: {
@@ -315,14 +349,14 @@ export const litanyTexts = {
       "Alfātiḥatu ilā arwāḥi kāffati 'ibādillāhish shōliḥīn, wa ilā arwāḥi wālidīnā wamasyāyikhinā wamu'allimīnā, wajamī'il muslimīna wal muslimāti wal mu-minīna wal mu-mināt, annallōha yaghfiru lahum wayarḥamuhum",
     translations: [
       'Al-Fatihah untuk arwah seluruh hamba Allah yang saleh, untuk arwah orang tua, guru-guru rohani dan para pengajar kami, serta seluruh muslimin dan muslimat, mukminin dan mukminat; semoga Allah mengampuni dan merahmati mereka.',
-      'Al-Fatihah for the souls of all the righteous servants of Allah, for the souls of our parents, our spiritual guides and our teachers, and for all Muslim men and women and all believing men and women; that Allah forgive them and have mercy on them.',
+      'Al-Fatihah for the souls of all the righteous servants of Allah, for the souls of our parents, our spiritual guides and our teachers, and for all Muslim men and women and all believing men and women; may Allah forgive them and have mercy on them.',
     ],
   },
   48: {
     arabic:
       'اَلْحَمْدُ لِلّٰهِ رَبِّ الْعَالَمِيْنَ ۞ حَمْدًا يُوَافِيْ نِعَمَهُ وَيُكَافِئُ مَزِيْدَهُ ۞ يَا رَبَّنَا لَكَ الْحَمْدُ كَمَا يَنْبَغِيْ لِجَلَالِ وَجْهِكَ وَعَظِيْمِ سُلْطَانِكَ ۞ اَللّٰهُمَّ إِنَّا نَسْتَحْفِظُكَ وَنَسْتَوْدِعُكَ أَدْيَانَنَا وَأَنْفُسَنَا وَأَهْلَنَا وَأَوْلَادَنَا وَأَمْوَالَنَا وَكُلَّ شَيْءٍ أَعْطَيْتَنَا ۞ اَللّٰهُمَّ اجْعَلْنَا وَإِيَّاهُمْ فِيْ كَنَفِكَ وَأَمَانِكَ وَجِوَارِكَ وَعِيَاذِكَ ۞ مِنْ كُلِّ شَيْطَانٍ مَرِيْدٍ وَجَبَّارٍ عَنِيْدٍ وَذِيْ عَيْنٍ وَذِيْ بَغْيٍ وَمِنْ شَرِّ كُلِّ ذِيْ شَرٍّ ۞ إِنَّكَ عَلٰى كُلِّ شَيْءٍ قَدِيْرٌ ۞ اَللّٰهُمَّ جَمِّلْنَا بِالْعَافِيَةِ وَالسَّلَامَةِ ۞ وَحَقِّقْنَا بِالتَّقْوٰى وَالِاسْتِقَامَةِ ۞ وَأَعِذْنَا مِنْ مُوْجِبَاتِ النَّدَامَةِ ۞ إِنَّكَ سَمِيْعُ الدُّعَاءِ ۞ اَللّٰهُمَّ اغْفِرْ لَنَا وَلِوَالِدِيْنَا وَلِمَشَايِخِنَا وَلِمُعَلِّمِيْنَا ۞ وَلِجَمِيْعِ الْمُؤْمِنِيْنَ وَالْمُؤْمِنَاتِ وَالْمُسْلِمِيْنَ وَالْمُسْلِمَاتِ الْأَحْيَاءِ مِنْهُمْ وَالْأَمْوَاتِ ۞ وَصَلَّى اللّٰهُ عَلٰى سَيِّدِنَا مُحَمَّدٍ وَعَلٰى آلِهِ وَصَحْبِهِ وَسَلَّمَ ۞ سُبْحَانَ رَبِّكَ رَبِّ الْعِزَّةِ عَمَّا يَصِفُوْنَ ۞ وَسَلَامٌ عَلَى الْمُرْسَلِيْنَ ۞ وَالْحَمْدُ لِلّٰهِ رَبِّ الْعَالَمِيْنَ ۞',
     transliteration:
-      "Alḥamdulillāhi robbil 'ālamīn. ḥamdayyuwāfi ni'amahū wayukāfi-u mazīdah, yā robbanā lakal ḥamdu kamā yambaghī lijalāli wajhika wa'azhīmi sulthōnik, Allōhumma innā nastaḥfizhuka wanastaudi'uka adyānanā wa anfusanā wa ahlanā wa aulādanā wa amwālanā wakulla syai-in a'thoitanā, Allōhummaj'alnā wa iyyāhum fī kanafika wa amānika wajiwārika wa'iyādzik, min kulli syaithōnim marīdiw wajabbārin 'anīdiw wadzī 'ainiw wadzī baghyiw wamin syarri kulli dzī syarr, innaka 'alā kulli syai-in qodīr, Allōhumma jammilnā bil 'āfiyati was salāmah, waḥaqqiqnā bit taqwā wal istiqōmah, wa a'idznā mim mūjibātin nadāmah, innaka samī'ud du'ā, Allōhummaghfir lanā waliwālidīnā walimasyāyikhinā walimu'allimīnā, walijamī'il mu-minīna wal mu-mināti wal muslimīna wal muslimātil aḥyā-i minhum wal amwāt, washollallōhu 'alā sayyidinā Muḥammadiw wa 'alā ālihī washoḥbihī wasallam, subḥāna robbika robbil 'izzati 'ammā yashifūn, wasalāmun 'alal mursalīn, walḥamdulillāhi robbil 'ālamīn",
+      "Alḥamdulillāhi robbil 'ālamīn. ḥamdayyuwāfi ni'amahū wayukāfi-u mazīdah, yā robbanā lakal ḥamdu kamā yambaghī lijalāli wajhika wa'azhīmi sulthōnik, Allōhumma innā nastaḥfizhuka wanastaudi'uka adyānanā wa anfusanā wa ahlanā wa aulādanā wa amwālanā wakulla syai-in a'thoitanā, Allōhummaj'alnā wa iyyāhum fī kanafika wa amānika wajiwārika wa'iyādzik, min kulli syaithōnim marīdiw wajabbārin 'anīdiw wadzī 'ainiw wadzī baghyiw wamin syarri kulli dzī syarr, innaka 'alā kulli syai-in qodīr, Allōhumma jammilnā bil 'āfiyati was salāmah, waḥaqqiqnā bit taqwā wal istiqōmah, wa a'idznā mim mūjibātin nadāmah, innaka samī'ud du'ā, Allōhummaghfir lanā waliwālidīnā walimasyāyikhinā walimu'allimīnā, walijamī'il mu-minīna wal mu-mināti wal muslimīna wal muslimātil aḥyā-i minhum wal amwāt, washollallōhu 'alā sayyidinā Muḥammadiw wa'alā ālihī washoḥbihī wasallam, subḥāna robbika robbil 'izzati 'ammā yashifūn, wasalāmun 'alal mursalīn, walḥamdulillāhi robbil 'ālamīn",
     translations: ['', ''],
   },
 } as const satisfies Readonly<Record<number, RecitationTexts>>;

@@ -1,5 +1,7 @@
 // The Quran passages of the litany. The Arabic comes from the generated verse table, untouched;
-// the transliterations and translations are ours.
+// the transliterations and translations are ours. The transliterations follow the rules in the
+// header of litany.ts, with a comma (a pause) at each verse end and at each pause mark of the
+// text (ۚ ۖ ۗ), and nowhere else: between those the reading goes on (warusulihī lā nufarriqu).
 import { joinPhrases, withBasmalaLine } from './layout';
 import { quranVerseTexts } from './quran.generated';
 import type { RecitationTexts } from './types';
@@ -63,16 +65,16 @@ export const quranPassages: Readonly<Record<QuranPassageName, RecitationTexts>> 
   ayatAlKursi: {
     arabic: arabicOf('ayatAlKursi'),
     transliteration:
-      "Bismillāhir roḥmānir roḥīm, Allōhu lā ilāha illā huwal ḥayyul qoyyūm, lā ta-khudzuhū sinatuw walā naum, lahū mā fis samāwāti wamā fil ardl, man dzal ladzī yasyfa'u 'indahū illā bi-idznih, ya'lamu mā baina aidīhim wamā kholfahum, walā yuḥīthūna bisyai-im min 'ilmihī illā bimā syā-a wasi'a kursiyyuhus samāwāti wal ardl, walā ya-ūduhū ḥifzhuhumā, wahuwal 'aliyyul 'azhīm",
+      "Bismillāhir roḥmānir roḥīm, Allōhu lā ilāha illā huwal ḥayyul qoyyūm, lā ta-khudzuhū sinatuw walā naum, lahū mā fis samāwāti wamā fil ardl, man dzal ladzī yasyfa'u 'indahū illā bi-idznih, ya'lamu mā baina aidīhim wamā kholfahum, walā yuḥīthūna bisyai-im min 'ilmihī illā bimā syā, wasi'a kursiyyuhus samāwāti wal ardl, walā ya-ūduhū ḥifzhuhumā, wahuwal 'aliyyul 'azhīm",
     translations: [
-      `${basmalaId} Allah, tiada tuhan yang berhak disembah selain Dia, Yang Mahahidup lagi senantiasa mengurus segala sesuatu. Kantuk tak pernah menyentuh-Nya, begitu pula tidur. Kepunyaan-Nya segala yang ada di langit dan segala yang ada di bumi. Siapa gerangan yang dapat memberi syafaat di hadapan-Nya kecuali dengan izin-Nya? Dia mengetahui apa yang ada di depan mereka dan apa yang ada di belakang mereka, sedangkan mereka tidak dapat meliputi sedikit pun dari ilmu-Nya, kecuali sebatas yang Dia kehendaki. Kursi-Nya membentang meliputi langit dan bumi, dan menjaga keduanya tidaklah memberatkan-Nya. Dialah Yang Mahatinggi, Yang Mahaagung.`,
+      `${basmalaId} Allah, tiada tuhan selain Dia, Yang Mahahidup, Yang terus-menerus mengurus makhluk-Nya. Kantuk tak pernah menyentuh-Nya, begitu pula tidur. Kepunyaan-Nya segala yang ada di langit dan segala yang ada di bumi. Siapa gerangan yang dapat memberi syafaat di hadapan-Nya kecuali dengan izin-Nya? Dia mengetahui apa yang ada di depan mereka dan apa yang ada di belakang mereka, sedangkan mereka tidak dapat meliputi sedikit pun dari ilmu-Nya, kecuali sebatas yang Dia kehendaki. Kursi-Nya membentang meliputi langit dan bumi, dan menjaga keduanya tidaklah memberatkan-Nya. Dialah Yang Mahatinggi, Yang Mahaagung.`,
       `${basmalaEn} Allah: there is no god but He, the Ever-Living, the Sustainer of all that exists. Neither drowsiness overtakes Him nor sleep. To Him belongs whatever is in the heavens and whatever is on the earth. Who is there that can intercede with Him except by His leave? He knows what lies before them and what lies behind them, while they grasp nothing of His knowledge save what He wills. His Footstool extends over the heavens and the earth, and guarding them does not weary Him. He is the Most High, the Magnificent.`,
     ],
   },
   baqarah284: {
     arabic: arabicOf('baqarah284'),
     transliteration:
-      "Lillāhi mā fis samāwāti wamā fil ardl, wa in tubdū mā fī anfusikum au tukhfūhu yuḥāsibkum bihillāh, fayaghfiru limay yasyā-u wayu'adzdzibu may yasyā-u wallōhu 'alā kulli syai-in qodīr",
+      "Lillāhi mā fis samāwāti wamā fil ardl, wa in tubdū mā fī anfusikum au tukhfūhu yuḥāsibkum bihillāh, fayaghfiru limay yasyā-u wayu'adzdzibu may yasyā, wallōhu 'alā kulli syai-in qodīr",
     translations: [
       'Milik Allah segala yang ada di langit dan segala yang ada di bumi. Baik kalian nyatakan apa yang ada di dalam hati kalian maupun kalian sembunyikan, Allah akan memperhitungkannya atas kalian. Lalu Dia mengampuni siapa yang Dia kehendaki dan mengazab siapa yang Dia kehendaki. Allah Mahakuasa atas segala sesuatu.',
       'To Allah belongs all that is in the heavens and all that is on the earth. Whether you reveal what is in your hearts or keep it hidden, Allah will call you to account for it. Then He forgives whom He wills and punishes whom He wills. Allah has power over all things.',
@@ -81,16 +83,16 @@ export const quranPassages: Readonly<Record<QuranPassageName, RecitationTexts>> 
   baqarah285: {
     arabic: arabicOf('baqarah285'),
     transliteration:
-      "Āmanar rosūlu bimā unzila ilaihi mir robbihī wal mu-minūn, kullun āmana billāhi wamalā-ikatihī wakutubihī warusulih, lā nufarriqu baina aḥadim mir rusulih, waqōlū sami'nā wa atho'nā ghufrōnaka robbanā wa ilaikal mashīr",
+      "Āmanar rosūlu bimā unzila ilaihi mir robbihī wal mu-minūn, kullun āmana billāhi wamalā-ikatihī wakutubihī warusulihī lā nufarriqu baina aḥadim mir rusulih, waqōlū sami'nā wa atho'nā, ghufrōnaka robbanā wa ilaikal mashīr",
     translations: [
       'Rasul itu beriman kepada apa yang diturunkan kepadanya dari Tuhannya, demikian pula orang-orang mukmin. Masing-masing beriman kepada Allah, para malaikat-Nya, kitab-kitab-Nya dan para rasul-Nya. “Kami tidak membeda-bedakan seorang pun di antara rasul-rasul-Nya.” Mereka berkata, “Kami dengar dan kami taat. Ampunilah kami, wahai Tuhan kami, dan hanya kepada-Mu tempat kembali.”',
-      'The Messenger believes in what has been sent down to him from his Lord, and so do the believers. Each of them believes in Allah, His angels, His Books and His messengers: “We make no distinction between any of His messengers.” And they say, “We hear and we obey. Grant us Your forgiveness, our Lord; to You is the journey’s end.”',
+      'The Messenger believes in what has been sent down to him from his Lord, and so do the believers. Each of them believes in Allah, His angels, His books and His messengers: “We make no distinction between any of His messengers.” And they say, “We hear and we obey. Grant us Your forgiveness, our Lord; to You is the journey’s end.”',
     ],
   },
   baqarah286: {
     arabic: arabicOf('baqarah286'),
     transliteration:
-      "Lā yukallifullōhu nafsan illā wus'ahā, lahā mā kasabat wa'alaihā maktasabat, robbanā lā tu-ākhidznā in nasīnā au akhtho-nā, robbanā walā taḥmil 'alainā ishron kamā ḥamaltahū 'alal ladzīna min qoblinā, robbanā walā tuḥammilnā mā lā thōqota lanā bih, wa'fu 'annā, waghfir lanā, warḥamnā, anta maulānā fanshurnā 'alal qoumil kāfirīn",
+      "Lā yukallifullōhu nafsan illā wus'ahā, lahā mā kasabat wa'alaihā maktasabat, robbanā lā tu-ākhidznā in nasīnā au akhtho-nā, robbanā walā taḥmil 'alainā ishron kamā ḥamaltahū 'alal ladzīna min qoblinā, robbanā walā tuḥammilnā mā lā thōqota lanā bih, wa'fu 'annā waghfir lanā warḥamnā, anta maulānā fanshurnā 'alal qoumil kāfirīn",
     translations: [
       'Allah tidak membebani seseorang melainkan sebatas kesanggupannya. Baginya pahala kebaikan yang ia usahakan, dan atasnya balasan keburukan yang ia perbuat. “Wahai Tuhan kami, janganlah Engkau hukum kami jika kami lupa atau keliru. Wahai Tuhan kami, janganlah Engkau bebankan kepada kami beban yang berat sebagaimana Engkau bebankan kepada orang-orang sebelum kami. Wahai Tuhan kami, janganlah Engkau pikulkan kepada kami apa yang tidak sanggup kami pikul. Maafkanlah kami, ampunilah kami, dan rahmatilah kami. Engkaulah Pelindung kami, maka tolonglah kami menghadapi kaum yang kafir.”',
       'Allah does not burden any soul beyond what it can bear. In its favour is the good it has earned, and against it the evil it has committed. “Our Lord, do not take us to task if we forget or fall into error. Our Lord, do not lay on us a burden like the one You laid on those before us. Our Lord, do not load us with what we have no strength to bear. Pardon us, forgive us and have mercy on us. You are our Protector, so help us against the people who deny the truth.”',
@@ -110,7 +112,7 @@ export const quranPassages: Readonly<Record<QuranPassageName, RecitationTexts>> 
     transliteration:
       "Bismillāhir roḥmānir roḥīm, qul a'ūdzu birobbil falaq, min syarri mā kholaq, wamin syarri ghōsiqin idzā waqob, wamin syarrin naffātsāti fil 'uqod, wamin syarri ḥāsidin idzā ḥasad",
     translations: [
-      `${basmalaId} Katakanlah, “Aku berlindung kepada Tuhan yang menguasai fajar, dari kejahatan makhluk yang Dia ciptakan, dari kejahatan malam apabila gelapnya telah menyelimuti, dari kejahatan para penghembus pada buhul-buhul, dan dari kejahatan pendengki apabila ia mendengki.”`,
+      `${basmalaId} Katakanlah, “Aku berlindung kepada Tuhan yang menguasai fajar, dari kejahatan makhluk yang Dia ciptakan, dari kejahatan malam apabila gelapnya telah menyelimuti, dari kejahatan para peniup pada buhul-buhul, dan dari kejahatan pendengki apabila ia mendengki.”`,
       `${basmalaEn} Say: “I seek refuge with the Lord of the daybreak from the evil of what He has created, from the evil of the darkness when it settles, from the evil of those who blow on knots, and from the evil of an envier when he envies.”`,
     ],
   },

@@ -1,0 +1,172 @@
+// What a page and its workers fetch over the wire, read from the DevTools protocol: the
+// page's own session, and every worker it starts (its service worker included) through
+// auto-attach. Playwright's CDP sessions cannot address flattened child sessions, so the
+// workers are attached unflattened and spoken to through `Target.sendMessageToTarget`.
+// A service worker's own scripts (its main script and what it imports) are fetched by the
+// browser outside any target, so no session reports their bytes: the static server's log
+// of what it sent fills them in.
+
+const NETWORK_EVENTS = [
+  'Network.requestWillBeSent',
+  'Network.requestServedFromCache',
+  'Network.responseReceived',
+  'Network.loadingFinished',
+  'Network.loadingFailed',
+];
+
+/** Workbox's cache-busting parameter: the same file, whatever revision it names. */
+const REVISION_PARAMETER = '__WB_REVISION__';
+
+/** A request URL as a file: without the precache's revision, and a folder as its index.html. */
+export function fileUrl(url) {
+  const parsed = new URL(url);
+  parsed.searchParams.delete(REVISION_PARAMETER);
+  if (parsed.pathname.endsWith('/')) parsed.pathname += 'index.html';
+  return parsed.href;
+}
+
+/** The request target (path and query) a server sees for `url`. */
+function requestTarget(url) {
+  const parsed = new URL(url);
+  return parsed.pathname + parsed.search;
+}
+
+/**
+ * Starts recording on `cdp` (a page's session); call before the page navigates. Workers wait
+ * on start until their Network domain is on, so their first requests are seen too.
+ */
+export async function recordNetwork(cdp) {
+  /** Requests by source and id: { source, url, status, bytes, fromCache, finished, failed }. */
+  const requests = new Map();
+  const workerSources = new Map();
+  let lastEventAt = Date.now();
+  let messageId = 0;
+
+  const handle = (source, method, params) => {
+    lastEventAt = Date.now();
+    const key = `${source}|${params.requestId}`;
+    const known = requests.get(key);
+    if (method === 'Network.requestWillBeSent') {
+      if (!/^https?:/.test(params.request.url)) return;
+      // A redirect reuses the id: the earlier hop ended with the redirect's response.
+      if (known && params.redirectResponse) {
+        Object.assign(known, { finished: true, status: params.redirectResponse.status });
+        requests.set(`${key}|${known.url}`, known);
+      }
+      const request = { source, url: params.request.url, status: 0, bytes: 0, fromCache: false };
+      requests.set(key, { ...request, finished: false, failed: false });
+      return;
+    }
+    if (!known) return;
+    if (method === 'Network.requestServedFromCache') known.fromCache = true;
+    else if (method === 'Network.responseReceived') {
+      const { response } = params;
+      known.status = response.status;
+      if (response.fromDiskCache || response.fromPrefetchCache || response.fromServiceWorker)
+        known.fromCache = true;
+    } else if (method === 'Network.loadingFinished') {
+      known.bytes = params.encodedDataLength;
+      known.finished = true;
+    } else if (method === 'Network.loadingFailed') known.failed = true;
+  };
+
+  for (const method of NETWORK_EVENTS) cdp.on(method, (params) => handle('page', method, params));
+
+  cdp.on('Target.attachedToTarget', ({ sessionId, targetInfo }) => {
+    const source = targetInfo.type === 'service_worker' ? 'service worker' : targetInfo.type;
+    workerSources.set(sessionId, source);
+    const send = (method, params = {}) => {
+      messageId += 1;
+      const message = JSON.stringify({ id: messageId, method, params });
+      // A worker may be gone before it hears us; it then has no requests to count.
+      return cdp.send('Target.sendMessageToTarget', { sessionId, message }).catch(() => undefined);
+    };
+    const enable = targetInfo.type.endsWith('worker') ? send('Network.enable') : Promise.resolve();
+    void enable.then(() => send('Runtime.runIfWaitingForDebugger'));
+  });
+  cdp.on('Target.receivedMessageFromTarget', ({ sessionId, message }) => {
+    const parsed = JSON.parse(message);
+    const source = workerSources.get(sessionId);
+    if (source && parsed.method) handle(source, parsed.method, parsed.params);
+  });
+
+  await cdp.send('Network.enable');
+  await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: false });
+
+  return {
+    /**
+     * Resolves once no request has been open for `quietMs`; rejects after `timeoutMs`,
+     * naming what is still open.
+     */
+    async idle({ quietMs = 500, timeoutMs = 30_000 } = {}) {
+      const started = Date.now();
+      for (;;) {
+        const open = [...requests.values()].filter((request) => !request.finished && !request.failed);
+        if (open.length === 0 && Date.now() - lastEventAt >= quietMs) return;
+        if (Date.now() - started > timeoutMs)
+          throw new Error(`network never went idle; open: ${open.map((request) => request.url).join(', ')}`);
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    },
+    /** Every request so far, with `network` true for the ones the server answered. */
+    requests() {
+      return [...requests.values()].map((request) => ({
+        ...request,
+        network: request.finished && !request.fromCache,
+      }));
+    },
+  };
+}
+
+/**
+ * The fetches that reached the server: each request the protocol saw answered by the network,
+ * and each answer in the server's log (`answers`, `{ url, status, bytes }` with `url` a request
+ * target) that no request accounts for, as source 'browser'. Where the protocol reports fewer
+ * bytes than the server sent for the same request, the server's count stands.
+ */
+export function fetchesOf(requests, origin, answers) {
+  const unmatched = [...answers];
+  const take = (target, accept) => {
+    const index = unmatched.findIndex((answer) => answer.url === target && accept(answer));
+    return index < 0 ? null : unmatched.splice(index, 1)[0];
+  };
+  const seen = requests.filter((request) => request.network);
+  // First the answers whose size the protocol got right, then the rest by URL alone.
+  const exact = seen.map((request) =>
+    take(requestTarget(request.url), (answer) => answer.bytes === request.bytes),
+  );
+  const fetches = seen.map(({ source, url, status, bytes }, index) => {
+    const sent = exact[index] ?? take(requestTarget(url), () => true);
+    return { source, url, status: sent?.status ?? status, bytes: Math.max(bytes, sent?.bytes ?? 0) };
+  });
+  for (const { url, status, bytes } of unmatched)
+    fetches.push({ source: 'browser', url: new URL(url, origin).href, status, bytes });
+  return fetches;
+}
+
+function tally(fetches, amountOf) {
+  const totals = {};
+  for (const fetched of fetches) totals[fetched.source] = (totals[fetched.source] ?? 0) + amountOf(fetched);
+  return totals;
+}
+
+/**
+ * Wire bytes (encoded, headers included), the number of fetches by source, and the files
+ * fetched more than once, with each fetch's source, status and bytes.
+ */
+export function summarizeTraffic(fetches) {
+  const byFile = new Map();
+  for (const fetched of fetches) {
+    const url = fileUrl(fetched.url);
+    byFile.set(url, [...(byFile.get(url) ?? []), fetched]);
+  }
+  return {
+    bytes: fetches.reduce((sum, fetched) => sum + fetched.bytes, 0),
+    requests: fetches.length,
+    bySource: tally(fetches, () => 1),
+    bytesBySource: tally(fetches, (fetched) => fetched.bytes),
+    repeated: [...byFile.entries()]
+      .filter(([, list]) => list.length > 1)
+      .map(([url, list]) => ({ path: new URL(url).pathname, fetches: list })),
+  };
+}

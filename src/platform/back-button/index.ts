@@ -1,0 +1,3 @@
+export type { BackButtonService } from './definitions';
+export { FakeBackButton } from './fake';
+export { BackButtonWeb } from './web';

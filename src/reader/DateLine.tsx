@@ -1,0 +1,58 @@
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { loadDateLineText } from '../dates';
+import type { LanguageCode } from '../i18n';
+import { useShellReadiness } from '../ui';
+
+// Not start-up code, but wanted as soon as the reader page shows: fetched while the splash does.
+const fitter = import('./dateLineFit');
+const dateLineText = loadDateLineText();
+
+/**
+ * The date line in the title bar: today's weekday and Hijri date in the interface language,
+ * made afresh at every layout. It always shows whole: on a narrow bar (a small phone, the
+ * audio buttons showing, a long month name) it shrinks a little, then wraps to two lines.
+ */
+export function DateLine({ language }: { language: LanguageCode }) {
+  const boxRef = useRef<HTMLParagraphElement>(null);
+  const textRef = useRef<HTMLSpanElement>(null);
+  const [makeText, setMakeText] = useState<((language: LanguageCode, today: Date) => string) | null>(null);
+  const waitFor = useShellReadiness();
+
+  useLayoutEffect(() => {
+    let active = true;
+    const loaded = dateLineText.then(
+      (make) => {
+        if (active) setMakeText(() => make);
+      },
+      (error: unknown) => console.warn('Date line not available', error),
+    );
+    // The splash hands over once the date is drawn, not before.
+    waitFor(loaded);
+    return () => {
+      active = false;
+    };
+  }, [waitFor]);
+
+  const text = makeText ? makeText(language, new Date()) : '';
+
+  useLayoutEffect(() => {
+    let stop: (() => void) | null = null;
+    let active = true;
+    fitter.then(
+      ({ fitDateLine }) => {
+        if (active && boxRef.current && textRef.current) stop = fitDateLine(boxRef.current, textRef.current);
+      },
+      (error: unknown) => console.warn('Date line not fitted', error),
+    );
+    return () => {
+      active = false;
+      stop?.();
+    };
+  }, [text]);
+
+  return (
+    <p ref={boxRef} class="reader__dateline">
+      <span ref={textRef}>{text}</span>
+    </p>
+  );
+}

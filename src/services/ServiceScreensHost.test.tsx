@@ -1,0 +1,47 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen } from '@testing-library/preact';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { ENGLISH } from '../i18n';
+import { renderInApp } from '../testing/app';
+import { installDialogMethods } from '../testing/dialog';
+import { ServiceScreensHost } from './ServiceScreensHost';
+import { ServiceScreens } from './screens';
+
+beforeAll(installDialogMethods);
+afterEach(cleanup);
+
+async function renderHost(options: Parameters<typeof renderInApp>[1] = {}) {
+  const screens = new ServiceScreens();
+  const app = await renderInApp(<ServiceScreensHost screens={screens} />, { ...options, screens });
+  return { ...app, screens };
+}
+
+describe('ServiceScreensHost', () => {
+  it('draws nothing until a screen is asked for, then the consent form with the current answer marked', async () => {
+    const { container, screens } = await renderHost();
+    expect(container.querySelector('dialog')).toBeNull();
+    let answer: Promise<boolean | null> = Promise.resolve(null);
+    act(() => {
+      answer = screens.askConsent({ currentChoice: false });
+    });
+    const form = await screen.findByRole('alertdialog', { name: 'Iklan dan privasi Anda' });
+    const refuse = screen.getByRole('button', { name: /^Tidak setuju\s*\(pilihan Anda saat ini\)$/ });
+    const consent = screen.getByRole('button', { name: 'Setuju' });
+    expect(form.getAttribute('data-theme')).toBe('light');
+    // Neither answer is proposed: focus starts on no button.
+    expect([refuse, consent]).not.toContain(document.activeElement);
+    fireEvent.click(consent);
+    expect(await answer).toBe(true);
+  });
+
+  it('draws in the interface language and theme it is given, switching with them', async () => {
+    const { screens, model } = await renderHost({ locale: ENGLISH, stored: { temaku: true } });
+    act(() => void screens.askUpdate());
+    const prompt = await screen.findByRole('alertdialog', { name: 'A new version is ready' });
+    expect(prompt.getAttribute('data-theme')).toBe('night');
+    // Focus starts on the proposed action, never on "Later".
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Update' }));
+    act(() => model.toggleNightMode());
+    expect(prompt.getAttribute('data-theme')).toBe('light');
+  });
+});

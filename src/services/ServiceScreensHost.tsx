@@ -1,0 +1,79 @@
+import { createContext } from 'preact';
+import { useContext, useEffect, useState } from 'preact/hooks';
+import { buildConfig } from '../config';
+import { useI18n } from '../i18n';
+import { usePlatform, useSettingsValues } from '../ui';
+import type { ServiceScreen, ServiceScreens } from './screens';
+
+type ScreensView = typeof import('./screen-views');
+
+let view: Promise<ScreensView> | null = null;
+
+/** The drawings of the service screens, fetched once; a failed fetch is tried again next time. */
+export function loadScreensView(): Promise<ScreensView> {
+  view ??= import('./screen-views').catch((error: unknown) => {
+    view = null;
+    throw error;
+  });
+  return view;
+}
+
+/** Fetches the drawings ahead of need, so that the start-time ad shows without delay. */
+export function preloadServiceScreens(): void {
+  loadScreensView().catch((error: unknown) => console.info('Service screens not preloaded', error));
+}
+
+export const ServiceScreensContext = createContext<ServiceScreens | null>(null);
+
+/** The root's service screens, for the consent, ad and update flows. */
+export function useServiceScreens(): ServiceScreens {
+  const screens = useContext(ServiceScreensContext);
+  if (!screens) throw new Error('useServiceScreens outside the app root');
+  return screens;
+}
+
+/**
+ * Draws the service screens over every page, in the interface language and the theme of
+ * the settings. Nothing is fetched until a screen is first asked for.
+ */
+export function ServiceScreensHost({ screens }: { screens: ServiceScreens }) {
+  const platform = usePlatform();
+  const { locale } = useI18n();
+  const { temaku } = useSettingsValues();
+  const [list, setList] = useState<readonly ServiceScreen[]>(screens.screens);
+  const [drawings, setDrawings] = useState<ScreensView | null>(null);
+
+  useEffect(() => {
+    setList(screens.screens);
+    const handle = screens.subscribe(() => setList(screens.screens));
+    return () => handle.remove();
+  }, [screens]);
+
+  const wanted = list.length > 0;
+  useEffect(() => {
+    if (!wanted || drawings) return;
+    let current = true;
+    loadScreensView().then(
+      (loaded) => {
+        if (current) setDrawings(loaded);
+      },
+      (error: unknown) => {
+        for (const screen of screens.screens) screens.fail(screen.id, error);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [wanted, drawings, screens]);
+
+  if (!drawings || !wanted) return null;
+  return (
+    <drawings.ServiceScreensView
+      screens={list}
+      language={locale.languageCode}
+      night={temaku}
+      privacyPolicyUrl={buildConfig.privacyPolicyUrl}
+      onShare={(text) => void platform.share.shareText({ text })}
+    />
+  );
+}

@@ -1,0 +1,60 @@
+import type { LanguageCode } from '../../i18n';
+import type { ServiceScreen } from '../screens';
+import { AppOpenAd } from './AppOpenAd';
+import { ConsentForm } from './ConsentForm';
+import { UpdatePrompt } from './UpdatePrompt';
+
+/** Draws the service screens asked for, oldest first, so the newest lies on top. */
+export function ServiceScreensView({
+  screens,
+  language,
+  night,
+  privacyPolicyUrl,
+  onShare,
+}: {
+  screens: readonly ServiceScreen[];
+  language: LanguageCode;
+  night: boolean;
+  privacyPolicyUrl: string;
+  onShare: (text: string) => void;
+}) {
+  return (
+    <>
+      {screens.map((screen) => {
+        if (screen.kind === 'consent')
+          return (
+            <ConsentForm
+              key={screen.id}
+              open={screen.open}
+              language={language}
+              night={night}
+              currentChoice={screen.currentChoice}
+              privacyPolicyUrl={privacyPolicyUrl}
+              onAnswer={screen.answer}
+            />
+          );
+        if (screen.kind === 'appOpen')
+          return (
+            <AppOpenAd
+              key={screen.id}
+              open={screen.open}
+              creative={screen.creative}
+              language={language}
+              night={night}
+              onClose={screen.close}
+              onShare={onShare}
+            />
+          );
+        return (
+          <UpdatePrompt
+            key={screen.id}
+            open={screen.open}
+            language={language}
+            night={night}
+            onAnswer={screen.answer}
+          />
+        );
+      })}
+    </>
+  );
+}
