@@ -8,10 +8,12 @@ import puppeteer from 'puppeteer-core';
 export const PHONE_VIEWPORT = { width: 412, height: 915 };
 
 /**
- * A session in a fresh profile at `url`. `restart` closes the browser and opens `restartUrl`
- * in a new one on the same profile, as a reader reopening the app would.
+ * A session in a fresh profile at `url`, with HTTP going through `proxy` ("host:port"; the
+ * loopback interface goes direct). `restart` closes the browser and opens `restartUrl` in a
+ * new one on the same profile, as a reader reopening the app would.
  */
-export async function openFirefox({ binary, url, restartUrl, log }) {
+export async function openFirefox({ binary, url, restartUrl, proxy, log }) {
+  const [proxyHost, proxyPort] = proxy.split(':');
   const profile = mkdtempSync(join(tmpdir(), 'talvora-firefox-'));
   let browser = null;
   let page = null;
@@ -26,6 +28,9 @@ export async function openFirefox({ binary, url, restartUrl, log }) {
         // A full-screen request would lay the page out again at the window's size.
         'full-screen-api.enabled': false,
         'dom.w3c_touch_events.enabled': 1,
+        'network.proxy.type': 1,
+        'network.proxy.http': proxyHost,
+        'network.proxy.http_port': Number(proxyPort),
       },
     });
     page = (await browser.pages())[0] ?? (await browser.newPage());

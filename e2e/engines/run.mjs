@@ -1,10 +1,11 @@
 // The smoke run in Firefox and WebKitGTK at once, against the production build in
 // dist-test: `node e2e/engines/run.mjs [firefox] [webkit]` (both by default). Each engine
-// gets the app on a free port of its own; the recording comes from the test build's fixed
-// recording host, started here. Writes test-results/engines.json and exits non-zero when
-// a step failed or an engine is missing.
+// gets the app on a free port of its own. The build fetches its recording from a name no
+// server answers to (see scripts/build-test.mjs); the engines reach it through a proxy on a
+// free port, which is the sample recording host: it answers the proxy's requests for
+// /Talvora.mp3 itself. Writes test-results/engines.json and exits non-zero when a step
+// failed or an engine is missing.
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { TEST_RECORDING_PORT } from '../../scripts/build-test.mjs';
 import { findEngines } from '../../scripts/engines.mjs';
 import { ensureSampleRecording } from '../../scripts/sample-recording/generate.mjs';
 import { startSampleRecordingHost } from '../../scripts/sample-recording/serve.mjs';
@@ -98,12 +99,8 @@ async function main() {
   for (const { engine, missing } of skipped)
     console.log(`  - ${engine}: skipped, missing ${missing.join(', ')}`);
 
-  let host;
-  try {
-    host = await startSampleRecordingHost({ port: TEST_RECORDING_PORT, path: ensureSampleRecording() });
-  } catch (error) {
-    throw new Error(`The recording host could not listen on ${TEST_RECORDING_PORT}: ${error.message}`);
-  }
+  const host = await startSampleRecordingHost({ port: 0, path: ensureSampleRecording() });
+  const proxy = new URL(host.url).host;
   const started = Date.now();
   let results;
   try {
@@ -111,8 +108,11 @@ async function main() {
     const runs = running.map((engine) =>
       // Two WebKit browsers playing at once stall each other's sound: one after the other.
       engine === 'webkit'
-        ? smokeIn(engine, found.webkit).then(async (smoke) => [...smoke, ...(await profileRun(found.webkit))])
-        : smokeIn(engine, found[engine]),
+        ? smokeIn(engine, { ...found.webkit, proxy }).then(async (smoke) => [
+            ...smoke,
+            ...(await profileRun({ ...found.webkit, proxy })),
+          ])
+        : smokeIn(engine, { ...found[engine], proxy }),
     );
     results = (await Promise.all(runs)).flat();
   } finally {

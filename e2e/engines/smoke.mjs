@@ -96,7 +96,10 @@ const fontsLoaded = () => {
   return ['Amiri', 'Aqivi', 'Oswald'].every((family) => loaded.has(family)) || [...loaded].join(', ');
 };
 
+/** The shell has taken over from the splash and shows the heading and the 48 items. */
 const readerShown = () =>
+  document.querySelector('.shell[data-shown]') !== null &&
+  document.querySelector('[data-testid="splash"]') === null &&
   document.querySelectorAll('.recitation [data-entry]:not(.heading-view)').length === 48;
 
 /** The steps, in order; each throws with what it saw instead. */

@@ -9,7 +9,7 @@ import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { SEED_STORAGE } from './smoke.mjs';
-import { startDisplay } from './webkit.mjs';
+import { proxyArgs, startDisplay } from './webkit.mjs';
 
 export const PROFILE_PATH = '/__profile';
 const FEATURES = '--features=+StorageAPI,+FileSystem,+FileSystemWritableStream';
@@ -40,6 +40,8 @@ function profilePage(seed, reportUrl) {
   const lines = [];
   const run = async () => {
     const readerShown = () =>
+      find('.shell[data-shown]') !== null &&
+      find('[data-testid="splash"]') === null &&
       frame.contentDocument?.querySelectorAll('.recitation [data-entry]').length === 49;
     if (!(await until(readerShown))) return report(false, 'no reader');
     const debug = frame.contentWindow.console.debug.bind(frame.contentWindow.console);
@@ -104,7 +106,7 @@ export async function startReportListener() {
  * The two runs over one profile; `appUrl` serves the build with `profilePageHtml` at
  * PROFILE_PATH. Answers one result per run.
  */
-export async function runProfile({ browser, xvfb, appUrl, reports }) {
+export async function runProfile({ browser, xvfb, proxy, appUrl, reports }) {
   const display = await startDisplay(xvfb);
   const home = mkdtempSync(join(tmpdir(), 'talvora-webkit-profile-'));
   const env = {
@@ -127,7 +129,12 @@ export async function runProfile({ browser, xvfb, appUrl, reports }) {
       // Its clicks come from the page, not a person: playback must be let start without a gesture.
       const child = spawn(
         browser,
-        [FEATURES, '--autoplay-policy=allow', `${appUrl.replace(/\/$/, '')}${PROFILE_PATH}?phase=${phase}`],
+        [
+          FEATURES,
+          '--autoplay-policy=allow',
+          ...proxyArgs(proxy),
+          `${appUrl.replace(/\/$/, '')}${PROFILE_PATH}?phase=${phase}`,
+        ],
         {
           env,
           stdio: 'ignore',

@@ -45,8 +45,18 @@ async function startDriver(binary, env) {
   return { url, stop: () => child.kill() };
 }
 
-/** A session at `url`; `restart` opens `restartUrl` in the same (ephemeral) session. */
-export async function openWebKit({ driver: driverBinary, browser, xvfb, url, restartUrl }) {
+/** MiniBrowser's flags for HTTP through `proxy` ("host:port"), the loopback interface direct. */
+export const proxyArgs = (proxy) => [
+  `--proxy=http://${proxy}`,
+  '--ignore-host=127.0.0.1',
+  '--ignore-host=localhost',
+];
+
+/**
+ * A session at `url`, HTTP going through `proxy`; `restart` opens `restartUrl` in the same
+ * (ephemeral) session.
+ */
+export async function openWebKit({ driver: driverBinary, browser, xvfb, url, restartUrl, proxy }) {
   const display = await startDisplay(xvfb);
   const env = { ...process.env, DISPLAY: display.display };
   let service = null;
@@ -60,7 +70,7 @@ export async function openWebKit({ driver: driverBinary, browser, xvfb, url, res
         'webkitgtk:browserOptions': {
           binary: browser,
           // A full-screen request would lay the page out again at the display's size.
-          args: ['--automation', '--enable-fullscreen=false'],
+          args: ['--automation', '--enable-fullscreen=false', ...proxyArgs(proxy)],
         },
       })
       .build();
