@@ -36,11 +36,16 @@ function stylesAfterSplash(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html) {
+        // Fetched at once but applied by the script: a stylesheet link would hold the script
+        // up for as long as it took to load, for ever if its answer never came.
         const links: string[] = [];
-        const withoutLinks = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (link) => {
-          links.push(link.trim());
-          return '';
-        });
+        const withoutLinks = html.replace(
+          /\s*<link rel="stylesheet"([^>]*)>/g,
+          (_link, attributes: string) => {
+            links.push(`<link rel="preload" as="style"${attributes} data-app-style>`);
+            return '';
+          },
+        );
         return withoutLinks.replace(
           '<div id="app"></div>',
           `<div id="app"></div>\n    ${links.join('\n    ')}`,

@@ -7,6 +7,7 @@ import { ensureChromium, ensureNodeModules } from '../scripts/setup.mjs';
 const BENCHES = [
   ['Start-up: time to a usable reader, wire bytes, first paint', 'bench/startup.bench.mjs'],
   ['Slider drag', 'bench/slider.bench.mjs'],
+  ['Scrolling and size changes', 'bench/scroll.bench.mjs'],
   ['Recording download', 'bench/download.bench.mjs'],
   ['Hijri conversions', 'bench/hijri.bench.mjs'],
 ];

@@ -252,6 +252,28 @@ export async function run(distDir = 'dist-test') {
         READY_GOAL,
       ),
     );
+  // The splash's 2 s count from its first paint: what the reader adds after the splash ends,
+  // and the part of the ratio above that its first paint alone takes.
+  for (const visitName of ['first', 'cached']) {
+    const paint = visitName === 'first' ? (r) => r.firstPaint : (r) => r.cachedPaint;
+    const usable = visitName === 'first' ? (r) => r.first.usableAt : (r) => r.cached.usableAt;
+    figures.push(
+      figure(
+        `usable reader − splash end (first paint + 2 s), ${visitName}`,
+        medianOf(results.app, (r) => usable(r) - paint(r) - SPLASH_FIXED_MS),
+        copyReady[visitName],
+        'ms',
+        'static copy',
+      ),
+      figure(
+        `first paint of the splash, ${visitName} visit`,
+        medianOf(results.app, paint),
+        copyReady[visitName],
+        'ms',
+        'static copy',
+      ),
+    );
+  }
   for (const visitName of ['first', 'cached'])
     figures.push(
       figure(

@@ -72,7 +72,7 @@ export const shownShell = (page: Page) => page.locator('.shell[data-shown]');
 
 /** Runs Playwright's clock through the splash and waits until the shell is shown. */
 export async function passSplash(page: Page): Promise<void> {
-  await page.getByTestId('splash').waitFor();
+  await page.getByTestId('splash').waitFor({ state: 'attached' });
   await page.clock.runFor(SPLASH_HAND_OVER_MS + 100);
   await expect(shownShell(page)).toBeVisible();
   await expect(page.getByTestId('splash')).toHaveCount(0);

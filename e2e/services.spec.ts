@@ -97,12 +97,12 @@ test.describe('consent in the European Economic Area', () => {
     await expect(page.getByTestId('consent-gate').getByRole('progressbar')).toBeAttached();
     await expect(consentButton(page)).toBeVisible();
     await expect(refuseButton(page)).toBeVisible();
-    const [consentBox, refuseBox] = [
-      await consentButton(page).boundingBox(),
-      await refuseButton(page).boundingBox(),
-    ];
-    expect(consentBox?.width).toBeCloseTo(refuseBox?.width ?? 0, 0);
-    expect(consentBox?.height).toBeCloseTo(refuseBox?.height ?? 0, 0);
+    // Both answers the same size: read together, as laid out (the opening motion scales the card).
+    const sizes = await consentForm(page)
+      .locator('.alert-dialog__action')
+      .evaluateAll((buttons) => buttons.map((button) => [button.offsetWidth, button.offsetHeight]));
+    expect(sizes).toHaveLength(2);
+    expect(sizes[0]).toEqual(sizes[1]);
     expect(await accessibilityFindings(page, 'dialog.consent-form')).toEqual([]);
     await screenshot(page, 'consent-form-light');
 

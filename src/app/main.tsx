@@ -48,10 +48,17 @@ function readAsset(path: string): Promise<string> {
   let text = assetTexts.get(path);
   if (!text) {
     const url = new URL(TEXT_ASSETS[path] ?? path, document.baseURI);
-    text = fetch(url, { signal: AbortSignal.timeout(ASSET_TIMEOUT_MS) }).then((response) => {
-      if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
-      return response.text();
-    });
+    const abort = new AbortController();
+    const timer = setTimeout(
+      () => abort.abort(new Error(`${path}: no answer in ${ASSET_TIMEOUT_MS} ms`)),
+      ASSET_TIMEOUT_MS,
+    );
+    text = fetch(url, { signal: abort.signal })
+      .then((response) => {
+        if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
+        return response.text();
+      })
+      .finally(() => clearTimeout(timer));
     text.catch(() => assetTexts.delete(path));
     assetTexts.set(path, text);
   }
@@ -104,19 +111,23 @@ function createWebPlatform(update: DeferredUpdateServiceWeb): Platform {
 const STYLESHEET_TIMEOUT_MS = 4000;
 
 /**
- * The app's stylesheets come after the splash markup so that they do not hold up its first
- * paint; the app itself waits for them (not for ever), so that no page of its own shows unstyled.
+ * Applies the app's stylesheets, which index.html only fetches (so that they hold up neither
+ * the splash's first paint nor this script), and waits for them, not for ever, so that no
+ * page of the app shows unstyled.
  */
 function stylesheetsLoaded(): Promise<unknown> {
-  const pending = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')]
-    .filter((link) => !link.sheet)
-    .map(
-      (link) =>
-        new Promise((resolve) => {
-          link.addEventListener('load', resolve, { once: true });
-          link.addEventListener('error', resolve, { once: true });
-        }),
-    );
+  const pending = [...document.querySelectorAll<HTMLLinkElement>('link[data-app-style]')].map((preload) => {
+    const sheet = document.createElement('link');
+    sheet.rel = 'stylesheet';
+    sheet.href = preload.href;
+    if (preload.crossOrigin !== null) sheet.crossOrigin = preload.crossOrigin;
+    const loaded = new Promise((resolve) => {
+      sheet.addEventListener('load', resolve, { once: true });
+      sheet.addEventListener('error', resolve, { once: true });
+    });
+    preload.replaceWith(sheet);
+    return loaded;
+  });
   return Promise.race([
     Promise.all(pending),
     new Promise((resolve) => setTimeout(resolve, STYLESHEET_TIMEOUT_MS)),

@@ -14,6 +14,12 @@ export function takeStaticSplash(): HTMLElement | null {
 /** Fades the picture out over what is drawn below it, then takes it away. */
 export function dismissSplashPicture(picture: HTMLElement): void {
   picture.setAttribute('aria-hidden', 'true');
+  // Moving the picture would start the logo's fade-in again: keep the logo as it is now.
+  const logo = picture.querySelector<HTMLElement>('.splash__logo');
+  if (logo) {
+    logo.style.opacity = getComputedStyle(logo).opacity;
+    logo.style.animation = 'none';
+  }
   document.body.appendChild(picture);
   void picture.getBoundingClientRect();
   picture.classList.add('splash--leaving');

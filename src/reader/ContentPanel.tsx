@@ -3,6 +3,7 @@ import type { SettingsModel } from '../settings';
 import { useSettingsModel } from '../ui';
 import { CountedItemCard } from './CountedItemCard';
 import { isCountedItem, isHeading, type LanguageIndex, RecitationContent } from './content';
+import { entrySizeKeeper } from './entry-sizes';
 import { HeadingView } from './HeadingView';
 import { PlainItemView } from './PlainItemView';
 import './item-views.css';
@@ -47,6 +48,16 @@ export function displaySettingsApplier(
   };
 }
 
+/** Runs `task` when the page is next idle; answers how to call it off. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: 5000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, 0);
+  return () => clearTimeout(timer);
+}
+
 function RecitationEntries({ languageIndex }: { languageIndex: LanguageIndex }) {
   return (
     <>
@@ -77,16 +88,25 @@ export function ContentPanel({ languageIndex, tablet }: { languageIndex: Languag
     const scope = scopeRef.current;
     if (!scope) return;
     const apply = displaySettingsApplier(scope, model);
+    const sizes = entrySizeKeeper(scope, whenIdle);
     apply(scope.clientWidth);
-    const handle = model.addListener(() => apply());
+    const handle = model.addListener(() => {
+      apply();
+      sizes.measureSoon();
+    });
     const observer =
       typeof ResizeObserver === 'function'
-        ? new ResizeObserver(([entry]) => apply(entry?.contentRect.width))
+        ? new ResizeObserver(([entry]) => {
+            apply(entry?.contentRect.width);
+            sizes.measureSoon();
+          })
         : null;
     observer?.observe(scope);
+    sizes.measureSoon();
     return () => {
       handle.remove();
       observer?.disconnect();
+      sizes.stop();
     };
   }, [model]);
 

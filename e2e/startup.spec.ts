@@ -1,0 +1,129 @@
+import type { Page } from '@playwright/test';
+import { expect, openReader, passSplash, seedStorage, shownShell, test } from './fixtures';
+
+/**
+ * Notes, at every frame until the shell shows, whether one splash picture covered the
+ * window (painted, opaque) and how many splash pictures were ever made.
+ */
+async function watchSplashPicture(page: Page) {
+  await page.addInitScript(() => {
+    const seen = { pictures: new Set<Element>(), uncovered: [] as string[], frames: 0 };
+    (window as unknown as { splashWatch: typeof seen }).splashWatch = seen;
+    const sample = () => {
+      if (document.querySelector('.shell[data-shown]')) return;
+      const pictures = document.querySelectorAll('.splash');
+      for (const picture of pictures) seen.pictures.add(picture);
+      if (document.body) {
+        seen.frames += 1;
+        const top = document.elementFromPoint(innerWidth / 2, innerHeight - 2);
+        const covered =
+          top?.closest('.splash, .splash-page, dialog[open]') ||
+          // The first run's pages lie over the picture, letting it show through.
+          (top?.closest('.over-splash') && pictures.length > 0);
+        if (!covered) seen.uncovered.push(top?.className || top?.tagName || 'nothing');
+      }
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  return () =>
+    page.evaluate(() => {
+      const seen = (
+        window as unknown as { splashWatch: { pictures: Set<Element>; uncovered: string[]; frames: number } }
+      ).splashWatch;
+      return { pictures: seen.pictures.size, uncovered: seen.uncovered, frames: seen.frames };
+    });
+}
+
+test.describe('the first run', () => {
+  test('opens on one splash picture, through the gate and the first-run page, to the shell', async ({
+    page,
+  }) => {
+    const watched = await watchSplashPicture(page);
+    const pages: string[] = [];
+    await page.exposeFunction('notePage', (name: string) => pages.push(name));
+    await page.addInitScript(() => {
+      const noted = new Set<string>();
+      new MutationObserver(() => {
+        for (const name of ['consent-gate', 'first-run', 'splash']) {
+          if (!noted.has(name) && document.querySelector(`[data-testid="${name}"]`)) {
+            noted.add(name);
+            (window as unknown as { notePage: (name: string) => void }).notePage(name);
+          }
+        }
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await page.clock.install();
+    await page.goto('./');
+    await passSplash(page);
+    expect(pages).toEqual(['consent-gate', 'first-run', 'splash']);
+    const { pictures, uncovered, frames } = await watched();
+    expect(frames).toBeGreaterThan(0);
+    // Never a white page, and no second splash: the one picture from the first frame on.
+    expect(uncovered).toEqual([]);
+    expect(pictures).toBe(1);
+  });
+});
+
+test.describe('start-up that the device or the network holds up', () => {
+  test('a language table that never answers still ends on a usable reader, showing the keys', async ({
+    page,
+  }) => {
+    await page.route(/\/assets\/id-[\w-]+\.json$/, () => {
+      // Never answered.
+    });
+    await seedStorage(page, { is_first: false });
+    await page.clock.install();
+    await page.goto('./');
+    // The static splash stays while the table is awaited, for a few seconds at most.
+    await page.clock.runFor(4100);
+    await passSplash(page);
+    await expect(page.getByText('JUDUL_APP')).toBeVisible();
+  });
+
+  test('a stylesheet that never answers gives an unstyled reader, not an endless splash', async ({
+    page,
+  }) => {
+    await page.route(/\/assets\/index-[\w-]+\.css$/, () => {
+      // Never answered.
+    });
+    await seedStorage(page, { is_first: false });
+    await page.clock.install();
+    await page.goto('./', { waitUntil: 'commit' });
+    await page.clock.runFor(4100);
+    await passSplash(page);
+    await expect(page.getByRole('heading', { name: 'WIRID TALVORA' })).toBeVisible();
+  });
+
+  test('a store whose reads throw keeps the settings in memory and reaches the reader', async ({ page }) => {
+    await page.addInitScript(() => {
+      Storage.prototype.getItem = () => {
+        throw new DOMException('denied', 'SecurityError');
+      };
+    });
+    const warned = page.waitForEvent('console', (message) => message.text().includes('in memory'));
+    await page.clock.install();
+    await page.goto('./');
+    await warned;
+    // Unreadable means a first run: the gate, the first-run page and the splash, then the reader.
+    await passSplash(page);
+    await expect(shownShell(page).getByRole('heading', { name: 'WIRID TALVORA' })).toBeVisible();
+  });
+});
+
+test('scrolling through the whole litany keeps the scroll height: every entry stands in at its own size', async ({
+  page,
+}) => {
+  await openReader(page);
+  const heights = await page.evaluate(async () => {
+    const scroller = document.querySelector('.reader__scroll') as HTMLElement;
+    const seen = new Set<number>();
+    for (let top = 0; top < scroller.scrollHeight; top += scroller.clientHeight / 2) {
+      scroller.scrollTop = top;
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      seen.add(scroller.scrollHeight);
+    }
+    return [...seen];
+  });
+  expect(heights).toHaveLength(1);
+});
