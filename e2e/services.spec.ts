@@ -100,7 +100,9 @@ test.describe('consent in the European Economic Area', () => {
     // Both answers the same size: read together, as laid out (the opening motion scales the card).
     const sizes = await consentForm(page)
       .locator('.alert-dialog__action')
-      .evaluateAll((buttons) => buttons.map((button) => [button.offsetWidth, button.offsetHeight]));
+      .evaluateAll((buttons: HTMLElement[]) =>
+        buttons.map((button) => [button.offsetWidth, button.offsetHeight]),
+      );
     expect(sizes).toHaveLength(2);
     expect(sizes[0]).toEqual(sizes[1]);
     expect(await accessibilityFindings(page, 'dialog.consent-form')).toEqual([]);
