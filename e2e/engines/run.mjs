@@ -105,15 +105,8 @@ async function main() {
   let results;
   try {
     const running = wanted.filter((engine) => found[engine]);
-    const runs = running.map((engine) =>
-      // Two WebKit browsers playing at once stall each other's sound: one after the other.
-      engine === 'webkit'
-        ? smokeIn(engine, { ...found.webkit, proxy }).then(async (smoke) => [
-            ...smoke,
-            ...(await profileRun({ ...found.webkit, proxy })),
-          ])
-        : smokeIn(engine, { ...found[engine], proxy }),
-    );
+    const runs = running.map((engine) => smokeIn(engine, { ...found[engine], proxy }));
+    if (found.webkit && running.includes('webkit')) runs.push(profileRun({ ...found.webkit, proxy }));
     results = (await Promise.all(runs)).flat();
   } finally {
     await host.close();
