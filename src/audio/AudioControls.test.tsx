@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/preact';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import idTexts from '../../assets/lang/id.json';
 import { renderInApp } from '../testing/app';
 import { RECORDING_PATH, settle } from '../testing/audio';
@@ -26,6 +26,9 @@ function ReaderAudioHarness() {
 }
 
 /** Runs pending continuations inside act, so the components render their results. */
+// The checks of a finished transfer load with it; loaded once here, they answer within a settle.
+beforeAll(() => import('./recording-check'));
+
 const flush = () =>
   act(async () => {
     await settle();

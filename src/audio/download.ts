@@ -7,7 +7,6 @@ import {
   type HttpDownload,
 } from '../platform/http-download';
 import { downloadFraction, downloadStatusText } from './format';
-import { HEAD_BYTES, recordingProblem, TAIL_BYTES } from './recording-check';
 import { type AudioPageState, INITIAL_AUDIO_FIELDS } from './state';
 
 export const RECORDING_FILE_NAME = 'Talvora.mp3';
@@ -205,6 +204,8 @@ export class AudioDownloader {
 
   /** Why the whole body in `path` is not the recording, or `null` when it may be. */
   private async checkRecording(path: string, result: DownloadResult): Promise<string | null> {
+    // Needed once per transfer, never at start-up: fetched with the transfer.
+    const { HEAD_BYTES, recordingProblem, TAIL_BYTES } = await import('./recording-check');
     const file = await this.options.files.read({ path });
     if (!file) throw new DownloadError('storage', `The download vanished from ${path}`);
     const bytesOf = async (blob: Blob) => new Uint8Array(await blob.arrayBuffer());

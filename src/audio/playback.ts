@@ -7,7 +7,6 @@ import {
 } from '../platform/audio-player';
 import type { FileStorage } from '../platform/file-storage';
 import type { Log } from './download';
-import { HEAD_BYTES, startsAsMp3 } from './recording-check';
 import type { AudioPageState } from './state';
 
 /** How the system's media controls name the recording. */
@@ -124,6 +123,7 @@ export class AudioController {
    */
   private async discardUndecodable(path: string, file: Blob, error: AudioLoadError): Promise<void> {
     const { state, files, log } = this.options;
+    const { HEAD_BYTES, startsAsMp3 } = await import('./recording-check');
     const head = new Uint8Array(await file.slice(0, HEAD_BYTES).arrayBuffer());
     if (startsAsMp3(head)) {
       log(

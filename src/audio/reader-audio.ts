@@ -59,11 +59,20 @@ export class ReaderAudio {
       player.onDurationChanged((durationUs) => controller.onDurationChanged(durationUs)),
       player.onRemoteCommand((command) => controller.onRemoteCommand(command)),
     ];
-    void this.downloader.prepare();
+    void this.downloader.prepare().then(this.checked, this.checked);
     this.connectivityHandle = this.options.services.connectivity.onConnectivityChanged((kind) =>
       this.downloader.onConnectivityChanged(kind),
     );
   }
+
+  private checked: () => void = () => {};
+  /**
+   * Settles once the page's initialisation has found out whether the recording is stored
+   * (or failed to): from then on the title bar shows the right control.
+   */
+  readonly checkedStored = new Promise<void>((resolve) => {
+    this.checked = () => resolve();
+  });
 
   /** Settles once no transfer is running (at once when none is). */
   downloadSettled(): Promise<void> {

@@ -1,11 +1,11 @@
 import { mdiMenu } from '@mdi/js';
 import type { ComponentType } from 'preact';
-import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { AudioBottomBar, AudioTitleControls, useReaderAudio } from '../audio';
 import { languageIndex, useI18n, useTranslate } from '../i18n';
 import { checkAndOfferUpdate, useServiceScreens } from '../services';
 import { isTabletDevice } from '../settings';
-import { Drawer, edgeSwipe, Icon, usePlatform } from '../ui';
+import { Drawer, edgeSwipe, Icon, usePlatform, useShellReadiness } from '../ui';
 import { AnnouncerContext, regionAnnouncer } from './announcer';
 import { ContentPanel } from './ContentPanel';
 import { RecitationCounts } from './counts';
@@ -91,6 +91,9 @@ export function ReaderPage({ shown = true, Drawer: DrawerContent, AboutLitanyPag
   const t = useTranslate();
   const screens = useServiceScreens();
   const audio = useReaderAudio();
+  const waitForShell = useShellReadiness();
+  // Revealed only once the title bar knows whether to offer the download or the play button.
+  useLayoutEffect(() => waitForShell(audio.checkedStored), [audio, waitForShell]);
   const attached = useRef(true);
   useEffect(() => {
     if (!shown) return;

@@ -1,7 +1,5 @@
-import { assertSameFolder, DOCUMENTS_DIRECTORY, type FileStore, splitPath } from './paths';
-
 /** The cache that holds the files; the service worker's caches have names of their own. */
-export const FILE_CACHE_NAME = 'talvora-files';
+import { assertSameFolder, DOCUMENTS_DIRECTORY, FILE_CACHE_NAME, type FileStore, splitPath } from './paths';
 
 /** A read file carries the type a player expects of its name. */
 function contentTypeOf(name: string): string {

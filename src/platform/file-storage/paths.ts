@@ -34,3 +34,6 @@ export function assertSameFolder(from: string, to: string): { from: string; to: 
   }
   return { from: source.name, to: target.name };
 }
+
+/** The Cache Storage cache that holds the files where the private file system cannot. */
+export const FILE_CACHE_NAME = 'talvora-files';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeCacheStorage, FakeDirectory, type FileSystemGaps } from '../../testing/storage-apis';
-import { FILE_CACHE_NAME } from './cache-storage';
+import { FILE_CACHE_NAME } from './paths';
 import { chooseFileStore, FileStorageWeb, NO_DOCUMENTS_DIRECTORY, splitPath } from './web';
 
 const RECORDING = '/documents/Talvora.mp3';

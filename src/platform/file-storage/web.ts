@@ -1,7 +1,5 @@
-import { CacheFileStore, FILE_CACHE_NAME } from './cache-storage';
 import type { FileStorage } from './definitions';
-import { OpfsFileStore, writableStreamProblem } from './opfs';
-import { type FileStore, NO_DOCUMENTS_DIRECTORY } from './paths';
+import { FILE_CACHE_NAME, type FileStore, NO_DOCUMENTS_DIRECTORY } from './paths';
 
 export { DOCUMENTS_DIRECTORY, NO_DOCUMENTS_DIRECTORY, splitPath } from './paths';
 
@@ -35,20 +33,22 @@ export async function chooseFileStore({
   kind: 'opfs' | 'cache';
   reason: string;
 }> {
-  const cacheStore = (reason: string) => ({
-    store: new CacheFileStore(caches as CacheStorage, keyBase),
-    kind: 'cache' as const,
-    reason,
-  });
+  // Each store's code comes when it is chosen: an engine needs only one.
+  const cacheStore = async (reason: string) => {
+    const { CacheFileStore } = await import('./cache-storage');
+    return { store: new CacheFileStore(caches as CacheStorage, keyBase), kind: 'cache' as const, reason };
+  };
   if (caches && (await caches.has(FILE_CACHE_NAME).catch(() => false))) {
     return cacheStore('it holds the files of an earlier run');
   }
   let problem: string;
   try {
     const root = await storage?.getDirectory?.();
-    problem = root ? ((await writableStreamProblem(root)) ?? '') : 'no Origin Private File System';
-    if (root && !problem)
-      return { store: new OpfsFileStore(root), kind: 'opfs', reason: 'it writes streams' };
+    const opfs = root ? await import('./opfs') : null;
+    problem =
+      root && opfs ? ((await opfs.writableStreamProblem(root)) ?? '') : 'no Origin Private File System';
+    if (root && opfs && !problem)
+      return { store: new opfs.OpfsFileStore(root), kind: 'opfs', reason: 'it writes streams' };
   } catch (error) {
     // Private modes and automated sessions refuse here.
     problem = `Origin Private File System refused (${describe(error)})`;
