@@ -13,7 +13,7 @@ import {
   useBackFallback,
   useBackHandler,
 } from '../ui';
-import { DoubleBackGuard } from './doubleBackGuard';
+import { DoubleBackGuard } from './double-back-guard';
 import './shell.css';
 
 interface PushedPage {

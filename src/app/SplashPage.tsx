@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import { loadAndShowAppOpenAd, preloadServiceScreens, useServiceScreens } from '../services';
 import { usePlatform, useRootNavigator } from '../ui';
-import { staticSplashPaintedAt } from './staticSplash';
+import { staticSplashPaintedAt } from './static-splash';
 
 import { SHELL_READY_BOUND_MS, SPLASH_HAND_OVER_MS, SPLASH_REVEAL_DELAY_MS } from './timing';
 

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { buildSplashPicture, dismissSplashPicture, takeStaticSplash } from './staticSplash';
+import { buildSplashPicture, dismissSplashPicture, takeStaticSplash } from './static-splash';
 
 /**
  * The splash picture under the pages that open a run (the consent gate, the first-run page

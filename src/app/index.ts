@@ -1,5 +1,5 @@
 export { AppShell } from './AppShell';
-export { DoubleBackGuard, EXIT_HINT_MS } from './doubleBackGuard';
+export { DoubleBackGuard, EXIT_HINT_MS } from './double-back-guard';
 export { FirstRunPage, IS_FIRST_KEY } from './FirstRunPage';
 export { SplashPage } from './SplashPage';
 export { APP_TITLE, TalvoraApp } from './TalvoraApp';

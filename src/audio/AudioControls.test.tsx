@@ -7,7 +7,7 @@ import { RECORDING_PATH, settle } from '../testing/audio';
 import { makeMp3 } from '../testing/mp3';
 import { makeFakePlatform } from '../testing/platform';
 import { AudioBottomBar, AudioTitleControls } from './AudioControls';
-import { useReaderAudio } from './useReaderAudio';
+import { useReaderAudio } from './use-reader-audio';
 
 afterEach(cleanup);
 

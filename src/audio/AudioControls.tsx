@@ -3,7 +3,7 @@ import { Icon } from '../ui';
 import { formatPlaybackTime } from './format';
 import { useAudioLabels } from './labels';
 import type { ReaderAudio } from './reader-audio';
-import { useAudioFields } from './useReaderAudio';
+import { useAudioFields } from './use-reader-audio';
 import './audio.css';
 
 /** The activity indicator of a running transfer: radius 10. */

@@ -37,7 +37,7 @@ import {
   useSnackbar,
 } from '../ui';
 import { INSTALL_APP_TEXT, LINK_COPIED_TEXT, pick } from './bilingual';
-import { AboutAppPage, AboutUsPage } from './lazyPages';
+import { AboutAppPage, AboutUsPage } from './lazy-pages';
 import { openExternalLink, shareApp } from './links';
 import './settings-page.css';
 import flagEn from '../../assets/img/flag-en.png';

@@ -1,2 +1,2 @@
-export { AboutAppPage, AboutLitanyPage, AboutUsPage, SettingsPage } from './lazyPages';
+export { AboutAppPage, AboutLitanyPage, AboutUsPage, SettingsPage } from './lazy-pages';
 export { contactMailUri, openExternalLink, shareApp, shareText } from './links';

@@ -1,11 +1,11 @@
 import { useContext, useEffect, useId, useMemo, useRef, useState } from 'preact/hooks';
 import { pressGestures } from '../ui';
 import { useAnnounce } from './announcer';
-import { bindOrnaments } from './arabicText';
+import { bindOrnaments } from './arabic-text';
 import { type LanguageIndex, type RecitationItem, translationOf } from './content';
 import { RecitationCounts } from './counts';
-import { countAnnouncement, countedCardName } from './readerTexts';
-import { CountsContext } from './useReadingPlace';
+import { countAnnouncement, countedCardName } from './reader-texts';
+import { CountsContext } from './use-reading-place';
 
 /** The buzz when a card reaches its count. */
 const COMPLETE_VIBRATION_MS = 40;

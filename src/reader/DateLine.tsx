@@ -4,7 +4,7 @@ import type { LanguageCode } from '../i18n';
 import { useShellReadiness } from '../ui';
 
 // Not start-up code, but wanted as soon as the reader page shows: fetched while the splash does.
-const fitter = import('./dateLineFit');
+const fitter = import('./date-line-fit');
 const dateLineText = loadDateLineText();
 
 /**

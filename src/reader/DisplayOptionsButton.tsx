@@ -2,7 +2,7 @@ import { mdiFormatSize } from '@mdi/js';
 import { useEffect, useState } from 'preact/hooks';
 import { languageIndex, useI18n } from '../i18n';
 import { Icon, lazyComponent } from '../ui';
-import { displayOptionsName } from './readerTexts';
+import { displayOptionsName } from './reader-texts';
 
 const loadSheet = () => import('./DisplayOptionsSheet').then((module) => module.DisplayOptionsSheet);
 

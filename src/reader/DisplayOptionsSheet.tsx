@@ -3,8 +3,8 @@ import { useId, useMemo } from 'preact/hooks';
 import { languageIndex, translate, useI18n } from '../i18n';
 import { isTabletDevice, sizeRange } from '../settings';
 import { BottomSheet, Icon, Slider, Switch, useModelSubscription, useSettingsModel } from '../ui';
-import { displayOptionsName } from './readerTexts';
-import { sizeValueText } from './sizeText';
+import { displayOptionsName } from './reader-texts';
+import { sizeValueText } from './size-text';
 import './display-options.css';
 
 /** Badge fills of the two visibility rows. */

@@ -1,5 +1,5 @@
 import { type LanguageIndex, type RecitationHeading, translationOf, transliterationOf } from './content';
-import { BASMALA_ARABIC } from './readerTexts';
+import { BASMALA_ARABIC } from './reader-texts';
 
 /**
  * The litany's heading: the calligraphic basmala, then (as the display settings on the

@@ -1,4 +1,4 @@
-import { bindOrnaments } from './arabicText';
+import { bindOrnaments } from './arabic-text';
 import { type LanguageIndex, type RecitationItem, translationOf } from './content';
 
 /** An item recited once: its Arabic, then its transliteration and translation when shown. */

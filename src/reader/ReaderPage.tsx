@@ -12,7 +12,7 @@ import { RecitationCounts } from './counts';
 import { DateLine } from './DateLine';
 import { DisplayOptionsButton } from './DisplayOptionsButton';
 import { AuthorButton, HeaderTitle } from './ReaderHeader';
-import { CountsContext, useReadingPlace } from './useReadingPlace';
+import { CountsContext, useReadingPlace } from './use-reading-place';
 import './reader.css';
 
 /** Height of the expanded header, which scrolls away with a parallax. */

@@ -7,4 +7,4 @@ export { PlainItemView } from './PlainItemView';
 export { AuthorButton, HeaderTitle } from './ReaderHeader';
 export { ReaderPage, type ReaderPageProps } from './ReaderPage';
 export { ResetSettingsDialog } from './ResetSettingsDialog';
-export { sizeValueText } from './sizeText';
+export { sizeValueText } from './size-text';

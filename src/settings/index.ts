@@ -6,5 +6,5 @@ export {
   type SettingsModelOptions,
   type SettingsValues,
   sizeRange,
-} from './SettingsModel';
+} from './settings-model';
 export { diagonalInches, installTabletTest, isTabletDevice, TabletTest } from './tablet';

@@ -2,7 +2,7 @@ import { mdiCheck } from '@mdi/js';
 import type { ComponentChildren } from 'preact';
 import { useId, useLayoutEffect } from 'preact/hooks';
 import { Icon } from './Icon';
-import { useModalDialog } from './modalDialog';
+import { useModalDialog } from './modal-dialog';
 import './modal.css';
 import './alert-dialog.css';
 

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { dragToDismiss } from './gestures';
-import { useModalDialog } from './modalDialog';
+import { useModalDialog } from './modal-dialog';
 import './modal.css';
 import './bottom-sheet.css';
 

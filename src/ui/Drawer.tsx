@@ -1,5 +1,5 @@
 import type { ComponentChild } from 'preact';
-import { useModalDialog } from './modalDialog';
+import { useModalDialog } from './modal-dialog';
 import './modal.css';
 import './drawer.css';
 

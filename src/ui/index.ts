@@ -21,7 +21,7 @@ export { lazyComponent };
 
 /** The side drawer, fetched right after the page that holds it is shown. */
 export const Drawer = lazyComponent(() => import('./Drawer').then((module) => module.Drawer));
-export { type ModalDialog, type ModalDialogOptions, useModalDialog } from './modalDialog';
+export { type ModalDialog, type ModalDialogOptions, useModalDialog } from './modal-dialog';
 export {
   type RootNavigator,
   RootNavigatorContext,

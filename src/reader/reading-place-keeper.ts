@@ -1,7 +1,7 @@
 import type { RefObject } from 'preact';
 import type { SessionState } from '../platform/session-state';
 import type { RecitationCounts } from './counts';
-import { decodeReadingPlace, encodeReadingPlace, READING_PLACE_KEY, type ScrollPlace } from './readingPlace';
+import { decodeReadingPlace, encodeReadingPlace, READING_PLACE_KEY, type ScrollPlace } from './reading-place';
 
 const entriesOf = (scroller: HTMLElement) => scroller.querySelectorAll<HTMLElement>('[data-entry]');
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bindOrnaments } from './arabicText';
+import { bindOrnaments } from './arabic-text';
 
 describe('bindOrnaments', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeFakePlatform } from '../testing/platform';
-import { APP_OPEN_HAND_OVER_BOUND_MS, lastAppOpenAd, loadAndShowAppOpenAd, startAdsSdk } from './appOpen';
+import { APP_OPEN_HAND_OVER_BOUND_MS, lastAppOpenAd, loadAndShowAppOpenAd, startAdsSdk } from './app-open';
 import { ServiceScreens } from './screens';
 
 beforeEach(() => {

@@ -7,7 +7,7 @@ import type { RecitationCounts } from './counts';
 export const CountsContext = createContext<RecitationCounts | null>(null);
 
 // Not start-up code, but wanted as soon as the reader page starts: fetched while the splash shows.
-const keeper = import('./readingPlaceKeeper');
+const keeper = import('./reading-place-keeper');
 
 /**
  * Keeps the counts and the scroll place for the browsing session, so that a reload or a

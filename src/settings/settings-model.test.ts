@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakePreferences } from '../platform/preferences';
-import { SETTINGS_KEYS, SettingsModel } from './SettingsModel';
+import { SETTINGS_KEYS, SettingsModel } from './settings-model';
 
 function makeModel(stored: ConstructorParameters<typeof FakePreferences>[0] = {}, isTablet = false) {
   const store = new FakePreferences(stored);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fitLine, type LineMeasure } from './lineFit';
+import { fitLine, type LineMeasure } from './line-fit';
 
 const LIMITS = { basePx: 13, floorPx: 11, wrappedMaxPx: 12, wrappedFloorPx: 10 };
 

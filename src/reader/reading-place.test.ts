@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeReadingPlace, encodeReadingPlace } from './readingPlace';
+import { decodeReadingPlace, encodeReadingPlace } from './reading-place';
 
 // Entry 7 is counted 3 times, entry 24 50 times, entry 1 is a plain item.
 const stored = (counts: unknown, scroll: unknown = null, v: unknown = 1) =>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sizeValueText } from './sizeText';
+import { sizeValueText } from './size-text';
 
 describe('sizeValueText', () => {
   it.each([

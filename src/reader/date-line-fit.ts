@@ -1,4 +1,4 @@
-import { fitLine, type LineFit, type LineMeasure } from './lineFit';
+import { fitLine, type LineFit, type LineMeasure } from './line-fit';
 
 /**
  * The title bar's type: 13 px, shrinking to 11 px on one line, then two lines of 12 px down
