@@ -117,12 +117,12 @@ export function TalvoraApp({ isFirstRun, platform }: { isFirstRun: boolean; plat
   // The theme follows the model without a new layout of the root.
   useEffect(() => {
     const root = document.documentElement;
-    let applied = settings.temaku;
+    let applied = settings.nightMode;
     applyTheme(root, applied);
     // Most notifications are size or visibility changes: touch the document only when the theme changes.
     const handle = settings.addListener(() => {
-      if (settings.temaku === applied) return;
-      applied = settings.temaku;
+      if (settings.nightMode === applied) return;
+      applied = settings.nightMode;
       applyTheme(root, applied);
     });
     return () => handle.remove();

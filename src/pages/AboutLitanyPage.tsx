@@ -8,7 +8,7 @@ import './pages.css';
 /** The history of the litany and a biography of its author. */
 export function AboutLitanyPage() {
   const indonesian = isIndonesianInterface(useI18n());
-  const { sizeLatin: base } = useSettingsValues();
+  const { latinSize } = useSettingsValues();
   const headingSize = isTabletDevice() ? 28 : 18;
 
   return (
@@ -20,11 +20,11 @@ export function AboutLitanyPage() {
       <h2 class="info-page__heading about-litany__biography-heading" style={{ fontSize: `${headingSize}px` }}>
         {pick(ABOUT_LITANY_TEXTS.biographyHeading, indonesian)}
       </h2>
-      <Paragraphs texts={pick(ABOUT_LITANY_TEXTS.biography, indonesian)} sizePx={base} />
+      <Paragraphs texts={pick(ABOUT_LITANY_TEXTS.biography, indonesian)} sizePx={latinSize} />
       <h2 class="info-page__heading about-litany__history-heading" style={{ fontSize: `${headingSize}px` }}>
         {pick(ABOUT_LITANY_TEXTS.historyHeading, indonesian)}
       </h2>
-      <Paragraphs texts={pick(ABOUT_LITANY_TEXTS.history, indonesian)} sizePx={base} />
+      <Paragraphs texts={pick(ABOUT_LITANY_TEXTS.history, indonesian)} sizePx={latinSize} />
     </PageScaffold>
   );
 }

@@ -39,7 +39,7 @@ describe('AboutAppPage', () => {
     },
   );
 
-  it('follows a change of sizeLatin while shown', async () => {
+  it('follows a change of the Latin size while shown', async () => {
     const { model } = await renderInApp(<AboutAppPage />);
     act(() => model.setLatinSize(20));
     expect(fontSize(screen.getByRole('heading', { name: 'Fitur Aplikasi:' }))).toBe('25px');
@@ -93,7 +93,7 @@ describe('AboutUsPage', () => {
     ['night', true, 'rgba(255, 255, 255, 0.302)'],
   ])('fills its buttons for the %s theme', async (_name, night, fill) => {
     const { model } = await renderInApp(<AboutUsPage />, { stored: { temaku: night } });
-    expect(model.temaku).toBe(night);
+    expect(model.nightMode).toBe(night);
     for (const name of ['Email', 'Website']) {
       expect(screen.getByRole('button', { name }).style.background).toBe(fill);
     }

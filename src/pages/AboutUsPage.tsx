@@ -18,19 +18,19 @@ export function AboutUsPage() {
   const t = useTranslate();
   const platform = usePlatform();
   const indonesian = isIndonesianInterface(useI18n());
-  const { sizeLatin: base, temaku: night } = useSettingsValues();
-  const buttonFill = argb(night ? NIGHT_BUTTON_FILL : LIGHT_BUTTON_FILL);
+  const { latinSize, nightMode } = useSettingsValues();
+  const buttonFill = argb(nightMode ? NIGHT_BUTTON_FILL : LIGHT_BUTTON_FILL);
 
   return (
     <PageScaffold title={t('tentang_kami')} bodyClass="info-page about-us">
       <img class="about-us__logo" src={kelvanoLogo} alt="Kelvano" width={133} height={133} />
-      <p class="about-us__note" style={{ fontSize: `${base}px` }}>
+      <p class="about-us__note" style={{ fontSize: `${latinSize}px` }}>
         {pick(ABOUT_US_TEXTS.note, indonesian)}
       </p>
-      <h2 class="info-page__heading about-us__heading" style={{ fontSize: `${base + 5}px` }}>
+      <h2 class="info-page__heading about-us__heading" style={{ fontSize: `${latinSize + 5}px` }}>
         {t('hubungi')}
       </h2>
-      <address class="about-us__address" style={{ fontSize: `${base}px` }}>
+      <address class="about-us__address" style={{ fontSize: `${latinSize}px` }}>
         {buildConfig.addressLine}
         <br />
         {indonesian ? buildConfig.addressRegionId : buildConfig.addressRegionEn}

@@ -220,14 +220,14 @@ describe('SettingsPage', () => {
     expect(body().style.background).toBe('rgb(235, 235, 235)');
 
     fireEvent.click(screen.getByText('Mode Malam'));
-    expect(model.temaku).toBe(true);
+    expect(model.nightMode).toBe(true);
     expect(nightSwitch.getAttribute('aria-checked')).toBe('true');
     expect(body().style.background).toBe('var(--page-bg)');
 
     fireEvent.click(nightSwitch);
-    expect(model.temaku).toBe(false);
+    expect(model.nightMode).toBe(false);
     fireEvent.click(nightSwitch);
-    expect(model.temaku).toBe(true);
+    expect(model.nightMode).toBe(true);
     expect(nightSwitch.getAttribute('aria-checked')).toBe('true');
   });
 
@@ -238,7 +238,7 @@ describe('SettingsPage', () => {
     const dialog = screen.getByRole('alertdialog', { name: 'Setel Ulang Pengaturan?' });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Yes' }));
     await settle();
-    expect(model.sizeLatin).toBe(15);
+    expect(model.latinSize).toBe(15);
     expect(close).not.toHaveBeenCalled();
     expect(platform.preferences.writes.filter((write) => write.key === 'languageCode')).toEqual([]);
     expect(platform.preferences.values.get('languageCode')).toBe('id');

@@ -207,7 +207,7 @@ export function SettingsPage({ close }: { close: () => void }) {
   const platform = usePlatform();
   const screens = useServiceScreens();
   const model = useSettingsModel();
-  const { temaku: night } = useSettingsValues();
+  const { nightMode } = useSettingsValues();
   const navigator = useShellNavigator();
   const snackbar = useSnackbar();
   const { setLocale } = useRootActions();
@@ -260,7 +260,7 @@ export function SettingsPage({ close }: { close: () => void }) {
       onLeading={close}
       class={tablet ? 'settings-page settings-page--tablet' : 'settings-page'}
       bodyClass="settings-page__body"
-      background={night ? 'var(--page-bg)' : argb(LIGHT_BACKGROUND)}
+      background={nightMode ? 'var(--page-bg)' : argb(LIGHT_BACKGROUND)}
     >
       <Section header={t('umum')}>
         <Row
@@ -338,7 +338,7 @@ export function SettingsPage({ close }: { close: () => void }) {
           title={t('mode_malam')}
           titlePx={titlePx}
           leading={<Badge colour={BADGE_COLOURS.nightMode} icon={mdiWeatherNight} sizePx={badgePx} />}
-          on={night}
+          on={nightMode}
           onToggle={() => model.toggleNightMode()}
         />
       </Section>

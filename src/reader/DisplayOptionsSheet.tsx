@@ -76,7 +76,7 @@ function SizeRow({
 function DisplayOptions() {
   const model = useSettingsModel();
   useModelSubscription(model);
-  const { tampilLatin, tampilArti, sizeArab, sizeLatin } = model.values;
+  const { showTransliteration, showTranslation, arabicSize, latinSize } = model.values;
   const i18n = useI18n();
   const visibilityId = useId();
   const sizeId = useId();
@@ -89,43 +89,43 @@ function DisplayOptions() {
           badge={TRANSLITERATION_BADGE}
           icon={mdiAlphabetLatin}
           label={translate(i18n, 'bacaan_latin')}
-          checked={tampilLatin}
+          checked={showTransliteration}
           onToggle={() => model.toggleTransliteration()}
         />
         <SwitchRow
           badge={TRANSLATION_BADGE}
           icon={mdiTranslate}
           label={translate(i18n, 'terjemahan')}
-          checked={tampilArti}
+          checked={showTranslation}
           onToggle={() => model.toggleTranslation()}
         />
       </>
     ),
-    [model, i18n, tampilLatin, tampilArti],
+    [model, i18n, showTransliteration, showTranslation],
   );
   const arabicRow = useMemo(
     () => (
       <SizeRow
         variant="arabic"
         label={translate(i18n, 'uk_arabic')}
-        value={sizeArab}
-        range={sizeRange('sizeArab', tablet)}
+        value={arabicSize}
+        range={sizeRange('arabicSize', tablet)}
         onValue={(size) => model.setArabicSize(size)}
       />
     ),
-    [model, i18n, sizeArab, tablet],
+    [model, i18n, arabicSize, tablet],
   );
   const latinRow = useMemo(
     () => (
       <SizeRow
         variant="latin"
         label={translate(i18n, 'uk_latin')}
-        value={sizeLatin}
-        range={sizeRange('sizeLatin', tablet)}
+        value={latinSize}
+        range={sizeRange('latinSize', tablet)}
         onValue={(size) => model.setLatinSize(size)}
       />
     ),
-    [model, i18n, sizeLatin, tablet],
+    [model, i18n, latinSize, tablet],
   );
   return (
     <div class={tablet ? 'display-options display-options--tablet' : 'display-options'}>

@@ -14,7 +14,7 @@ function BannerView({ ad }: { ad: BannerAd }) {
   const platform = usePlatform();
   const snackbar = useSnackbar();
   const { locale } = useI18n();
-  const { temaku } = useSettingsValues();
+  const { nightMode } = useSettingsValues();
   const [drawings, setDrawings] = useState<ScreensView | null>(null);
   useEffect(() => {
     let current = true;
@@ -48,7 +48,7 @@ function BannerView({ ad }: { ad: BannerAd }) {
         creative={creative}
         size={ad.size}
         language={language}
-        night={temaku}
+        night={nightMode}
         onSelect={() => void share()}
       />
     </div>

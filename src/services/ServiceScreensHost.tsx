@@ -39,7 +39,7 @@ export function useServiceScreens(): ServiceScreens {
 export function ServiceScreensHost({ screens }: { screens: ServiceScreens }) {
   const platform = usePlatform();
   const { locale } = useI18n();
-  const { temaku } = useSettingsValues();
+  const { nightMode } = useSettingsValues();
   const [list, setList] = useState<readonly ServiceScreen[]>(screens.screens);
   const [drawings, setDrawings] = useState<ScreensView | null>(null);
 
@@ -71,7 +71,7 @@ export function ServiceScreensHost({ screens }: { screens: ServiceScreens }) {
     <drawings.ServiceScreensView
       screens={list}
       language={locale.languageCode}
-      night={temaku}
+      night={nightMode}
       privacyPolicyUrl={buildConfig.privacyPolicyUrl}
       onShare={(text) => void platform.share.shareText({ text })}
     />

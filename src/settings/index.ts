@@ -1,7 +1,6 @@
 export {
   defaultSettings,
   SETTINGS_KEYS,
-  type SettingsKey,
   SettingsModel,
   type SettingsModelOptions,
   type SettingsValues,
