@@ -1,6 +1,7 @@
 export {
   defaultSettings,
   SETTINGS_KEYS,
+  type SettingsKey,
   SettingsModel,
   type SettingsModelOptions,
   type SettingsValues,

@@ -69,8 +69,11 @@ function isSizeField(field: SettingsField): field is SizeField {
   return SETTINGS[field].type === 'double';
 }
 
+/** A preferences key of a setting. */
+export type SettingsKey = SettingsTable[SettingsField]['key'];
+
 /** The preferences keys, in the order in which the model loads and writes them. */
-export const SETTINGS_KEYS = FIELDS.map((field) => SETTINGS[field].key);
+export const SETTINGS_KEYS: readonly SettingsKey[] = FIELDS.map((field) => SETTINGS[field].key);
 
 function deviceClass(isTablet: boolean): keyof ByDeviceClass<unknown> {
   return isTablet ? 'tablet' : 'phone';
