@@ -19,7 +19,6 @@ import { DeferredUpdateServiceWeb } from '../platform/update';
 import { DeferredUrlLauncher } from '../platform/url-launcher';
 import { WindowServiceWeb } from '../platform/window';
 import { startAdsSdk } from '../services';
-import { installTabletTest, TabletTest } from '../settings';
 import '../ui/base.css';
 import '../ui/fonts.css';
 import './splash.css';
@@ -148,7 +147,6 @@ async function readIsFirstRun(platform: Platform): Promise<boolean> {
 /** Start-up, each step finished before the next; every wait is bounded. */
 async function main(): Promise<void> {
   const platform = createWebPlatform(new DeferredUpdateServiceWeb());
-  installTabletTest(new TabletTest(platform.window));
   await startAdsSdk(platform);
   const isFirstRun = await readIsFirstRun(platform);
   const host = document.getElementById('app');

@@ -22,7 +22,10 @@ export function AboutAppPage() {
       <ol class="about-app__features">
         {ABOUT_APP_TEXTS.features.map((feature) => (
           <li key={feature.title.en} class="about-app__feature">
-            <h3 class="info-page__heading about-app__feature-title" style={{ fontSize: `${latinSize + 3}px` }}>
+            <h3
+              class="info-page__heading about-app__feature-title"
+              style={{ fontSize: `${latinSize + 3}px` }}
+            >
               {pick(feature.title, indonesian)}
             </h3>
             <p class="about-app__feature-text" style={{ fontSize: `${latinSize}px` }}>

@@ -1,6 +1,5 @@
 import { isIndonesianInterface, useI18n } from '../i18n';
-import { isTabletDevice } from '../settings';
-import { PageScaffold, useSettingsValues } from '../ui';
+import { PageScaffold, useSettingsValues, useTabletDevice } from '../ui';
 import { Paragraphs } from './Paragraphs';
 import { ABOUT_LITANY_TEXTS, pick } from './texts';
 import './pages.css';
@@ -9,7 +8,7 @@ import './pages.css';
 export function AboutLitanyPage() {
   const indonesian = isIndonesianInterface(useI18n());
   const { latinSize } = useSettingsValues();
-  const headingSize = isTabletDevice() ? 28 : 18;
+  const headingSize = useTabletDevice() ? 28 : 18;
 
   return (
     <PageScaffold

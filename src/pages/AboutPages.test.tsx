@@ -3,17 +3,22 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildConfig } from '../config';
 import { ENGLISH, INDONESIAN } from '../i18n';
-import { FakeWindowService } from '../platform/window';
-import { installTabletTest, TabletTest } from '../settings';
+import type { WindowMetrics } from '../platform/window';
 import { renderInApp } from '../testing/app';
+import { makeFakePlatform } from '../testing/platform';
 import { AboutAppPage } from './AboutAppPage';
 import { AboutLitanyPage } from './AboutLitanyPage';
 import { AboutUsPage } from './AboutUsPage';
 
-afterEach(() => {
-  cleanup();
-  installTabletTest(null);
-});
+afterEach(cleanup);
+
+/** 800 × 1280 logical pixels: a 9-inch tablet. */
+const TABLET: WindowMetrics = {
+  widthCssPx: 800,
+  heightCssPx: 1280,
+  devicePixelRatio: 2,
+  insetsCssPx: { left: 0, top: 0, right: 0, bottom: 0 },
+};
 
 const fontSize = (element: Element | null | undefined) => (element as HTMLElement | null)?.style.fontSize;
 
@@ -133,23 +138,19 @@ describe('AboutLitanyPage', () => {
     ['a phone', false, '18px'],
     ['a tablet', true, '28px'],
   ])('on %s sizes its headings %s and its texts by sizeLatin', async (_name, tablet, heading) => {
-    if (tablet) {
-      installTabletTest(
-        new TabletTest(
-          new FakeWindowService({
-            widthPx: 1600,
-            heightPx: 2560,
-            devicePixelRatio: 2,
-            insetsPx: { left: 0, top: 0, right: 0, bottom: 0 },
-          }),
-        ),
-      );
-    }
-    await renderInApp(<AboutLitanyPage />, { stored: { sizeLatin: 17 } });
+    const platform = makeFakePlatform({ stored: { sizeLatin: 17 } });
+    if (tablet) platform.window.setMetrics(TABLET);
+    await renderInApp(<AboutLitanyPage />, { platform });
     const headings = screen.getAllByRole('heading', { level: 2 });
     expect(headings.map(fontSize)).toEqual([heading, heading]);
     for (const paragraphs of document.querySelectorAll('.paragraphs'))
       expect(fontSize(paragraphs)).toBe('17px');
+  });
+
+  it('sizes its headings again when a change of the window makes the device a tablet', async () => {
+    const { platform } = await renderInApp(<AboutLitanyPage />);
+    act(() => platform.window.setMetrics(TABLET));
+    expect(screen.getAllByRole('heading', { level: 2 }).map(fontSize)).toEqual(['28px', '28px']);
   });
 
   it('draws its back control in the secondary header colour and goes back by it', async () => {

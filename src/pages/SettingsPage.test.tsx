@@ -3,8 +3,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/preact
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildConfig } from '../config';
 import { ENGLISH, type InterfaceLocale, type LanguageCode } from '../i18n';
-import { FakeWindowService } from '../platform/window';
-import { installTabletTest, TabletTest } from '../settings';
+import type { WindowMetrics } from '../platform/window';
 import { renderInApp } from '../testing/app';
 import { installDialogMethods } from '../testing/dialog';
 import { makeFakePlatform } from '../testing/platform';
@@ -13,17 +12,14 @@ import { SettingsPage } from './SettingsPage';
 installDialogMethods();
 
 /** 800 × 1280 logical pixels: a 9-inch tablet. */
-const TABLET = new FakeWindowService({
-  widthPx: 1600,
-  heightPx: 2560,
+const TABLET: WindowMetrics = {
+  widthCssPx: 800,
+  heightCssPx: 1280,
   devicePixelRatio: 2,
-  insetsPx: { left: 0, top: 0, right: 0, bottom: 0 },
-});
+  insetsCssPx: { left: 0, top: 0, right: 0, bottom: 0 },
+};
 
-afterEach(() => {
-  cleanup();
-  installTabletTest(null);
-});
+afterEach(cleanup);
 
 /** Lets pending promises (the consent answer, store writes) resume. */
 async function settle() {
@@ -37,9 +33,11 @@ async function openDrawer(
     gdprApplies?: number;
     stored?: Record<string, boolean | number | string>;
     locale?: InterfaceLocale;
+    window?: WindowMetrics;
   } = {},
 ) {
   const platform = makeFakePlatform({ stored: options.stored });
+  if (options.window) platform.window.setMetrics(options.window);
   if (options.gdprApplies !== undefined)
     platform.defaultPreferences.values.set('IABTCF_gdprApplies', options.gdprApplies);
   const close = vi.fn();
@@ -306,8 +304,7 @@ describe('SettingsPage', () => {
   ])(
     'on %s sizes titles and badges for it, the privacy badge staying 30',
     async (_name, tablet, title, badge) => {
-      if (tablet) installTabletTest(new TabletTest(TABLET));
-      const { container } = await openDrawer({ gdprApplies: 1 });
+      const { container } = await openDrawer({ gdprApplies: 1, window: tablet ? TABLET : undefined });
       const titles = [...container.querySelectorAll<HTMLElement>('.settings-row__title')];
       expect(new Set(titles.map((element) => element.style.fontSize))).toEqual(new Set([title]));
       expect(container.querySelector<HTMLElement>('.settings-section__footer')?.style.fontSize).toBe(title);

@@ -23,7 +23,6 @@ import {
 } from '../i18n';
 import { ResetSettingsDialog } from '../reader';
 import { isGdprApplicable, reopenConsentForm, useServiceScreens } from '../services';
-import { isTabletDevice } from '../settings';
 import {
   argb,
   Icon,
@@ -35,6 +34,7 @@ import {
   useSettingsValues,
   useShellNavigator,
   useSnackbar,
+  useTabletDevice,
 } from '../ui';
 import { INSTALL_APP_TEXT, LINK_COPIED_TEXT, pick } from './bilingual';
 import { AboutAppPage, AboutUsPage } from './lazy-pages';
@@ -214,7 +214,7 @@ export function SettingsPage({ close }: { close: () => void }) {
   const [privacyApplies, setPrivacyApplies] = useState(false);
   const [resetOpen, setResetOpen] = useState(false);
   const installOffered = useInstallOffered();
-  const tablet = isTabletDevice();
+  const tablet = useTabletDevice();
   const { titlePx, badgePx } = rowSizes(tablet);
   const indonesian = isIndonesianInterface(i18n);
   const currentCode: string = isIndonesianCode(i18n.locale.languageCode) ? 'id' : i18n.locale.languageCode;

@@ -1,8 +1,16 @@
 import { mdiAlphabetLatin, mdiTranslate } from '@mdi/js';
 import { useId, useMemo } from 'preact/hooks';
 import { languageIndex, translate, useI18n } from '../i18n';
-import { isTabletDevice, sizeRange } from '../settings';
-import { BottomSheet, Icon, Slider, Switch, useModelSubscription, useSettingsModel } from '../ui';
+import { sizeRange } from '../settings';
+import {
+  BottomSheet,
+  Icon,
+  Slider,
+  Switch,
+  useModelSubscription,
+  useSettingsModel,
+  useTabletDevice,
+} from '../ui';
 import { displayOptionsName } from './reader-texts';
 import { sizeValueText } from './size-text';
 import './display-options.css';
@@ -80,7 +88,7 @@ function DisplayOptions() {
   const i18n = useI18n();
   const visibilityId = useId();
   const sizeId = useId();
-  const tablet = isTabletDevice();
+  const tablet = useTabletDevice();
   // A slider moves many times a second: each part is diffed again only when its own value changes.
   const visibilityRows = useMemo(
     () => (

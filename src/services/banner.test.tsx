@@ -8,7 +8,7 @@ import { renderInApp } from '../testing/app';
 import { makeFakePlatform } from '../testing/platform';
 import { advance, useFakeTimersForEachTest } from '../testing/timers';
 import { BannerAdSlot } from './BannerAdSlot';
-import { BANNER_DELAY_MS, BannerSlot, logicalWidth } from './banner';
+import { BANNER_DELAY_MS, BannerSlot } from './banner';
 
 function makeSlot(ads = new FakeAdsSdk()) {
   const rebuild = vi.fn();
@@ -19,8 +19,8 @@ function makeSlot(ads = new FakeAdsSdk()) {
 /** Metrics of a screen `width` logical pixels wide at the phone's pixel ratio. */
 const screenOf = (width: number, height = 915) => ({
   ...PHONE_METRICS,
-  widthPx: width * PHONE_METRICS.devicePixelRatio,
-  heightPx: height * PHONE_METRICS.devicePixelRatio,
+  widthCssPx: width,
+  heightCssPx: height,
 });
 
 useFakeTimersForEachTest();
@@ -96,17 +96,6 @@ describe('loadBanner', () => {
     ads.completeBanner(0);
     expect(rebuild).not.toHaveBeenCalled();
     expect(ads.released.filter((ad) => ad === ads.banners[0]?.ad).length).toBeGreaterThan(0);
-  });
-
-  it.each([
-    [412, 2.625, 412],
-    [411.4, 2.625, 411],
-    [360, 3, 360],
-    [393.7, 2.75, 393],
-  ])('reads %f logical pixels at ratio %f as width %i', (width, ratio, expected) => {
-    expect(logicalWidth({ ...PHONE_METRICS, widthPx: width * ratio, devicePixelRatio: ratio })).toBe(
-      expected,
-    );
   });
 });
 

@@ -6,7 +6,7 @@ import enTexts from '../../assets/lang/en.json';
 import idTexts from '../../assets/lang/id.json';
 import { I18nContext, INDONESIAN, type InterfaceLocale, LanguageTable } from '../i18n';
 import { ServiceScreens, ServiceScreensContext } from '../services';
-import { isTabletDevice, SettingsModel } from '../settings';
+import { SettingsModel, TabletTest } from '../settings';
 import {
   PlatformContext,
   RootContext,
@@ -15,6 +15,7 @@ import {
   ShellNavigatorContext,
   SnackbarContext,
   SnackbarController,
+  TabletTestContext,
 } from '../ui';
 import { type FakePlatform, makeFakePlatform } from './platform';
 
@@ -55,7 +56,11 @@ export async function renderInApp(
   } = {},
 ) {
   const platform = options.platform ?? makeFakePlatform({ stored: options.stored });
-  const model = new SettingsModel({ openStore: platform.openPreferences, isTablet: isTabletDevice });
+  const tabletTest = new TabletTest(platform.window);
+  const model = new SettingsModel({
+    openStore: platform.openPreferences,
+    isTablet: () => tabletTest.isTabletDevice(),
+  });
   await model.loaded;
   const snackbar = new SnackbarController();
   const screens = options.screens ?? new ServiceScreens();
@@ -82,24 +87,26 @@ export async function renderInApp(
     }, []);
     return (
       <PlatformContext.Provider value={platform}>
-        <SettingsContext.Provider value={model}>
-          <RootContext.Provider value={actions}>
-            <I18nContext.Provider value={i18n}>
-              <ShellNavigatorContext.Provider value={navigator}>
-                <SnackbarContext.Provider value={snackbar}>
-                  <ServiceScreensContext.Provider value={screens}>
-                    {ui}
-                    {pushed.map((page, index) => (
-                      <div key={index} data-testid="pushed-page">
-                        {page()}
-                      </div>
-                    ))}
-                  </ServiceScreensContext.Provider>
-                </SnackbarContext.Provider>
-              </ShellNavigatorContext.Provider>
-            </I18nContext.Provider>
-          </RootContext.Provider>
-        </SettingsContext.Provider>
+        <TabletTestContext.Provider value={tabletTest}>
+          <SettingsContext.Provider value={model}>
+            <RootContext.Provider value={actions}>
+              <I18nContext.Provider value={i18n}>
+                <ShellNavigatorContext.Provider value={navigator}>
+                  <SnackbarContext.Provider value={snackbar}>
+                    <ServiceScreensContext.Provider value={screens}>
+                      {ui}
+                      {pushed.map((page, index) => (
+                        <div key={index} data-testid="pushed-page">
+                          {page()}
+                        </div>
+                      ))}
+                    </ServiceScreensContext.Provider>
+                  </SnackbarContext.Provider>
+                </ShellNavigatorContext.Provider>
+              </I18nContext.Provider>
+            </RootContext.Provider>
+          </SettingsContext.Provider>
+        </TabletTestContext.Provider>
       </PlatformContext.Provider>
     );
   }
