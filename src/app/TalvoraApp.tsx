@@ -153,7 +153,7 @@ export function TalvoraApp({ isFirstRun, platform }: { isFirstRun: boolean; plat
     }),
     [],
   );
-  const navigator = useMemo<RootNavigator>(
+  const rootNavigator = useMemo<RootNavigator>(
     () => ({ replace: setPage, shellReady: () => shellReady.promise }),
     [shellReady],
   );
@@ -182,7 +182,7 @@ export function TalvoraApp({ isFirstRun, platform }: { isFirstRun: boolean; plat
         <SettingsContext.Provider value={settings}>
           <RootContext.Provider value={rootActions}>
             <I18nContext.Provider value={i18n}>
-              <RootNavigatorContext.Provider value={navigator}>
+              <RootNavigatorContext.Provider value={rootNavigator}>
                 <BackContext.Provider value={back}>
                   <ServiceScreensContext.Provider value={screens}>
                     {(shellBuilt || page === 'shell') && (

@@ -63,9 +63,9 @@ describe('AboutAppPage', () => {
   });
 
   it('goes back by its back control', async () => {
-    const { navigator } = await renderInApp(<AboutAppPage />);
+    const { shellNavigator } = await renderInApp(<AboutAppPage />);
     fireEvent.click(screen.getByRole('button', { name: 'Kembali' }));
-    expect(navigator.pop).toHaveBeenCalledTimes(1);
+    expect(shellNavigator.pop).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -154,10 +154,10 @@ describe('AboutLitanyPage', () => {
   });
 
   it('draws its back control in the secondary header colour and goes back by it', async () => {
-    const { navigator } = await renderInApp(<AboutLitanyPage />);
+    const { shellNavigator } = await renderInApp(<AboutLitanyPage />);
     const back = screen.getByRole('button', { name: 'Kembali' });
     expect(back.style.color).toBe('var(--secondary-header)');
     fireEvent.click(back);
-    expect(navigator.pop).toHaveBeenCalledTimes(1);
+    expect(shellNavigator.pop).toHaveBeenCalledTimes(1);
   });
 });

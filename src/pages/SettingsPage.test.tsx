@@ -247,11 +247,13 @@ describe('SettingsPage', () => {
       ['Tentang Aplikasi', 'Tentang Aplikasi'],
       ['Tentang Kami', 'Tentang Kami'],
     ])('"%s" closes the drawer, then pushes its page', async (row, pageTitle) => {
-      const { close, navigator } = await openDrawer();
+      const { close, shellNavigator } = await openDrawer();
       fireEvent.click(rowOf(row));
       expect(close).toHaveBeenCalledTimes(1);
-      expect(navigator.push).toHaveBeenCalledTimes(1);
-      expect(close.mock.invocationCallOrder[0]).toBeLessThan(navigator.push.mock.invocationCallOrder[0]!);
+      expect(shellNavigator.push).toHaveBeenCalledTimes(1);
+      expect(close.mock.invocationCallOrder[0]).toBeLessThan(
+        shellNavigator.push.mock.invocationCallOrder[0]!,
+      );
       // The page's code loads when it is first shown.
       const pushed = screen.getByTestId('pushed-page');
       expect((await within(pushed).findByRole('heading', { level: 1 })).textContent).toBe(pageTitle);

@@ -208,7 +208,7 @@ export function SettingsPage({ close }: { close: () => void }) {
   const screens = useServiceScreens();
   const model = useSettingsModel();
   const { nightMode } = useSettingsValues();
-  const navigator = useShellNavigator();
+  const shellNavigator = useShellNavigator();
   const snackbar = useSnackbar();
   const { setLocale } = useRootActions();
   const [privacyApplies, setPrivacyApplies] = useState(false);
@@ -268,14 +268,14 @@ export function SettingsPage({ close }: { close: () => void }) {
           titlePx={titlePx}
           leading={<Badge colour={BADGE_COLOURS.aboutApp} icon={mdiInformationOutline} sizePx={badgePx} />}
           trailing={<Chevron />}
-          onTap={closeThen(() => navigator.push(() => <AboutAppPage />))}
+          onTap={closeThen(() => shellNavigator.push(() => <AboutAppPage />))}
         />
         <Row
           title={t('tentang_kami')}
           titlePx={titlePx}
           leading={<Badge colour={BADGE_COLOURS.aboutUs} icon={mdiAccountGroup} sizePx={badgePx} />}
           trailing={<Chevron />}
-          onTap={closeThen(() => navigator.push(() => <AboutUsPage />))}
+          onTap={closeThen(() => shellNavigator.push(() => <AboutUsPage />))}
         />
         <Row
           title={t('kebijakan_privasi')}

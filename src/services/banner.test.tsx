@@ -28,8 +28,8 @@ useFakeTimersForEachTest();
 describe('loadBanner', () => {
   it('waits 3 seconds, then asks for the size of the truncated width and loads one banner', async () => {
     const { ads, slot } = makeSlot();
-    const window = new FakeWindowService(screenOf(411.4));
-    slot.start(window);
+    const windowService = new FakeWindowService(screenOf(411.4));
+    slot.start(windowService);
     await vi.advanceTimersByTimeAsync(BANNER_DELAY_MS - 1);
     expect(ads.sizeRequests).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -72,12 +72,12 @@ describe('loadBanner', () => {
 
   it('runs again on a rotation, and a newer loaded banner replaces and releases the older one', async () => {
     const { ads, slot } = makeSlot();
-    const window = new FakeWindowService(screenOf(412, 915));
-    slot.start(window);
+    const windowService = new FakeWindowService(screenOf(412, 915));
+    slot.start(windowService);
     await vi.advanceTimersByTimeAsync(BANNER_DELAY_MS);
     ads.completeBanner(0);
-    window.setMetrics(screenOf(412, 915));
-    window.setMetrics(screenOf(915, 412));
+    windowService.setMetrics(screenOf(412, 915));
+    windowService.setMetrics(screenOf(915, 412));
     await vi.advanceTimersByTimeAsync(BANNER_DELAY_MS);
     expect(ads.sizeRequests).toEqual([412, 915]);
     expect(slot.visibleBanner).toBe(ads.banners[0]?.ad);

@@ -39,15 +39,15 @@ export class BannerSlot {
   }
 
   /** Runs `loadBanner` now and again whenever the window's logical size changes. */
-  start(window: WindowService): ListenerHandle {
-    let last = window.metrics();
-    void this.loadBanner(() => logicalWidth(window.metrics()));
-    return window.onMetricsChanged((metrics) => {
+  start(windowService: WindowService): ListenerHandle {
+    let last = windowService.metrics();
+    void this.loadBanner(() => logicalWidth(windowService.metrics()));
+    return windowService.onMetricsChanged((metrics) => {
       const sizeChanged =
         logicalWidth(metrics) !== logicalWidth(last) ||
         Math.trunc(metrics.heightCssPx) !== Math.trunc(last.heightCssPx);
       last = metrics;
-      if (sizeChanged) void this.loadBanner(() => logicalWidth(window.metrics()));
+      if (sizeChanged) void this.loadBanner(() => logicalWidth(windowService.metrics()));
     });
   }
 

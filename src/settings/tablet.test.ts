@@ -22,8 +22,8 @@ describe('isTabletDevice', () => {
     ['just under 7 inches', metrics(671, 896), false],
     ['a phone at 2.625', metrics(412, 915, 2.625), false],
     ['a 10-inch tablet at 2', metrics(800, 1280, 2), true],
-  ])('answers for %s', (_case, window, expected) => {
-    expect(new TabletTest(new FakeWindowService(window)).isTabletDevice()).toBe(expected);
+  ])('answers for %s', (_case, windowMetrics, expected) => {
+    expect(new TabletTest(new FakeWindowService(windowMetrics)).isTabletDevice()).toBe(expected);
   });
 
   it('counts the insets, scaled by the aspect in landscape', () => {
@@ -34,35 +34,35 @@ describe('isTabletDevice', () => {
   });
 
   it('caches its answer until the window changes, then computes it afresh', () => {
-    const window = new FakeWindowService(metrics(640, 880));
-    const test = new TabletTest(window);
-    const read = vi.spyOn(window, 'metrics');
+    const windowService = new FakeWindowService(metrics(640, 880));
+    const test = new TabletTest(windowService);
+    const read = vi.spyOn(windowService, 'metrics');
     expect(test.isTabletDevice()).toBe(false);
     expect(test.isTabletDevice()).toBe(false);
     expect(read).toHaveBeenCalledTimes(1);
     // Rotation with insets that push the diagonal over 7 inches.
-    window.setMetrics(metrics(880, 640, 1, { left: 40, top: 0, right: 40, bottom: 0 }));
+    windowService.setMetrics(metrics(880, 640, 1, { left: 40, top: 0, right: 40, bottom: 0 }));
     expect(test.isTabletDevice()).toBe(true);
   });
 
   it('keeps the pixel ratio of its first answer after the window changes', () => {
     // The same 1344 × 1792 device pixels, first at 2, then at 4 device pixels a CSS pixel.
-    const window = new FakeWindowService(metrics(672, 896, 2));
-    const test = new TabletTest(window);
+    const windowService = new FakeWindowService(metrics(672, 896, 2));
+    const test = new TabletTest(windowService);
     expect(test.isTabletDevice()).toBe(true);
-    window.setMetrics(metrics(336, 448, 4));
+    windowService.setMetrics(metrics(336, 448, 4));
     expect(test.isTabletDevice()).toBe(true);
   });
 
   it('tells its listeners of a change after it has dropped its answer', () => {
-    const window = new FakeWindowService(metrics(412, 915));
-    const test = new TabletTest(window);
+    const windowService = new FakeWindowService(metrics(412, 915));
+    const test = new TabletTest(windowService);
     expect(test.isTabletDevice()).toBe(false);
     const answers: boolean[] = [];
     const handle = test.onMetricsChanged(() => answers.push(test.isTabletDevice()));
-    window.setMetrics(metrics(800, 1280));
+    windowService.setMetrics(metrics(800, 1280));
     handle.remove();
-    window.setMetrics(metrics(412, 915));
+    windowService.setMetrics(metrics(412, 915));
     expect(answers).toEqual([true]);
   });
 });

@@ -30,7 +30,7 @@ export interface AppHarness {
   platform: FakePlatform;
   model: SettingsModel;
   /** The shell's stack: records pushes and pops; pushed pages render after `ui`. */
-  navigator: {
+  shellNavigator: {
     push: ReturnType<typeof vi.fn<ShellNavigator['push']>>;
     pop: ReturnType<typeof vi.fn<() => void>>;
   };
@@ -68,7 +68,7 @@ export async function renderInApp(
   const harness: AppHarness = {
     platform,
     model,
-    navigator: { push: vi.fn(), pop: vi.fn() },
+    shellNavigator: { push: vi.fn(), pop: vi.fn() },
     snackbar,
     screens,
     locale: () => currentLocale,
@@ -80,10 +80,10 @@ export async function renderInApp(
     currentLocale = locale;
     const i18n = useMemo(() => ({ locale, table: tableFor(locale) }), [locale]);
     const actions = useMemo(() => ({ setLocale }), []);
-    const navigator = useMemo<ShellNavigator>(() => {
-      harness.navigator.push.mockImplementation((page) => setPushed((pages) => [...pages, page]));
-      harness.navigator.pop.mockImplementation(() => setPushed((pages) => pages.slice(0, -1)));
-      return harness.navigator;
+    const shellNavigator = useMemo<ShellNavigator>(() => {
+      harness.shellNavigator.push.mockImplementation((page) => setPushed((pages) => [...pages, page]));
+      harness.shellNavigator.pop.mockImplementation(() => setPushed((pages) => pages.slice(0, -1)));
+      return harness.shellNavigator;
     }, []);
     return (
       <PlatformContext.Provider value={platform}>
@@ -91,7 +91,7 @@ export async function renderInApp(
           <SettingsContext.Provider value={model}>
             <RootContext.Provider value={actions}>
               <I18nContext.Provider value={i18n}>
-                <ShellNavigatorContext.Provider value={navigator}>
+                <ShellNavigatorContext.Provider value={shellNavigator}>
                   <SnackbarContext.Provider value={snackbar}>
                     <ServiceScreensContext.Provider value={screens}>
                       {ui}
