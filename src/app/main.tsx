@@ -1,7 +1,7 @@
 import { render } from 'preact';
 import enTableUrl from '../../assets/lang/en.json?url';
 import idTableUrl from '../../assets/lang/id.json?url';
-import { buildConfig } from '../config';
+import { BUILD_CONFIG } from '../config';
 import type { Platform } from '../platform';
 import { DeferredAdsSdk } from '../platform/ads';
 import { DeferredAudioPlayer } from '../platform/audio-player';
@@ -97,7 +97,7 @@ function createWebPlatform(update: DeferredUpdateServiceWeb): Platform {
     share,
     consent: new DeferredConsentService(defaultPreferences),
     ads: new DeferredAdsSdk({
-      storeListingUrl: buildConfig.storeListingUrl,
+      storeListingUrl: BUILD_CONFIG.storeListingUrl,
       preferences: defaultPreferences,
     }),
     // Made now: the browser's install offer comes early, once, whether or not a page is there.

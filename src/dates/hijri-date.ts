@@ -1,8 +1,8 @@
 import {
   type HijriNameSet,
   monthName,
-  RegionalHijriNames,
-  StandardHijriNames,
+  REGIONAL_HIJRI_NAMES,
+  STANDARD_HIJRI_NAMES,
   weekdayName,
 } from './hijri-names';
 import { cjdnToGregorian, gregorianToCjdn, isoWeekdayOfCjdn } from './julian-day';
@@ -170,7 +170,7 @@ abstract class HijriDateBase {
 
 /** Hijri date with classical transliterated names; weekday tokens "DDDD" and "DD". */
 export class HijriDate extends HijriDateBase {
-  protected readonly names: HijriNameSet = StandardHijriNames.en;
+  protected readonly names: HijriNameSet = STANDARD_HIJRI_NAMES.en;
   protected readonly weekdayTokens: WeekdayTokens = { full: 'DDDD', short: 'DD' };
 
   /** Today's Hijri date, taking the instant's calendar date in the device's time zone. */
@@ -181,7 +181,7 @@ export class HijriDate extends HijriDateBase {
 
 /** Hijri date with Indonesian month spellings; weekday tokens "EEEE" and "EE". */
 export class RegionalHijriDate extends HijriDateBase {
-  protected readonly names: HijriNameSet = RegionalHijriNames.en;
+  protected readonly names: HijriNameSet = REGIONAL_HIJRI_NAMES.en;
   protected readonly weekdayTokens: WeekdayTokens = { full: 'EEEE', short: 'EE' };
 
   /** Today's Hijri date, taking the instant's calendar date in the device's time zone. */

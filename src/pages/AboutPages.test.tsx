@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildConfig } from '../config';
+import { BUILD_CONFIG } from '../config';
 import { ENGLISH, INDONESIAN } from '../i18n';
 import type { WindowMetrics } from '../platform/window';
 import { renderInApp } from '../testing/app';
@@ -77,14 +77,14 @@ describe('AboutUsPage', () => {
     const { platform } = await renderInApp(<AboutUsPage />, { locale });
     fireEvent.click(screen.getByRole('button', { name: 'Email' }));
     await act(() => Promise.resolve());
-    expect(platform.urlLauncher.launched).toEqual([`mailto:${buildConfig.contactEmail}?subject=${subject}`]);
+    expect(platform.urlLauncher.launched).toEqual([`mailto:${BUILD_CONFIG.contactEmail}?subject=${subject}`]);
   });
 
   it('opens the website', async () => {
     const { platform } = await renderInApp(<AboutUsPage />);
     fireEvent.click(screen.getByRole('button', { name: 'Website' }));
     await act(() => Promise.resolve());
-    expect(platform.urlLauncher.launched).toEqual([new URL(buildConfig.websiteUrl).href]);
+    expect(platform.urlLauncher.launched).toEqual([new URL(BUILD_CONFIG.websiteUrl).href]);
   });
 
   it('labels its buttons with two leading spaces', async () => {
@@ -111,13 +111,13 @@ describe('AboutUsPage', () => {
     await renderInApp(<AboutUsPage />, { stored: { sizeLatin: size } });
     expect(fontSize(screen.getByRole('heading', { name: 'Hubungi Kami' }))).toBe(heading);
     expect(fontSize(screen.getByText(/Kelvano membuat aplikasi ini/))).toBe(body);
-    expect(fontSize(screen.getByText(buildConfig.addressLine, { exact: false }))).toBe(body);
+    expect(fontSize(screen.getByText(BUILD_CONFIG.addressLine, { exact: false }))).toBe(body);
   });
 
   it('shows the address with the region in the page language', async () => {
     await renderInApp(<AboutUsPage />, { locale: ENGLISH });
-    const address = screen.getByText(buildConfig.addressLine, { exact: false });
-    expect(address.textContent).toBe(`${buildConfig.addressLine}${buildConfig.addressRegionEn}`);
+    const address = screen.getByText(BUILD_CONFIG.addressLine, { exact: false });
+    expect(address.textContent).toBe(`${BUILD_CONFIG.addressLine}${BUILD_CONFIG.addressRegionEn}`);
   });
 });
 

@@ -1,5 +1,5 @@
 import { mdiEmailOutline, mdiWeb } from '@mdi/js';
-import { buildConfig } from '../config';
+import { BUILD_CONFIG } from '../config';
 import { isIndonesianInterface, useI18n, useTranslate } from '../i18n';
 import { argb, Icon, PageScaffold, THEMES, usePlatform, useSettingsValues } from '../ui';
 import { contactMailUri, openExternalLink } from './links';
@@ -31,9 +31,9 @@ export function AboutUsPage() {
         {t('hubungi')}
       </h2>
       <address class="about-us__address" style={{ fontSize: `${latinSize}px` }}>
-        {buildConfig.addressLine}
+        {BUILD_CONFIG.addressLine}
         <br />
-        {indonesian ? buildConfig.addressRegionId : buildConfig.addressRegionEn}
+        {indonesian ? BUILD_CONFIG.addressRegionId : BUILD_CONFIG.addressRegionEn}
       </address>
       <div class="about-us__buttons">
         <button
@@ -43,7 +43,7 @@ export function AboutUsPage() {
           onClick={() =>
             void openExternalLink(
               platform.urlLauncher,
-              contactMailUri(buildConfig.contactEmail, t('judul_app')),
+              contactMailUri(BUILD_CONFIG.contactEmail, t('judul_app')),
             )
           }
         >
@@ -54,7 +54,7 @@ export function AboutUsPage() {
           type="button"
           class="about-us__button"
           style={{ background: buttonFill }}
-          onClick={() => void openExternalLink(platform.urlLauncher, buildConfig.websiteUrl)}
+          onClick={() => void openExternalLink(platform.urlLauncher, BUILD_CONFIG.websiteUrl)}
         >
           <Icon path={mdiWeb} size={20} />
           <span class="about-us__button-label">{ABOUT_US_TEXTS.websiteLabel}</span>

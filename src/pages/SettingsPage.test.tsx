@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { buildConfig } from '../config';
+import { BUILD_CONFIG } from '../config';
 import { ENGLISH, type InterfaceLocale, type LanguageCode } from '../i18n';
 import type { WindowMetrics } from '../platform/window';
 import { renderInApp } from '../testing/app';
@@ -265,7 +265,7 @@ describe('SettingsPage', () => {
       fireEvent.click(rowOf('Kebijakan Privasi'));
       await settle();
       expect(close.mock.invocationCallOrder[0]).toBeLessThan(launch.mock.invocationCallOrder[0]!);
-      expect(platform.urlLauncher.launched).toEqual([new URL(buildConfig.privacyPolicyUrl).href]);
+      expect(platform.urlLauncher.launched).toEqual([new URL(BUILD_CONFIG.privacyPolicyUrl).href]);
     });
 
     it('sharing closes the drawer, then shares the title, a blank line and the store listing', async () => {
@@ -274,7 +274,7 @@ describe('SettingsPage', () => {
       fireEvent.click(rowOf('Bagikan Aplikasi'));
       await settle();
       expect(close.mock.invocationCallOrder[0]).toBeLessThan(shareText.mock.invocationCallOrder[0]!);
-      expect(platform.share.shared).toEqual([`Wirid Talvora\n\n${buildConfig.storeListingUrl}`]);
+      expect(platform.share.shared).toEqual([`Wirid Talvora\n\n${BUILD_CONFIG.storeListingUrl}`]);
       expect(snackbar.message).toBeNull();
     });
 
@@ -295,7 +295,7 @@ describe('SettingsPage', () => {
       platform.share.outcome = 'copied';
       fireEvent.click(rowOf('Share the App'));
       await settle();
-      expect(platform.share.shared).toEqual([`Talvora Litany\n\n${buildConfig.storeListingUrl}`]);
+      expect(platform.share.shared).toEqual([`Talvora Litany\n\n${BUILD_CONFIG.storeListingUrl}`]);
       expect(snackbar.message?.text).toBe('App link copied');
     });
   });

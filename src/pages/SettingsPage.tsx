@@ -12,7 +12,7 @@ import {
 } from '@mdi/js';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useId, useState } from 'preact/hooks';
-import { buildConfig } from '../config';
+import { BUILD_CONFIG } from '../config';
 import {
   isIndonesianCode,
   isIndonesianInterface,
@@ -242,7 +242,7 @@ export function SettingsPage({ close }: { close: () => void }) {
     const notice = pick(LINK_COPIED_TEXT, indonesian);
     void shareApp(platform.share, {
       appTitle: t('judul_app'),
-      storeListingUrl: buildConfig.storeListingUrl,
+      storeListingUrl: BUILD_CONFIG.storeListingUrl,
     }).then((outcome) => {
       if (outcome === 'copied') snackbar.show({ text: notice, durationMs: COPIED_NOTICE_MS });
     });
@@ -284,7 +284,7 @@ export function SettingsPage({ close }: { close: () => void }) {
             <Badge colour={BADGE_COLOURS.privacyPolicy} icon={mdiShieldLockOutline} sizePx={badgePx} />
           }
           trailing={<Chevron />}
-          onTap={closeThen(() => void openExternalLink(platform.urlLauncher, buildConfig.privacyPolicyUrl))}
+          onTap={closeThen(() => void openExternalLink(platform.urlLauncher, BUILD_CONFIG.privacyPolicyUrl))}
         />
         <Row
           title={t('bagikan')}

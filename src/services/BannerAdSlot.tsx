@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
-import { buildConfig } from '../config';
+import { BUILD_CONFIG } from '../config';
 import { inLanguage, useI18n } from '../i18n';
 import type { BannerAd } from '../platform/ads';
 import { usePlatform, useSettingsValues, useSnackbar } from '../ui';
@@ -60,7 +60,7 @@ function BannerView({ ad }: { ad: BannerAd }) {
  * then a box exactly the banner's size inside the safe area.
  */
 export function BannerAdSlot({
-  adUnitId = buildConfig.bannerAdUnitId,
+  adUnitId = BUILD_CONFIG.bannerAdUnitId,
   delayMs = BANNER_DELAY_MS,
 }: {
   adUnitId?: string;

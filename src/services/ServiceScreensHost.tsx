@@ -1,6 +1,6 @@
 import { createContext } from 'preact';
 import { useContext, useEffect, useState } from 'preact/hooks';
-import { buildConfig } from '../config';
+import { BUILD_CONFIG } from '../config';
 import { useI18n } from '../i18n';
 import { usePlatform, useSettingsValues } from '../ui';
 import type { ServiceScreen, ServiceScreens } from './screens';
@@ -72,7 +72,7 @@ export function ServiceScreensHost({ screens }: { screens: ServiceScreens }) {
       screens={list}
       language={locale.languageCode}
       night={nightMode}
-      privacyPolicyUrl={buildConfig.privacyPolicyUrl}
+      privacyPolicyUrl={BUILD_CONFIG.privacyPolicyUrl}
       onShare={(text) => void platform.share.shareText({ text })}
     />
   );

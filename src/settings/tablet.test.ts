@@ -2,14 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { FakeWindowService, type WindowMetrics } from '../platform/window';
 import { diagonalInches, TabletTest } from './tablet';
 
-const noInsets = { left: 0, top: 0, right: 0, bottom: 0 };
+const NO_INSETS = { left: 0, top: 0, right: 0, bottom: 0 };
 
 /** Metrics in CSS pixels. */
 function metrics(
   widthCssPx: number,
   heightCssPx: number,
   devicePixelRatio = 1,
-  insetsCssPx = noInsets,
+  insetsCssPx = NO_INSETS,
 ): WindowMetrics {
   return { widthCssPx, heightCssPx, devicePixelRatio, insetsCssPx };
 }
