@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { defaultSettings } from '../settings';
 import { renderInApp } from '../testing/app';
 import { installDialogMethods } from '../testing/dialog';
 import { BackContext, BackDispatcher } from '../ui';
@@ -73,16 +74,7 @@ describe('ResetSettingsDialog', () => {
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
     });
-    expect(model.values).toEqual({
-      nightMode: false,
-      showTransliteration: false,
-      showTranslation: false,
-      showPrayer: true,
-      hideNumbers: false,
-      loopAudio: false,
-      arabicSize: 25,
-      latinSize: 15,
-    });
+    expect(model.values).toEqual(defaultSettings(false));
     expect(Object.fromEntries(platform.preferences.values)).toMatchObject({ temaku: false, sizeArab: 25 });
     expect(closes()).toBe(1);
   });
