@@ -1,6 +1,5 @@
 import { isIndonesianInterface, useI18n } from '../i18n';
-import { isTabletDevice } from '../settings';
-import { PageScaffold, useSettingsValues } from '../ui';
+import { PageScaffold, useSettingsValues, useTabletDevice } from '../ui';
 import { Paragraphs } from './Paragraphs';
 import { ABOUT_LITANY_TEXTS, pick } from './texts';
 import './pages.css';
@@ -8,8 +7,8 @@ import './pages.css';
 /** The history of the litany and a biography of its author. */
 export function AboutLitanyPage() {
   const indonesian = isIndonesianInterface(useI18n());
-  const { sizeLatin: base } = useSettingsValues();
-  const headingSize = isTabletDevice() ? 28 : 18;
+  const { latinSize } = useSettingsValues();
+  const headingSize = useTabletDevice() ? 28 : 18;
 
   return (
     <PageScaffold
@@ -20,11 +19,11 @@ export function AboutLitanyPage() {
       <h2 class="info-page__heading about-litany__biography-heading" style={{ fontSize: `${headingSize}px` }}>
         {pick(ABOUT_LITANY_TEXTS.biographyHeading, indonesian)}
       </h2>
-      <Paragraphs texts={pick(ABOUT_LITANY_TEXTS.biography, indonesian)} sizePx={base} />
+      <Paragraphs texts={pick(ABOUT_LITANY_TEXTS.biography, indonesian)} sizePx={latinSize} />
       <h2 class="info-page__heading about-litany__history-heading" style={{ fontSize: `${headingSize}px` }}>
         {pick(ABOUT_LITANY_TEXTS.historyHeading, indonesian)}
       </h2>
-      <Paragraphs texts={pick(ABOUT_LITANY_TEXTS.history, indonesian)} sizePx={base} />
+      <Paragraphs texts={pick(ABOUT_LITANY_TEXTS.history, indonesian)} sizePx={latinSize} />
     </PageScaffold>
   );
 }

@@ -1,5 +1,5 @@
 import { mdiEmailOutline, mdiWeb } from '@mdi/js';
-import { buildConfig } from '../config';
+import { BUILD_CONFIG } from '../config';
 import { isIndonesianInterface, useI18n, useTranslate } from '../i18n';
 import { argb, Icon, PageScaffold, THEMES, usePlatform, useSettingsValues } from '../ui';
 import { contactMailUri, openExternalLink } from './links';
@@ -18,22 +18,22 @@ export function AboutUsPage() {
   const t = useTranslate();
   const platform = usePlatform();
   const indonesian = isIndonesianInterface(useI18n());
-  const { sizeLatin: base, temaku: night } = useSettingsValues();
-  const buttonFill = argb(night ? NIGHT_BUTTON_FILL : LIGHT_BUTTON_FILL);
+  const { latinSize, nightMode } = useSettingsValues();
+  const buttonFill = argb(nightMode ? NIGHT_BUTTON_FILL : LIGHT_BUTTON_FILL);
 
   return (
     <PageScaffold title={t('tentang_kami')} bodyClass="info-page about-us">
       <img class="about-us__logo" src={kelvanoLogo} alt="Kelvano" width={133} height={133} />
-      <p class="about-us__note" style={{ fontSize: `${base}px` }}>
+      <p class="about-us__note" style={{ fontSize: `${latinSize}px` }}>
         {pick(ABOUT_US_TEXTS.note, indonesian)}
       </p>
-      <h2 class="info-page__heading about-us__heading" style={{ fontSize: `${base + 5}px` }}>
+      <h2 class="info-page__heading about-us__heading" style={{ fontSize: `${latinSize + 5}px` }}>
         {t('hubungi')}
       </h2>
-      <address class="about-us__address" style={{ fontSize: `${base}px` }}>
-        {buildConfig.addressLine}
+      <address class="about-us__address" style={{ fontSize: `${latinSize}px` }}>
+        {BUILD_CONFIG.addressLine}
         <br />
-        {indonesian ? buildConfig.addressRegionId : buildConfig.addressRegionEn}
+        {indonesian ? BUILD_CONFIG.addressRegionId : BUILD_CONFIG.addressRegionEn}
       </address>
       <div class="about-us__buttons">
         <button
@@ -43,7 +43,7 @@ export function AboutUsPage() {
           onClick={() =>
             void openExternalLink(
               platform.urlLauncher,
-              contactMailUri(buildConfig.contactEmail, t('judul_app')),
+              contactMailUri(BUILD_CONFIG.contactEmail, t('judul_app')),
             )
           }
         >
@@ -54,7 +54,7 @@ export function AboutUsPage() {
           type="button"
           class="about-us__button"
           style={{ background: buttonFill }}
-          onClick={() => void openExternalLink(platform.urlLauncher, buildConfig.websiteUrl)}
+          onClick={() => void openExternalLink(platform.urlLauncher, BUILD_CONFIG.websiteUrl)}
         >
           <Icon path={mdiWeb} size={20} />
           <span class="about-us__button-label">{ABOUT_US_TEXTS.websiteLabel}</span>

@@ -12,7 +12,7 @@ import {
 } from '@mdi/js';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useId, useState } from 'preact/hooks';
-import { buildConfig } from '../config';
+import { BUILD_CONFIG } from '../config';
 import {
   isIndonesianCode,
   isIndonesianInterface,
@@ -23,7 +23,6 @@ import {
 } from '../i18n';
 import { ResetSettingsDialog } from '../reader';
 import { isGdprApplicable, reopenConsentForm, useServiceScreens } from '../services';
-import { isTabletDevice } from '../settings';
 import {
   argb,
   Icon,
@@ -35,6 +34,7 @@ import {
   useSettingsValues,
   useShellNavigator,
   useSnackbar,
+  useTabletDevice,
 } from '../ui';
 import { INSTALL_APP_TEXT, LINK_COPIED_TEXT, pick } from './bilingual';
 import { AboutAppPage, AboutUsPage } from './lazy-pages';
@@ -207,14 +207,14 @@ export function SettingsPage({ close }: { close: () => void }) {
   const platform = usePlatform();
   const screens = useServiceScreens();
   const model = useSettingsModel();
-  const { temaku: night } = useSettingsValues();
-  const navigator = useShellNavigator();
+  const { nightMode } = useSettingsValues();
+  const shellNavigator = useShellNavigator();
   const snackbar = useSnackbar();
   const { setLocale } = useRootActions();
   const [privacyApplies, setPrivacyApplies] = useState(false);
   const [resetOpen, setResetOpen] = useState(false);
   const installOffered = useInstallOffered();
-  const tablet = isTabletDevice();
+  const tablet = useTabletDevice();
   const { titlePx, badgePx } = rowSizes(tablet);
   const indonesian = isIndonesianInterface(i18n);
   const currentCode: string = isIndonesianCode(i18n.locale.languageCode) ? 'id' : i18n.locale.languageCode;
@@ -242,7 +242,7 @@ export function SettingsPage({ close }: { close: () => void }) {
     const notice = pick(LINK_COPIED_TEXT, indonesian);
     void shareApp(platform.share, {
       appTitle: t('judul_app'),
-      storeListingUrl: buildConfig.storeListingUrl,
+      storeListingUrl: BUILD_CONFIG.storeListingUrl,
     }).then((outcome) => {
       if (outcome === 'copied') snackbar.show({ text: notice, durationMs: COPIED_NOTICE_MS });
     });
@@ -260,7 +260,7 @@ export function SettingsPage({ close }: { close: () => void }) {
       onLeading={close}
       class={tablet ? 'settings-page settings-page--tablet' : 'settings-page'}
       bodyClass="settings-page__body"
-      background={night ? 'var(--page-bg)' : argb(LIGHT_BACKGROUND)}
+      background={nightMode ? 'var(--page-bg)' : argb(LIGHT_BACKGROUND)}
     >
       <Section header={t('umum')}>
         <Row
@@ -268,14 +268,14 @@ export function SettingsPage({ close }: { close: () => void }) {
           titlePx={titlePx}
           leading={<Badge colour={BADGE_COLOURS.aboutApp} icon={mdiInformationOutline} sizePx={badgePx} />}
           trailing={<Chevron />}
-          onTap={closeThen(() => navigator.push(() => <AboutAppPage />))}
+          onTap={closeThen(() => shellNavigator.push(() => <AboutAppPage />))}
         />
         <Row
           title={t('tentang_kami')}
           titlePx={titlePx}
           leading={<Badge colour={BADGE_COLOURS.aboutUs} icon={mdiAccountGroup} sizePx={badgePx} />}
           trailing={<Chevron />}
-          onTap={closeThen(() => navigator.push(() => <AboutUsPage />))}
+          onTap={closeThen(() => shellNavigator.push(() => <AboutUsPage />))}
         />
         <Row
           title={t('kebijakan_privasi')}
@@ -284,7 +284,7 @@ export function SettingsPage({ close }: { close: () => void }) {
             <Badge colour={BADGE_COLOURS.privacyPolicy} icon={mdiShieldLockOutline} sizePx={badgePx} />
           }
           trailing={<Chevron />}
-          onTap={closeThen(() => void openExternalLink(platform.urlLauncher, buildConfig.privacyPolicyUrl))}
+          onTap={closeThen(() => void openExternalLink(platform.urlLauncher, BUILD_CONFIG.privacyPolicyUrl))}
         />
         <Row
           title={t('bagikan')}
@@ -338,7 +338,7 @@ export function SettingsPage({ close }: { close: () => void }) {
           title={t('mode_malam')}
           titlePx={titlePx}
           leading={<Badge colour={BADGE_COLOURS.nightMode} icon={mdiWeatherNight} sizePx={badgePx} />}
-          on={night}
+          on={nightMode}
           onToggle={() => model.toggleNightMode()}
         />
       </Section>

@@ -1,8 +1,16 @@
 import { mdiAlphabetLatin, mdiTranslate } from '@mdi/js';
 import { useId, useMemo } from 'preact/hooks';
 import { languageIndex, translate, useI18n } from '../i18n';
-import { isTabletDevice, sizeRange } from '../settings';
-import { BottomSheet, Icon, Slider, Switch, useModelSubscription, useSettingsModel } from '../ui';
+import { sizeRange } from '../settings';
+import {
+  BottomSheet,
+  Icon,
+  Slider,
+  Switch,
+  useModelSubscription,
+  useSettingsModel,
+  useTabletDevice,
+} from '../ui';
 import { displayOptionsName } from './reader-texts';
 import { sizeValueText } from './size-text';
 import './display-options.css';
@@ -76,11 +84,11 @@ function SizeRow({
 function DisplayOptions() {
   const model = useSettingsModel();
   useModelSubscription(model);
-  const { tampilLatin, tampilArti, sizeArab, sizeLatin } = model.values;
+  const { showTransliteration, showTranslation, arabicSize, latinSize } = model.values;
   const i18n = useI18n();
   const visibilityId = useId();
   const sizeId = useId();
-  const tablet = isTabletDevice();
+  const tablet = useTabletDevice();
   // A slider moves many times a second: each part is diffed again only when its own value changes.
   const visibilityRows = useMemo(
     () => (
@@ -89,43 +97,43 @@ function DisplayOptions() {
           badge={TRANSLITERATION_BADGE}
           icon={mdiAlphabetLatin}
           label={translate(i18n, 'bacaan_latin')}
-          checked={tampilLatin}
+          checked={showTransliteration}
           onToggle={() => model.toggleTransliteration()}
         />
         <SwitchRow
           badge={TRANSLATION_BADGE}
           icon={mdiTranslate}
           label={translate(i18n, 'terjemahan')}
-          checked={tampilArti}
+          checked={showTranslation}
           onToggle={() => model.toggleTranslation()}
         />
       </>
     ),
-    [model, i18n, tampilLatin, tampilArti],
+    [model, i18n, showTransliteration, showTranslation],
   );
   const arabicRow = useMemo(
     () => (
       <SizeRow
         variant="arabic"
         label={translate(i18n, 'uk_arabic')}
-        value={sizeArab}
-        range={sizeRange('sizeArab', tablet)}
+        value={arabicSize}
+        range={sizeRange('arabicSize', tablet)}
         onValue={(size) => model.setArabicSize(size)}
       />
     ),
-    [model, i18n, sizeArab, tablet],
+    [model, i18n, arabicSize, tablet],
   );
   const latinRow = useMemo(
     () => (
       <SizeRow
         variant="latin"
         label={translate(i18n, 'uk_latin')}
-        value={sizeLatin}
-        range={sizeRange('sizeLatin', tablet)}
+        value={latinSize}
+        range={sizeRange('latinSize', tablet)}
         onValue={(size) => model.setLatinSize(size)}
       />
     ),
-    [model, i18n, sizeLatin, tablet],
+    [model, i18n, latinSize, tablet],
   );
   return (
     <div class={tablet ? 'display-options display-options--tablet' : 'display-options'}>

@@ -44,10 +44,10 @@ export function PageScaffold({
   bodyClass,
   children,
 }: PageScaffoldProps) {
-  const navigator = useShellNavigator();
+  const shellNavigator = useShellNavigator();
   const indonesian = isIndonesianInterface(useI18n());
   const titleId = useId();
-  const act = onLeading ?? navigator.pop;
+  const act = onLeading ?? shellNavigator.pop;
   useBackHandler(handlesBack, act);
   const label = LEADING_LABELS[leading][indonesian ? 'id' : 'en'];
 
