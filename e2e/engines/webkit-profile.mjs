@@ -14,6 +14,7 @@ import { proxyArgs, startDisplay } from './webkit.mjs';
 export const PROFILE_PATH = '/__profile';
 const FEATURES = '--features=+StorageAPI,+FileSystem,+FileSystemWritableStream';
 const PHASE_TIMEOUT_MS = 45_000;
+const QUICK_QUIT_MS = 2_000;
 
 /**
  * Runs in the page: opens the app in a frame and, in phase "download", downloads the
@@ -117,6 +118,52 @@ export async function runProfile({ browser, xvfb, proxy, appUrl, reports }) {
     XDG_CACHE_HOME: join(home, 'cache'),
     XDG_CONFIG_HOME: join(home, 'config'),
   };
+  /** One MiniBrowser run of `phase` until its report, its exit or the time limit. */
+  const launch = async (phase) => {
+    const started = Date.now();
+    const answer = reports.next();
+    // Its clicks come from the page, not a person: playback must be let start without a gesture.
+    // A process group of its own, so its web and network processes go with it.
+    const child = spawn(
+      browser,
+      [
+        FEATURES,
+        '--autoplay-policy=allow',
+        ...proxyArgs(proxy),
+        `${appUrl.replace(/\/$/, '')}${PROFILE_PATH}?phase=${phase}`,
+      ],
+      { env, stdio: ['ignore', 'ignore', 'pipe'], detached: true },
+    );
+    let stderr = '';
+    child.stderr.on('data', (data) => {
+      stderr = (stderr + data).slice(-2000);
+    });
+    const exited = new Promise((resolve) => child.once('exit', (code, signal) => resolve({ code, signal })));
+    let timer;
+    const timeout = new Promise((resolve) => {
+      timer = setTimeout(
+        () => resolve({ ok: false, detail: `no report in ${PHASE_TIMEOUT_MS / 1000} s` }),
+        PHASE_TIMEOUT_MS,
+      );
+    });
+    const outcome = await Promise.race([
+      answer,
+      timeout,
+      exited.then(({ code, signal }) => ({
+        ok: false,
+        quitAtOnce: Date.now() - started < QUICK_QUIT_MS,
+        detail: `MiniBrowser quit (${signal ?? code}): ${stderr.trim() || 'nothing on stderr'}`,
+      })),
+    ]);
+    clearTimeout(timer);
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // The group is gone already.
+    }
+    if (child.exitCode === null && child.signalCode === null) await exited;
+    return outcome;
+  };
   const results = [];
   const phases = [
     ['download', 'downloads the recording in a profile of its own, with writable streams missing'],
@@ -125,39 +172,11 @@ export async function runProfile({ browser, xvfb, proxy, appUrl, reports }) {
   try {
     for (const [phase, step] of phases) {
       const started = Date.now();
-      const answer = reports.next();
-      // Its clicks come from the page, not a person: playback must be let start without a gesture.
-      const child = spawn(
-        browser,
-        [
-          FEATURES,
-          '--autoplay-policy=allow',
-          ...proxyArgs(proxy),
-          `${appUrl.replace(/\/$/, '')}${PROFILE_PATH}?phase=${phase}`,
-        ],
-        {
-          env,
-          stdio: 'ignore',
-        },
-      );
-      const exited = new Promise((resolve) => child.once('exit', resolve));
-      let timer;
-      const timeout = new Promise((resolve) => {
-        timer = setTimeout(
-          () => resolve({ ok: false, detail: `no report in ${PHASE_TIMEOUT_MS / 1000} s` }),
-          PHASE_TIMEOUT_MS,
-        );
-      });
-      const { ok, detail } = await Promise.race([
-        answer,
-        timeout,
-        exited.then(() => ({ ok: false, detail: 'MiniBrowser quit' })),
-      ]);
-      clearTimeout(timer);
-      if (child.exitCode === null) {
-        child.kill('SIGTERM');
-        await exited;
-      }
+      let outcome = await launch(phase);
+      // A launch that quits at once, before the page could load, is the browser failing to
+      // start (seen once in many runs); one more launch tells that from the app failing.
+      for (let again = 0; outcome.quitAtOnce && again < 2; again += 1) outcome = await launch(phase);
+      const { ok, detail } = outcome;
       results.push({
         engine: 'webkit-profile',
         step,
