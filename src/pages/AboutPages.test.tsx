@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildConfig } from '../config';
 import { ENGLISH, INDONESIAN } from '../i18n';
-import { FakeWindowService } from '../platform/window';
+import { FakeWindowService, TABLET_METRICS } from '../platform/window';
 import { installTabletTest, TabletTest } from '../settings';
 import { renderInApp } from '../testing/app';
 import { AboutAppPage } from './AboutAppPage';
@@ -134,16 +134,7 @@ describe('AboutLitanyPage', () => {
     ['a tablet', true, '28px'],
   ])('on %s sizes its headings %s and its texts by sizeLatin', async (_name, tablet, heading) => {
     if (tablet) {
-      installTabletTest(
-        new TabletTest(
-          new FakeWindowService({
-            widthPx: 1600,
-            heightPx: 2560,
-            devicePixelRatio: 2,
-            insetsPx: { left: 0, top: 0, right: 0, bottom: 0 },
-          }),
-        ),
-      );
+      installTabletTest(new TabletTest(new FakeWindowService(TABLET_METRICS)));
     }
     await renderInApp(<AboutLitanyPage />, { stored: { sizeLatin: 17 } });
     const headings = screen.getAllByRole('heading', { level: 2 });

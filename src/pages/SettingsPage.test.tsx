@@ -1,36 +1,23 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/preact';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildConfig } from '../config';
 import { ENGLISH, type InterfaceLocale, type LanguageCode } from '../i18n';
-import { FakeWindowService } from '../platform/window';
+import { FakeWindowService, TABLET_METRICS } from '../platform/window';
 import { installTabletTest, TabletTest } from '../settings';
-import { renderInApp } from '../testing/app';
+import { renderInApp, settleRendered } from '../testing/app';
 import { installDialogMethods } from '../testing/dialog';
 import { makeFakePlatform } from '../testing/platform';
 import { SettingsPage } from './SettingsPage';
 
-installDialogMethods();
+beforeAll(installDialogMethods);
 
-/** 800 × 1280 logical pixels: a 9-inch tablet. */
-const TABLET = new FakeWindowService({
-  widthPx: 1600,
-  heightPx: 2560,
-  devicePixelRatio: 2,
-  insetsPx: { left: 0, top: 0, right: 0, bottom: 0 },
-});
+const TABLET = new FakeWindowService(TABLET_METRICS);
 
 afterEach(() => {
   cleanup();
   installTabletTest(null);
 });
-
-/** Lets pending promises (the consent answer, store writes) resume. */
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 async function openDrawer(
   options: {
@@ -44,7 +31,7 @@ async function openDrawer(
     platform.defaultPreferences.values.set('IABTCF_gdprApplies', options.gdprApplies);
   const close = vi.fn();
   const app = await renderInApp(<SettingsPage close={close} />, { platform, locale: options.locale });
-  await settle();
+  await settleRendered();
   return { ...app, close };
 }
 
@@ -124,7 +111,7 @@ describe('SettingsPage', () => {
       platform.defaultPreferences.getInt = () => Promise.reject(new Error('storage gone'));
       vi.spyOn(console, 'warn').mockImplementation(() => {});
       await renderInApp(<SettingsPage close={() => {}} />, { platform });
-      await settle();
+      await settleRendered();
       expect(screen.queryByText('Preferensi Privasi')).toBeNull();
     });
 
@@ -148,7 +135,7 @@ describe('SettingsPage', () => {
       const platform = makeFakePlatform();
       const getInt = vi.spyOn(platform.defaultPreferences, 'getInt');
       const { model, unmount } = await renderInApp(<SettingsPage close={() => {}} />, { platform });
-      await settle();
+      await settleRendered();
       act(() => model.toggleNightMode());
       act(() => model.toggleNightMode());
       expect(getInt).toHaveBeenCalledTimes(1);
@@ -176,7 +163,7 @@ describe('SettingsPage', () => {
     it('stores the choice, switches the app, and does so again for the current language', async () => {
       const { platform, locale, close } = await openDrawer();
       fireEvent.click(screen.getByRole('radio', { name: 'English' }));
-      await settle();
+      await settleRendered();
       expect(platform.preferences.writes).toEqual([{ key: 'languageCode', value: 'en' }]);
       expect(locale()).toEqual(ENGLISH);
       expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Settings');
@@ -184,7 +171,7 @@ describe('SettingsPage', () => {
       expect(screen.getByRole('radio', { name: 'Indonesia' }).getAttribute('aria-checked')).toBe('false');
 
       fireEvent.click(screen.getByRole('radio', { name: 'English' }));
-      await settle();
+      await settleRendered();
       expect(platform.preferences.writes).toEqual([
         { key: 'languageCode', value: 'en' },
         { key: 'languageCode', value: 'en' },
@@ -192,7 +179,7 @@ describe('SettingsPage', () => {
       expect(screen.getByRole('radio', { name: 'English' }).getAttribute('aria-checked')).toBe('true');
 
       fireEvent.click(screen.getByRole('radio', { name: 'Indonesia' }));
-      await settle();
+      await settleRendered();
       expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Pengaturan');
       expect(close).not.toHaveBeenCalled();
     });
@@ -205,7 +192,7 @@ describe('SettingsPage', () => {
     const section = container.querySelector('.settings-section')!;
     expect(outline(section).at(-1)).toBe('Pasang Aplikasi');
     fireEvent.click(rowOf('Pasang Aplikasi'));
-    await settle();
+    await settleRendered();
     expect(platform.install.prompts).toBe(1);
     expect(close).not.toHaveBeenCalled();
     // Installed: the offer is gone.
@@ -237,7 +224,7 @@ describe('SettingsPage', () => {
     fireEvent.click(rowOf('Setel Ulang Pengaturan'));
     const dialog = screen.getByRole('alertdialog', { name: 'Setel Ulang Pengaturan?' });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Yes' }));
-    await settle();
+    await settleRendered();
     expect(model.sizeLatin).toBe(15);
     expect(close).not.toHaveBeenCalled();
     expect(platform.preferences.writes.filter((write) => write.key === 'languageCode')).toEqual([]);
@@ -263,7 +250,7 @@ describe('SettingsPage', () => {
       const { close, platform } = await openDrawer();
       const launch = vi.spyOn(platform.urlLauncher, 'launch');
       fireEvent.click(rowOf('Kebijakan Privasi'));
-      await settle();
+      await settleRendered();
       expect(close.mock.invocationCallOrder[0]).toBeLessThan(launch.mock.invocationCallOrder[0]!);
       expect(platform.urlLauncher.launched).toEqual([new URL(buildConfig.privacyPolicyUrl).href]);
     });
@@ -272,7 +259,7 @@ describe('SettingsPage', () => {
       const { close, platform, snackbar } = await openDrawer();
       const shareText = vi.spyOn(platform.share, 'shareText');
       fireEvent.click(rowOf('Bagikan Aplikasi'));
-      await settle();
+      await settleRendered();
       expect(close.mock.invocationCallOrder[0]).toBeLessThan(shareText.mock.invocationCallOrder[0]!);
       expect(platform.share.shared).toEqual([`Wirid Talvora\n\n${buildConfig.storeListingUrl}`]);
       expect(snackbar.message).toBeNull();
@@ -286,7 +273,7 @@ describe('SettingsPage', () => {
       const { platform, snackbar } = await openDrawer();
       platform.share.outcome = outcome;
       fireEvent.click(rowOf('Bagikan Aplikasi'));
-      await settle();
+      await settleRendered();
       expect(snackbar.message?.text ?? null).toBe(notice);
     });
 
@@ -294,7 +281,7 @@ describe('SettingsPage', () => {
       const { platform, snackbar } = await openDrawer({ locale: ENGLISH });
       platform.share.outcome = 'copied';
       fireEvent.click(rowOf('Share the App'));
-      await settle();
+      await settleRendered();
       expect(platform.share.shared).toEqual([`Talvora Litany\n\n${buildConfig.storeListingUrl}`]);
       expect(snackbar.message?.text).toBe('App link copied');
     });
