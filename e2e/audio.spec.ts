@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, openReader, passSplash, test } from './fixtures';
+import { CANCEL_GRACE_MS, OFFLINE_NOTICE_MS } from '../src/audio/download';
+import { bootApp, expect, PAST_MS, passSplash, test } from './fixtures';
 import { APP_RECORDING_URL, RECORDING_ORIGIN, SHORT_RECORDING_SECONDS } from './support/recording-server.mjs';
 
 const TEXTS: Record<string, string> = JSON.parse(readFileSync('assets/lang/id.json', 'utf8'));
@@ -80,7 +81,7 @@ async function recordProgressTexts(page: Page): Promise<() => Promise<string[]>>
 }
 
 const openIndonesianReader = (page: Page, stored: Record<string, unknown> = {}) =>
-  openReader(page, { languageCode: 'id', ...stored });
+  bootApp(page, { languageCode: 'id', ...stored });
 
 /** The reader with the short recording downloaded through the app. */
 async function readerWithRecording(page: Page, testInfo: TestInfo, stored: Record<string, unknown> = {}) {
@@ -214,7 +215,7 @@ test.describe('downloading the recording', () => {
     const controls = audioControls(page);
     await controls.download.click();
     await expect(controls.progress).toHaveAttribute('aria-valuetext', /^\S+ [1-9]\d*%$/);
-    await page.clock.runFor(1000);
+    await page.clock.runFor(CANCEL_GRACE_MS);
     await controls.cancel.click();
     await expect(controls.download).toBeVisible();
     await expect(controls.bottomBar).toHaveCount(0);
@@ -266,9 +267,9 @@ test.describe('downloading the recording', () => {
     const controls = audioControls(page);
     await controls.download.click();
     await expect(controls.notice).toBeVisible();
-    await page.clock.runFor(3900);
+    await page.clock.runFor(OFFLINE_NOTICE_MS - PAST_MS);
     await expect(controls.notice).toBeVisible();
-    await page.clock.runFor(200);
+    await page.clock.runFor(2 * PAST_MS);
     await expect(controls.notice).toHaveCount(0);
     await expect(controls.download).toBeVisible();
     await context.setOffline(false);
@@ -473,7 +474,7 @@ test.describe('looks', () => {
       await controls.download.click();
       await expect(controls.progress).toHaveAttribute('aria-valuetext', /^\S+ [1-9]\d*%$/);
       await page.screenshot({ path: `${SCREENS}/audio-downloading-${theme}.png` });
-      await page.clock.runFor(1000);
+      await page.clock.runFor(CANCEL_GRACE_MS);
       await controls.cancel.click();
       await expect(controls.download).toBeVisible();
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openReader, seedStorage, test } from './fixtures';
+import { bootApp, expect, seedStorage, test } from './fixtures';
 import { type AccessibilityFinding, accessibilityFindingsOf } from './support/axe';
 
 /** The texts by which a person finds each control, in both interface languages. */
@@ -56,7 +56,7 @@ for (const language of ['id', 'en'] as const) {
     }) => {
       const names = NAMES[language];
       const found: string[] = [];
-      await openReader(page, { languageCode: language, temaku: night, tampilLatin: true, tampilArti: true });
+      await bootApp(page, { languageCode: language, temaku: night, tampilLatin: true, tampilArti: true });
       await severeFindings(page, 'reader', '.reader', found);
 
       await page.getByRole('button', { name: names.displayOptions }).tap();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openReader, seedStorage, storedValue, test } from './fixtures';
+import { bootApp, expect, storedValue, test } from './fixtures';
 import { accessibilityFindings } from './support/axe';
 
 // Locators of the drawer and the information pages, by role and visible text.
@@ -37,7 +37,7 @@ test.describe('settings drawer', () => {
   test('opens from the menu control and closes by its close button, a tap outside and back', async ({
     page,
   }) => {
-    await openReader(page);
+    await bootApp(page);
 
     await openDrawer(page);
     await expect(drawerTitle(page)).toHaveText('Pengaturan');
@@ -60,7 +60,7 @@ test.describe('settings drawer', () => {
   test('switching the language stores it, re-renders every text, and keeps the drawer open', async ({
     page,
   }) => {
-    await openReader(page);
+    await bootApp(page);
     await openDrawer(page);
     await expect(drawer(page).getByRole('radio', { name: 'Indonesia' })).toHaveAttribute(
       'aria-checked',
@@ -86,7 +86,7 @@ test.describe('settings drawer', () => {
   });
 
   test('night mode follows the switch and the row', async ({ page }) => {
-    await openReader(page);
+    await bootApp(page);
     await openDrawer(page);
     const nightSwitch = drawer(page).getByRole('switch', { name: 'Mode Malam' });
     await nightSwitch.click();
@@ -99,8 +99,7 @@ test.describe('settings drawer', () => {
   });
 
   test('shows the privacy preferences only where the consent rules apply', async ({ page }) => {
-    await seedStorage(page, { is_first: false }, { IABTCF_gdprApplies: '1' });
-    await openReader(page);
+    await bootApp(page, {}, { defaults: { IABTCF_gdprApplies: '1' } });
     await openDrawer(page);
     await expect(drawerRow(page, 'Preferensi Privasi')).toBeVisible();
     await drawerRow(page, 'Preferensi Privasi').click();
@@ -110,7 +109,7 @@ test.describe('settings drawer', () => {
   test('the about rows close the drawer and push their pages, which back and their back control leave', async ({
     page,
   }) => {
-    await openReader(page);
+    await bootApp(page);
     await openDrawer(page);
     await drawerRow(page, 'Tentang Aplikasi').click();
     await expect(drawer(page)).toHaveCount(0);
@@ -131,7 +130,7 @@ test.describe('settings drawer', () => {
     page,
   }) => {
     await stubOutsideWorld(page);
-    await openReader(page);
+    await bootApp(page);
     await openDrawer(page);
     const popup = page.waitForEvent('popup');
     await drawerRow(page, 'Kebijakan Privasi').click();
@@ -153,7 +152,7 @@ test.describe('settings drawer', () => {
       });
       Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: () => true });
     });
-    await openReader(page);
+    await bootApp(page);
     await openDrawer(page);
     await drawerRow(page, 'Bagikan Aplikasi').click();
     await expect(drawer(page)).toHaveCount(0);
@@ -168,7 +167,7 @@ test.describe('settings drawer', () => {
     await page.addInitScript(() => {
       Object.defineProperty(Navigator.prototype, 'share', { configurable: true, value: undefined });
     });
-    await openReader(page);
+    await bootApp(page);
     await openDrawer(page);
     await drawerRow(page, 'Bagikan Aplikasi').click();
     await expect(page.getByRole('status')).toHaveText('Tautan aplikasi disalin');
@@ -190,7 +189,7 @@ test.describe('settings drawer', () => {
         }
       });
     });
-    await openReader(page);
+    await bootApp(page);
     await openDrawer(page);
     await drawerRow(page, 'Tentang Kami').click();
     await pushedPage(page).getByRole('button', { name: 'Email' }).click();
@@ -202,7 +201,7 @@ test.describe('settings drawer', () => {
 
 test.describe('information pages', () => {
   test('keep 15 px of space either side of their text once their code has loaded', async ({ page }) => {
-    await openReader(page);
+    await bootApp(page);
     await page.getByRole('button', { name: /Imam Yahya Talvari/ }).tap();
     const body = page.locator('.shell__pushed .page-scaffold__body');
     await expect(body.getByRole('heading', { name: 'Biografi Penulis' })).toBeVisible();
@@ -216,7 +215,7 @@ test.describe('screens', () => {
     test(`the drawer and the information pages, ${theme}, pictured and checked for accessibility`, async ({
       page,
     }) => {
-      await openReader(page, { temaku: theme === 'night' });
+      await bootApp(page, { temaku: theme === 'night' });
       await openDrawer(page);
       await drawerAtRest(page);
       await page.screenshot({ path: `${SCREENS}/drawer-${theme}.png` });

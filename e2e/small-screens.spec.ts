@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
-import { expect, openReader, test } from './fixtures';
+import { bootApp, expect, test } from './fixtures';
 import { storeRecordingBeforeStart } from './support/stored-recording';
 import { swipe } from './support/touch';
 
@@ -29,7 +29,7 @@ const LONGEST_DATES = {
 /** The reader with the recording stored and paused: stop, play and the options button all show. */
 async function readerWithAudioButtons(page: Page, language: Language, now?: Date) {
   await storeRecordingBeforeStart(page);
-  await openReader(page, { languageCode: language }, { now });
+  await bootApp(page, { languageCode: language }, { now });
   const bar = titleBar(page, language);
   await bar.play.click();
   await bar.pause.click();
@@ -126,7 +126,7 @@ test.describe('the date line', () => {
 
   test('keeps its full size on one line where there is room', async ({ page }) => {
     await page.setViewportSize({ width: 412, height: 915 });
-    await openReader(page, { languageCode: 'id' }, { now: new Date('2024-03-11T10:00:00+07:00') });
+    await bootApp(page, { languageCode: 'id' }, { now: new Date('2024-03-11T10:00:00+07:00') });
     const bar = titleBar(page, 'id');
     await expect(bar.dateLine).toHaveText('Senin, 1 Ramadan 1445');
     await expect(bar.dateLine).toHaveCSS('font-size', '13px');
@@ -149,7 +149,7 @@ test.describe('touch targets', () => {
 
   test('the author button and the about-us buttons are at least 44 high', async ({ page }) => {
     await page.setViewportSize({ width: 360, height: 640 });
-    await openReader(page, { languageCode: 'id' });
+    await bootApp(page, { languageCode: 'id' });
     const author = page.getByRole('button', { name: /Imam Yahya Talvari/ });
     expect((await box(author)).height).toBeGreaterThanOrEqual(44);
     await titleBar(page, 'id').menu.click();
@@ -171,7 +171,7 @@ test.describe('a phone held sideways', () => {
       page,
     }) => {
       await page.setViewportSize({ width, height });
-      await openReader(page, { languageCode: 'id' });
+      await bootApp(page, { languageCode: 'id' });
       const body = readerBody(page);
       const [scroller, heading, panel] = await Promise.all([
         box(body.scroller),
@@ -191,7 +191,7 @@ test.describe('a phone held sideways', () => {
       page,
     }) => {
       await page.setViewportSize({ width, height });
-      await openReader(page, { languageCode: 'id' });
+      await bootApp(page, { languageCode: 'id' });
       await page.getByRole('button', { name: 'Tampilan dan ukuran huruf' }).click();
       const body = readerBody(page);
       await expect(body.sheet).toBeVisible();
@@ -208,7 +208,7 @@ test.describe('a phone held sideways', () => {
     page,
   }) => {
     await page.setViewportSize({ width: 480, height: 320 });
-    await openReader(page, { languageCode: 'id' });
+    await bootApp(page, { languageCode: 'id' });
     await page.getByRole('button', { name: 'Tampilan dan ukuran huruf' }).click();
     const body = readerBody(page);
     await expect(body.sheetPanel).toHaveCSS('transform', 'none');
