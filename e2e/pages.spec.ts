@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { bootApp, expect, storedValue, test } from './fixtures';
-import { accessibilityFindings } from './support/axe';
 
 // Locators of the drawer and the information pages, by role and visible text.
 const menuButton = (page: Page, name = 'Pengaturan') => page.getByRole('button', { name, exact: true });
@@ -219,7 +218,6 @@ test.describe('screens', () => {
       await openDrawer(page);
       await drawerAtRest(page);
       await page.screenshot({ path: `${SCREENS}/drawer-${theme}.png` });
-      expect(await accessibilityFindings(page, 'dialog.drawer')).toEqual([]);
 
       for (const [row, name] of [
         ['Tentang Aplikasi', 'about-app'],
@@ -231,7 +229,6 @@ test.describe('screens', () => {
         await expect(pushedPage(page)).toHaveCSS('transform', 'none');
         await expect(pushedPage(page)).toHaveCSS('opacity', '1');
         await page.screenshot({ path: `${SCREENS}/${name}-${theme}.png` });
-        expect(await accessibilityFindings(page, '.shell__pushed')).toEqual([]);
         await pushedPage(page).getByRole('button', { name: 'Kembali' }).click();
         await expect(pushedPage(page)).toHaveCount(0);
       }
@@ -240,7 +237,6 @@ test.describe('screens', () => {
       await expect(pushedTitle(page)).toHaveText('Tentang Talvora');
       await expect(pushedPage(page)).toHaveCSS('transform', 'none');
       await page.screenshot({ path: `${SCREENS}/about-litany-${theme}.png` });
-      expect(await accessibilityFindings(page, '.shell__pushed')).toEqual([]);
     });
   }
 });

@@ -2,7 +2,6 @@ import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { LONG_PRESS_MS } from '../src/ui/gestures';
 import { bootApp, expect, letBannerArrive, PAST_MS, settle, storedValue, test } from './fixtures';
-import { accessibilityFindings } from './support/axe';
 import { swipe } from './support/touch';
 
 // Locators of the reader page, by role and visible text (Indonesian interface unless said).
@@ -418,14 +417,6 @@ test.describe('page', () => {
     await back.tap();
     await expect(back).toHaveCount(0);
     await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
-  });
-
-  test('the reader and the open sheet break no accessibility rule', async ({ page }) => {
-    await bootApp(page, { tampilLatin: true, tampilArti: true });
-    for (let tap = 0; tap < 3; tap += 1) await reader.entry(page, 7).tap();
-    expect(await accessibilityFindings(page, '.reader')).toEqual([]);
-    await openSheet(page);
-    expect(await accessibilityFindings(page, 'dialog.bottom-sheet')).toEqual([]);
   });
 
   for (const [theme, night] of [

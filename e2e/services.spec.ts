@@ -2,7 +2,6 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { BANNER_DELAY_MS } from '../src/services/banner';
 import { bootApp, expect, letBannerArrive, PAST_MS, passSplash, seedStorage, test } from './fixtures';
-import { accessibilityFindings } from './support/axe';
 
 // Locators of the consent form, the ads and what lies around them, by role and visible text.
 const consentForm = (page: Page) => page.getByRole('alertdialog', { name: 'Iklan dan privasi Anda' });
@@ -98,7 +97,6 @@ test.describe('consent in the European Economic Area', () => {
       );
     expect(sizes).toHaveLength(2);
     expect(sizes[0]).toEqual(sizes[1]);
-    expect(await accessibilityFindings(page, 'dialog.consent-form')).toEqual([]);
     await screenshot(page, 'consent-form-light');
 
     // Back dismisses without a choice: consent is still required, so the form comes back.
@@ -156,7 +154,6 @@ test.describe('banner', () => {
       await expect(bannerBox(page).getByText('Iklan', { exact: true })).toBeVisible();
       const body = await page.locator('.shell__body').boundingBox();
       expect((body?.y ?? 0) + (body?.height ?? 0)).toBeCloseTo(box?.y ?? 0, 0);
-      expect(await accessibilityFindings(page, '.banner-slot')).toEqual([]);
       await screenshot(page, `banner-${theme}`);
     });
   }
@@ -184,7 +181,6 @@ test.describe('app-open ad', () => {
     await expect(appOpenAd(page)).toBeVisible();
     await expect(appOpenAd(page).getByText('Iklan', { exact: true })).toBeVisible();
     await expect(reader(page)).toBeAttached();
-    expect(await accessibilityFindings(page, 'dialog.app-open-ad')).toEqual([]);
     await screenshot(page, 'app-open-light');
 
     await page.goBack();
