@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { bootApp, expect, letBannerArrive, seedStorage, test } from './fixtures';
 import { accessibilityFindings } from './support/axe';
+import { atRest } from './support/motion';
 
 /** The texts by which a person finds each control, in both interface languages. */
 const NAMES = {
@@ -28,20 +29,7 @@ const NAMES = {
 async function findingsOn(page: Page, surface: string, selector: string, into: string[]): Promise<void> {
   const surfaceElement = page.locator(selector).first();
   await expect(surfaceElement).toBeVisible();
-  // Audit the surface at rest: text fading in mid-animation would read as low contrast.
-  await surfaceElement.evaluate((element) =>
-    Promise.all(
-      element
-        .getAnimations({ subtree: true })
-        // Scroll-driven and endless animations never finish; only entrances matter here.
-        .filter(
-          (animation) =>
-            animation.timeline instanceof DocumentTimeline &&
-            Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)),
-        )
-        .map((animation) => animation.finished),
-    ),
-  );
+  await atRest(surfaceElement);
   for (const finding of await accessibilityFindings(page, selector)) into.push(`${surface}: ${finding}`);
 }
 

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
 import { bootApp, expect, storedValue, test } from './fixtures';
+import {
+  boxOf,
+  brightness,
+  colourDistance,
+  type Rgb,
+  type ScreenPixels,
+  screenPixels,
+  styledColourAt,
+} from './support/pixels';
 
 // Locators of the drawer and the information pages, by role and visible text.
 const menuButton = (page: Page, name = 'Pengaturan') => page.getByRole('button', { name, exact: true });
@@ -209,16 +218,47 @@ test.describe('information pages', () => {
   });
 });
 
-test.describe('screens', () => {
-  for (const theme of ['light', 'night'] as const) {
-    test(`the drawer and the information pages, ${theme}, pictured and checked for accessibility`, async ({
+test.describe('looks', () => {
+  for (const [theme, night] of [
+    ['light', false],
+    ['night', true],
+  ] as const) {
+    test(`${theme} theme: the drawer dims the reader beside it, and each information page covers the reader in its own colours`, async ({
       page,
     }) => {
-      await bootApp(page, { temaku: theme === 'night' });
+      await bootApp(page, { temaku: night });
+      const themed = (pixel: Rgb) =>
+        night ? expect(brightness(pixel)).toBeLessThan(60) : expect(brightness(pixel)).toBeGreaterThan(200);
+      /** Whether the picture shows at `point` the colour the page is styled with there, light or dark by the theme. */
+      const expectPainted = async (pixels: ScreenPixels, point: { x: number; y: number }) => {
+        const pixel = pixels.at(point.x, point.y);
+        expect(colourDistance(pixel, await styledColourAt(page, point.x, point.y))).toBeLessThan(12);
+        themed(pixel);
+      };
+      const viewport = page.viewportSize();
+      if (!viewport) throw new Error('no viewport');
+
+      const bare = await screenPixels(page);
       await openDrawer(page);
       await drawerAtRest(page);
-      await page.screenshot({ path: `${SCREENS}/drawer-${theme}.png` });
+      const panel = await boxOf(drawer(page).locator('.drawer__panel'));
+      const withDrawer = await screenPixels(page, `${SCREENS}/drawer-${theme}.png`);
+      // The panel's margin beside its rows; the reader beside the panel, past its shadow.
+      await expectPainted(withDrawer, { x: panel.x + 4, y: panel.y + panel.height / 2 });
+      const beside = {
+        x: panel.x + panel.width + 20,
+        y: panel.y,
+        width: viewport.width - (panel.x + panel.width + 20),
+        height: panel.height,
+      };
+      expect(beside.width).toBeGreaterThan(20);
+      expect(withDrawer.meanBrightness(beside)).toBeLessThan(bare.meanBrightness(beside) * 0.7);
 
+      /** The page's left margin, halfway down the window. */
+      const marginPoint = async () => {
+        const body = await boxOf(pushedPage(page).locator('.page-scaffold__body'));
+        return { x: body.x + 4, y: Math.min(body.y + body.height / 2, viewport.height / 2) };
+      };
       for (const [row, name] of [
         ['Tentang Aplikasi', 'about-app'],
         ['Tentang Kami', 'about-us'],
@@ -228,7 +268,7 @@ test.describe('screens', () => {
         await expect(pushedTitle(page)).toHaveText(row);
         await expect(pushedPage(page)).toHaveCSS('transform', 'none');
         await expect(pushedPage(page)).toHaveCSS('opacity', '1');
-        await page.screenshot({ path: `${SCREENS}/${name}-${theme}.png` });
+        await expectPainted(await screenPixels(page, `${SCREENS}/${name}-${theme}.png`), await marginPoint());
         await pushedPage(page).getByRole('button', { name: 'Kembali' }).click();
         await expect(pushedPage(page)).toHaveCount(0);
       }
@@ -236,7 +276,10 @@ test.describe('screens', () => {
       await page.getByRole('button', { name: /Imam Yahya Talvari/ }).click();
       await expect(pushedTitle(page)).toHaveText('Tentang Talvora');
       await expect(pushedPage(page)).toHaveCSS('transform', 'none');
-      await page.screenshot({ path: `${SCREENS}/about-litany-${theme}.png` });
+      await expectPainted(
+        await screenPixels(page, `${SCREENS}/about-litany-${theme}.png`),
+        await marginPoint(),
+      );
     });
   }
 });

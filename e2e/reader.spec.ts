@@ -1,8 +1,10 @@
-import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { LONG_PRESS_MS } from '../src/ui/gestures';
 import { bootApp, expect, letBannerArrive, PAST_MS, settle, storedValue, test } from './fixtures';
+import { boxOf, brightness, colourDistance, type Rgb, screenPixels, styledColourAt } from './support/pixels';
 import { swipe } from './support/touch';
+
+const SCREENS = 'test-results/screens';
 
 // Locators of the reader page, by role and visible text (Indonesian interface unless said).
 const reader = {
@@ -423,20 +425,58 @@ test.describe('page', () => {
     ['light', false],
     ['night', true],
   ] as const) {
-    test(`screenshot of the reader in the ${theme} theme, transliteration and translation on`, async ({
+    test(`${theme} theme: the panel, a complete and an incomplete card and the open sheet are painted in their colours`, async ({
       page,
     }) => {
       await bootApp(page, { temaku: night, tampilLatin: true, tampilArti: true });
       await page.evaluate(() => document.fonts.ready);
-      mkdirSync('test-results/screens', { recursive: true });
-      await page.screenshot({ path: `test-results/screens/reader-${theme}.png` });
-      await reader.entry(page, 7).tap();
-      await reader.entry(page, 7).scrollIntoViewIfNeeded();
-      await page.screenshot({ path: `test-results/screens/reader-${theme}-cards.png` });
+      const themed = (pixel: Rgb) =>
+        night ? expect(brightness(pixel)).toBeLessThan(60) : expect(brightness(pixel)).toBeGreaterThan(200);
+
+      const panel = await boxOf(page.locator('.content-panel'));
+      const reading = await screenPixels(page, `${SCREENS}/reader-${theme}.png`);
+      // The panel's padding above the heading.
+      const panelPoint = { x: panel.x + panel.width / 2, y: panel.y + 6 };
+      const panelPixel = reading.at(panelPoint.x, panelPoint.y);
+      expect(colourDistance(panelPixel, await styledColourAt(page, panelPoint.x, panelPoint.y))).toBeLessThan(
+        12,
+      );
+      themed(panelPixel);
+
+      const complete = reader.entry(page, 7);
+      const incomplete = reader.entry(page, 8);
+      for (let tap = 0; tap < 3; tap += 1) await complete.tap();
+      await expect(reader.strip(complete)).toHaveText(' 3x  | 3');
+      await complete.evaluate((entry) => entry.scrollIntoView({ block: 'start' }));
+      const cards = await screenPixels(page, `${SCREENS}/reader-${theme}-cards.png`);
+      // Each card's body just below its strip, left of its text.
+      const bodyPoint = async (card: Locator) => {
+        const strip = await boxOf(reader.strip(card));
+        return { x: strip.x + 6, y: strip.y + strip.height + 6 };
+      };
+      const painted: Rgb[] = [];
+      for (const card of [complete, incomplete]) {
+        const point = await bodyPoint(card);
+        const pixel = cards.at(point.x, point.y);
+        expect(colourDistance(pixel, await styledColourAt(page, point.x, point.y))).toBeLessThan(12);
+        painted.push(pixel);
+      }
+      expect(colourDistance(painted[0]!, painted[1]!)).toBeGreaterThan(60);
+
       await openSheet(page);
-      // At rest: a capture during the slide-in can show a frame no user sees.
-      await expect(reader.sheet(page).locator('.bottom-sheet__panel')).toHaveCSS('transform', 'none');
-      await page.screenshot({ path: `test-results/screens/sheet-${theme}.png` });
+      const sheetPanel = reader.sheet(page).locator('.bottom-sheet__panel');
+      await expect(sheetPanel).toHaveCSS('transform', 'none');
+      const sheet = await boxOf(sheetPanel);
+      const withSheet = await screenPixels(page, `${SCREENS}/sheet-${theme}.png`);
+      // The sheet in its own colour beside its groups; the reader above it dimmed.
+      const sheetPoint = { x: sheet.x + 6, y: sheet.y + sheet.height / 2 };
+      const sheetPixel = withSheet.at(sheetPoint.x, sheetPoint.y);
+      expect(colourDistance(sheetPixel, await styledColourAt(page, sheetPoint.x, sheetPoint.y))).toBeLessThan(
+        12,
+      );
+      themed(sheetPixel);
+      const above = { x: 0, y: 0, width: sheet.width, height: sheet.y - 1 };
+      expect(withSheet.meanBrightness(above)).toBeLessThan(cards.meanBrightness(above) * 0.7);
     });
   }
 });

@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
-import sharp from 'sharp';
+import type { Page } from '@playwright/test';
 import { bootApp, expect, test } from './fixtures';
+import { type Box, boxOf as box, colourDistance, pixelAt } from './support/pixels';
 import { storeRecordingBeforeStart } from './support/stored-recording';
 import { swipe } from './support/touch';
 
@@ -54,30 +54,12 @@ const readerBody = (page: Page) => ({
   latinSlider: page.getByRole('slider', { name: 'Latin' }),
 });
 
-/** The colour of one pixel of what the page shows, at a point in CSS pixels. */
-async function pixelAt(page: Page, x: number, y: number): Promise<[number, number, number]> {
-  const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 }, scale: 'css' });
-  const { data } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
-  return [data[0]!, data[1]!, data[2]!];
-}
-
-const colourDistance = (a: readonly number[], b: readonly number[]) =>
-  a.reduce((sum, channel, index) => sum + Math.abs(channel - b[index]!), 0);
-
 /** Whether `inner` lies wholly inside `outer`. */
 const inside = (inner: Box, outer: Box) =>
   inner.x >= outer.x - 0.5 &&
   inner.y >= outer.y - 0.5 &&
   inner.x + inner.width <= outer.x + outer.width + 0.5 &&
   inner.y + inner.height <= outer.y + outer.height + 0.5;
-
-type Box = { x: number; y: number; width: number; height: number };
-
-const box = async (locator: Locator) => {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('not laid out');
-  return found;
-};
 
 test.describe('the date line', () => {
   for (const [width, height] of [
