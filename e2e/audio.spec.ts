@@ -2,11 +2,10 @@ import { readFileSync } from 'node:fs';
 import type { Page, TestInfo } from '@playwright/test';
 import { CANCEL_GRACE_MS, OFFLINE_NOTICE_MS } from '../src/audio/download';
 import { bootApp, expect, PAST_MS, passSplash, test } from './fixtures';
-import { backgroundOf, boxOf, colourDistance, screenPixels, styledColourAt } from './support/pixels';
+import { backgroundOf, boxOf, colourDistance, SCREENS, screenPixels, styledColourAt } from './support/pixels';
 import { APP_RECORDING_URL, RECORDING_ORIGIN, SHORT_RECORDING_SECONDS } from './support/recording-server.mjs';
 
 const TEXTS: Record<string, string> = JSON.parse(readFileSync('assets/lang/id.json', 'utf8'));
-const SCREENS = 'test-results/screens';
 
 // Locators of the audio controls, by role and accessible name (Indonesian interface).
 const audioControls = (page: Page) => ({

@@ -5,6 +5,7 @@ import {
   brightness,
   colourDistance,
   type Rgb,
+  SCREENS,
   type ScreenPixels,
   screenPixels,
   styledColourAt,
@@ -17,8 +18,6 @@ const drawerTitle = (page: Page) => drawer(page).getByRole('heading', { level: 1
 const drawerRow = (page: Page, name: string) => drawer(page).getByRole('button', { name, exact: true });
 const pushedPage = (page: Page) => page.locator('.shell__pushed');
 const pushedTitle = (page: Page) => pushedPage(page).getByRole('heading', { level: 1 });
-
-const SCREENS = 'test-results/screens';
 
 async function openDrawer(page: Page, menuName?: string) {
   await menuButton(page, menuName).click();

@@ -1,10 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { LONG_PRESS_MS } from '../src/ui/gestures';
 import { bootApp, expect, letBannerArrive, PAST_MS, settle, storedValue, test } from './fixtures';
-import { boxOf, brightness, colourDistance, type Rgb, screenPixels, styledColourAt } from './support/pixels';
+import {
+  boxOf,
+  brightness,
+  colourDistance,
+  type Rgb,
+  SCREENS,
+  screenPixels,
+  styledColourAt,
+} from './support/pixels';
 import { swipe } from './support/touch';
-
-const SCREENS = 'test-results/screens';
 
 // Locators of the reader page, by role and visible text (Indonesian interface unless said).
 const reader = {

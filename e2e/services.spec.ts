@@ -1,7 +1,7 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { BANNER_DELAY_MS } from '../src/services/banner';
 import { bootApp, expect, letBannerArrive, PAST_MS, passSplash, seedStorage, test } from './fixtures';
+import { SCREENS } from './support/pixels';
 
 // Locators of the consent form, the ads and what lies around them, by role and visible text.
 const consentForm = (page: Page) => page.getByRole('alertdialog', { name: 'Iklan dan privasi Anda' });
@@ -18,10 +18,7 @@ const menuButton = (page: Page) => page.getByRole('button', { name: 'Pengaturan'
 const privacyRow = (page: Page) =>
   page.locator('dialog.drawer').getByRole('button', { name: 'Preferensi Privasi', exact: true });
 
-const SCREENS = 'test-results/screens';
-
 async function screenshot(page: Page, name: string) {
-  mkdirSync(SCREENS, { recursive: true });
   await page.screenshot({ path: `${SCREENS}/${name}.png` });
 }
 

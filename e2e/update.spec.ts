@@ -1,6 +1,6 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, seedStorage, test } from './fixtures';
+import { SCREENS } from './support/pixels';
 import { prepareTwoVersions, startSwitchableServer, VERSION_MARKER } from './support/update-server';
 
 // The update prompt and what tells the versions apart, by role and visible text.
@@ -66,8 +66,7 @@ test.describe('in-app update', () => {
 
   test('finds the new version, and accepting it reloads into it', async ({ page }) => {
     const firstRevisions = await startWithUpdateWaiting(page);
-    mkdirSync('test-results/screens', { recursive: true });
-    await page.screenshot({ path: 'test-results/screens/update-prompt-light.png' });
+    await page.screenshot({ path: `${SCREENS}/update-prompt-light.png` });
     await updateButton(page).click();
     await expect(versionMarker(page)).toHaveAttribute('content', '2', { timeout: 15_000 });
     await expect(page.locator('.reader')).toBeVisible();

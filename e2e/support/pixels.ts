@@ -2,6 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 import { atRest } from './motion';
 
+/** Where the tests leave their pictures of the app, for a person to look at. */
+export const SCREENS = 'test-results/screens';
+
 export type Rgb = readonly [number, number, number];
 export type Box = { x: number; y: number; width: number; height: number };
 
