@@ -265,9 +265,13 @@ test.describe('downloading the recording', () => {
     await openIndonesianReader(page);
     await context.setOffline(true);
     const controls = audioControls(page);
+    // From here the page's time moves with the test's clock alone: on a busy machine the real
+    // time that passes between two steps would move it on too.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + PAST_MS);
     await controls.download.click();
+    await page.clock.runFor(PAST_MS);
     await expect(controls.notice).toBeVisible();
-    await page.clock.runFor(OFFLINE_NOTICE_MS - PAST_MS);
+    await page.clock.runFor(OFFLINE_NOTICE_MS - 2 * PAST_MS);
     await expect(controls.notice).toBeVisible();
     await page.clock.runFor(2 * PAST_MS);
     await expect(controls.notice).toHaveCount(0);
