@@ -7,9 +7,12 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 5_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  workers: process.env.CI ? 8 : undefined,
   retries: 0,
   reporter: [['list'], ['json', { outputFile: 'test-results/browser.json' }]],
+  // A folder of its own, which the runner empties at its start: the smoke run in the other
+  // engines writes beside it at the same time.
+  outputDir: 'test-results/playwright',
   globalSetup: './e2e/support/global-setup.ts',
   use: {
     ...devices['Pixel 7'],

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, openReader, passSplash, seedStorage, storedValue, test } from './fixtures';
+import { EXIT_HINT_MS } from '../src/app/double-back-guard';
+import { bootApp, expect, PAST_MS, passSplash, seedStorage, storedValue, test } from './fixtures';
 import { startStaticServer } from './support/static-server';
 
 /** Records the order in which the root's pages appear, and what the store held at each. */
@@ -128,7 +129,7 @@ test.describe('interface language', () => {
       test(`a ${locale} device with ${JSON.stringify(stored)} stored speaks "${expected}"`, async ({
         page,
       }) => {
-        await openReader(page, stored);
+        await bootApp(page, stored);
         await expect(page.locator('html')).toHaveAttribute('lang', expected);
         const title = expected === 'id' ? /wirid talvora/i : /talvora litany/i;
         await expect(page.getByText(title).first()).toBeVisible();
@@ -139,7 +140,7 @@ test.describe('interface language', () => {
 
 test.describe('theme', () => {
   test('a stored night mode shows the dark colours once the settings have loaded', async ({ page }) => {
-    await openReader(page, { temaku: true });
+    await bootApp(page, { temaku: true });
     const html = page.locator('html');
     await expect(html).toHaveClass(/theme-dark/);
     await expect(html).toHaveCSS('--titlebar-bg', 'rgb(28 28 30)');
@@ -149,35 +150,35 @@ test.describe('theme', () => {
   test('a stored value of the wrong type falls back to the default without breaking start-up', async ({
     page,
   }) => {
-    await openReader(page, { temaku: 7, sizeArab: 'big' });
+    await bootApp(page, { temaku: 7, sizeArab: 'big' });
     await expect(page.locator('html')).toHaveClass(/theme-light/);
   });
 });
 
 test.describe('back button', () => {
   test('one press shows the hint and keeps the app', async ({ page }) => {
-    await openReader(page);
+    await bootApp(page);
     await page.goBack();
     await expect(page.getByRole('status')).toHaveText('Tekan sekali lagi untuk keluar');
     await expect(page.locator('.reader')).toBeVisible();
-    await page.clock.runFor(4100);
+    await page.clock.runFor(EXIT_HINT_MS + PAST_MS);
     await expect(page.getByRole('status')).toHaveText('');
   });
 
   test('two presses within the hint leave the app', async ({ page }) => {
-    await openReader(page);
+    await bootApp(page);
     await page.goBack();
     await expect(page.getByRole('status')).toHaveText('Tekan sekali lagi untuk keluar');
-    await page.clock.runFor(3000);
+    await page.clock.runFor(EXIT_HINT_MS - 1000);
     await page.goBack();
     await expect(page).toHaveURL('about:blank');
   });
 
-  test('two presses 5 s apart show the hint twice and keep the app', async ({ page }) => {
-    await openReader(page);
+  test('two presses further apart than the hint lasts show it twice and keep the app', async ({ page }) => {
+    await bootApp(page);
     await page.goBack();
     await expect(page.getByRole('status')).toHaveText('Tekan sekali lagi untuk keluar');
-    await page.clock.runFor(5000);
+    await page.clock.runFor(EXIT_HINT_MS + 1000);
     await expect(page.getByRole('status')).toHaveText('');
     await page.goBack();
     await expect(page.getByRole('status')).toHaveText('Tekan sekali lagi untuk keluar');

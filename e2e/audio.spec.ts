@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, openReader, passSplash, test } from './fixtures';
+import { CANCEL_GRACE_MS, OFFLINE_NOTICE_MS } from '../src/audio/download';
+import { bootApp, expect, PAST_MS, passSplash, test } from './fixtures';
+import { backgroundOf, boxOf, colourDistance, SCREENS, screenPixels, styledColourAt } from './support/pixels';
 import { APP_RECORDING_URL, RECORDING_ORIGIN, SHORT_RECORDING_SECONDS } from './support/recording-server.mjs';
 
 const TEXTS: Record<string, string> = JSON.parse(readFileSync('assets/lang/id.json', 'utf8'));
-const SCREENS = 'test-results/screens';
 
 // Locators of the audio controls, by role and accessible name (Indonesian interface).
 const audioControls = (page: Page) => ({
@@ -80,7 +81,7 @@ async function recordProgressTexts(page: Page): Promise<() => Promise<string[]>>
 }
 
 const openIndonesianReader = (page: Page, stored: Record<string, unknown> = {}) =>
-  openReader(page, { languageCode: 'id', ...stored });
+  bootApp(page, { languageCode: 'id', ...stored });
 
 /** The reader with the short recording downloaded through the app. */
 async function readerWithRecording(page: Page, testInfo: TestInfo, stored: Record<string, unknown> = {}) {
@@ -214,7 +215,7 @@ test.describe('downloading the recording', () => {
     const controls = audioControls(page);
     await controls.download.click();
     await expect(controls.progress).toHaveAttribute('aria-valuetext', /^\S+ [1-9]\d*%$/);
-    await page.clock.runFor(1000);
+    await page.clock.runFor(CANCEL_GRACE_MS);
     await controls.cancel.click();
     await expect(controls.download).toBeVisible();
     await expect(controls.bottomBar).toHaveCount(0);
@@ -264,11 +265,15 @@ test.describe('downloading the recording', () => {
     await openIndonesianReader(page);
     await context.setOffline(true);
     const controls = audioControls(page);
+    // From here the page's time moves with the test's clock alone: on a busy machine the real
+    // time that passes between two steps would move it on too.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + PAST_MS);
     await controls.download.click();
+    await page.clock.runFor(PAST_MS);
     await expect(controls.notice).toBeVisible();
-    await page.clock.runFor(3900);
+    await page.clock.runFor(OFFLINE_NOTICE_MS - 2 * PAST_MS);
     await expect(controls.notice).toBeVisible();
-    await page.clock.runFor(200);
+    await page.clock.runFor(2 * PAST_MS);
     await expect(controls.notice).toHaveCount(0);
     await expect(controls.download).toBeVisible();
     await context.setOffline(false);
@@ -466,14 +471,27 @@ test.describe('playing the stored recording', () => {
 test.describe('looks', () => {
   for (const night of [false, true]) {
     const theme = night ? 'night' : 'light';
-    test(`downloading bar and playback row, ${theme}`, async ({ page }, testInfo) => {
+    test(`${theme} theme: the progress bar fills to its percentage, and the slider colours the part played`, async ({
+      page,
+    }, testInfo) => {
       await useScenario(page, 'stall', testInfo);
-      await openIndonesianReader(page, { temaku: night });
+      await bootApp(page, { languageCode: 'id', temaku: night });
       const controls = audioControls(page);
       await controls.download.click();
-      await expect(controls.progress).toHaveAttribute('aria-valuetext', /^\S+ [1-9]\d*%$/);
-      await page.screenshot({ path: `${SCREENS}/audio-downloading-${theme}.png` });
-      await page.clock.runFor(1000);
+      // The host sends 40 % of the file, then nothing more.
+      await expect(controls.progress).toHaveAttribute('aria-valuenow', /^(39|40)$/);
+      const percent = Number(await controls.progress.getAttribute('aria-valuenow'));
+      const downloading = await screenPixels(page, `${SCREENS}/audio-downloading-${theme}.png`);
+      // The track inside the bar's inner spacing, sampled at its middle line.
+      const bar = await boxOf(controls.progress);
+      const track = { x: bar.x + 10, width: bar.width - 20, y: bar.y + bar.height / 2 };
+      const filled = downloading.at(track.x + (track.width * percent) / 200, track.y);
+      const unfilled = downloading.at(track.x + (track.width * (100 + percent)) / 200, track.y);
+      expect(
+        colourDistance(filled, await backgroundOf(controls.progress.locator('.audio-progress__fill'))),
+      ).toBeLessThan(12);
+      expect(colourDistance(filled, unfilled)).toBeGreaterThan(100);
+      await page.clock.runFor(CANCEL_GRACE_MS);
       await controls.cancel.click();
       await expect(controls.download).toBeVisible();
 
@@ -484,7 +502,26 @@ test.describe('looks', () => {
       await expect.poll(() => sliderValue(page), { timeout: 5000 }).toBeGreaterThanOrEqual(1_500_000);
       await controls.pause.click();
       await expect(controls.play).toBeVisible();
-      await page.screenshot({ path: `${SCREENS}/audio-playback-${theme}.png` });
+      const fraction = (await sliderValue(page)) / Number(await controls.slider.getAttribute('max'));
+      const playback = await screenPixels(page, `${SCREENS}/audio-playback-${theme}.png`);
+      // The thumb sits at the paused position: the track before it takes its colour, the rest another.
+      const slider = await boxOf(controls.slider);
+      const middle = slider.y + slider.height / 2;
+      const thumbX = slider.x + 10 + (slider.width - 20) * fraction;
+      const thumb = playback.at(thumbX, middle);
+      const played = playback.at(slider.x + (thumbX - slider.x) / 2, middle);
+      const ahead = playback.at(thumbX + (slider.x + slider.width - thumbX) / 2, middle);
+      expect(colourDistance(played, thumb)).toBeLessThan(12);
+      expect(colourDistance(played, ahead)).toBeGreaterThan(60);
+      // The row stands on the bar's own background.
+      const row = await boxOf(controls.bottomBar);
+      const rowPoint = { x: row.x + 4, y: row.y + 4 };
+      expect(
+        colourDistance(
+          playback.at(rowPoint.x, rowPoint.y),
+          await styledColourAt(page, rowPoint.x, rowPoint.y),
+        ),
+      ).toBeLessThan(12);
     });
   }
 });

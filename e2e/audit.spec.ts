@@ -1,10 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, openReader, seedStorage, test } from './fixtures';
-import { type AccessibilityFinding, accessibilityFindingsOf } from './support/axe';
+import { bootApp, expect, letBannerArrive, seedStorage, test } from './fixtures';
+import { accessibilityFindings } from './support/axe';
+import { atRest } from './support/motion';
 
 /** The texts by which a person finds each control, in both interface languages. */
 const NAMES = {
   id: {
+    closeAd: 'Tutup iklan',
     menu: 'Pengaturan',
     displayOptions: 'Tampilan dan ukuran huruf',
     reset: 'Setel Ulang Pengaturan',
@@ -13,6 +15,7 @@ const NAMES = {
     aboutUs: 'Tentang Kami',
   },
   en: {
+    closeAd: 'Close ad',
     menu: 'Settings',
     displayOptions: 'Display and font size',
     reset: 'Reset Settings',
@@ -22,31 +25,12 @@ const NAMES = {
   },
 } as const;
 
-const SEVERE = new Set(['serious', 'critical']);
-
-/** Every serious or critical finding on the surfaces visited, named by surface. */
-async function severeFindings(page: Page, surface: string, selector: string, into: string[]): Promise<void> {
+/** Every finding, of any impact, on the surface inside `selector`, named by `surface`. */
+async function findingsOn(page: Page, surface: string, selector: string, into: string[]): Promise<void> {
   const surfaceElement = page.locator(selector).first();
   await expect(surfaceElement).toBeVisible();
-  // Audit the surface at rest: text fading in mid-animation would read as low contrast.
-  await surfaceElement.evaluate((element) =>
-    Promise.all(
-      element
-        .getAnimations({ subtree: true })
-        // Scroll-driven and endless animations never finish; only entrances matter here.
-        .filter(
-          (animation) =>
-            animation.timeline instanceof DocumentTimeline &&
-            Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)),
-        )
-        .map((animation) => animation.finished),
-    ),
-  );
-  const findings: AccessibilityFinding[] = await accessibilityFindingsOf(page, selector);
-  for (const finding of findings) {
-    if (SEVERE.has(finding.impact))
-      into.push(`${surface}: ${finding.rule} (${finding.impact}) at ${finding.target}`);
-  }
+  await atRest(surfaceElement);
+  for (const finding of await accessibilityFindings(page, selector)) into.push(`${surface}: ${finding}`);
 }
 
 for (const language of ['id', 'en'] as const) {
@@ -56,11 +40,26 @@ for (const language of ['id', 'en'] as const) {
     }) => {
       const names = NAMES[language];
       const found: string[] = [];
-      await openReader(page, { languageCode: language, temaku: night, tampilLatin: true, tampilArti: true });
-      await severeFindings(page, 'reader', '.reader', found);
+      await bootApp(
+        page,
+        { languageCode: language, temaku: night, tampilLatin: true, tampilArti: true },
+        { appOpenAd: true, banner: false },
+      );
+      await findingsOn(page, 'app-open ad', 'dialog.app-open-ad[open]', found);
+      await page.getByRole('button', { name: names.closeAd }).tap();
+      await expect(page.locator('dialog.app-open-ad')).toHaveCount(0);
+
+      await letBannerArrive(page);
+      await findingsOn(page, 'banner', '.banner-slot', found);
+
+      // A complete card beside incomplete ones: each has colours of its own.
+      const card = page.locator('[data-entry="7"]');
+      for (let tap = 0; tap < 3; tap += 1) await card.tap();
+      await expect(card.locator('.counted-card__strip')).toHaveText(/\| 3$/);
+      await findingsOn(page, 'reader', '.reader', found);
 
       await page.getByRole('button', { name: names.displayOptions }).tap();
-      await severeFindings(page, 'display options', 'dialog.bottom-sheet[open]', found);
+      await findingsOn(page, 'display options', 'dialog.bottom-sheet[open]', found);
       await page.keyboard.press('Escape');
       await expect(page.locator('dialog.bottom-sheet[open]')).toHaveCount(0);
 
@@ -69,10 +68,10 @@ for (const language of ['id', 'en'] as const) {
         await expect(page.getByRole('dialog', { name: names.menu })).toBeVisible();
       };
       await openDrawer();
-      await severeFindings(page, 'drawer', 'dialog.drawer[open]', found);
+      await findingsOn(page, 'drawer', 'dialog.drawer[open]', found);
 
       await page.getByRole('button', { name: names.reset, exact: true }).tap();
-      await severeFindings(page, 'reset dialog', '[role="alertdialog"]', found);
+      await findingsOn(page, 'reset dialog', '[role="alertdialog"]', found);
       await page.getByRole('button', { name: names.cancel }).tap();
       await expect(page.locator('[role="alertdialog"]')).toHaveCount(0);
 
@@ -82,13 +81,13 @@ for (const language of ['id', 'en'] as const) {
       ] as const) {
         if (!(await page.locator('dialog.drawer[open]').count())) await openDrawer();
         await page.getByRole('button', { name: row, exact: true }).tap();
-        await severeFindings(page, surface, '.shell__pushed', found);
+        await findingsOn(page, surface, '.shell__pushed', found);
         await page.goBack();
         await expect(page.locator('.shell__pushed')).toHaveCount(0);
       }
 
       await page.getByRole('button', { name: /Imam Yahya Talvari/ }).tap();
-      await severeFindings(page, 'about the litany', '.shell__pushed', found);
+      await findingsOn(page, 'about the litany', '.shell__pushed', found);
 
       expect(found).toEqual([]);
     });
@@ -103,7 +102,7 @@ test.describe('consent form', () => {
         await seedStorage(page, { languageCode: language, temaku: night });
         await page.goto('./');
         const found: string[] = [];
-        await severeFindings(page, 'consent form', 'dialog.consent-form[open]', found);
+        await findingsOn(page, 'consent form', 'dialog.consent-form[open]', found);
         expect(found).toEqual([]);
       });
     }

@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { SPLASH_HAND_OVER_MS } from '../src/app/timing';
+import { BANNER_DELAY_MS } from '../src/services/banner';
 import { type RecordingHost, startRecordingServer } from './support/recording-server.mjs';
 
 export { expect };
@@ -43,12 +44,8 @@ export async function storedValue(page: Page, key: string): Promise<unknown> {
   }, key);
 }
 
-export const test = base.extend<{ returningUser: Page }, { recordingHost: RecordingHost }>({
-  /** A page whose storage says the first run is over, opened at the app with the splash skipped by the clock. */
-  returningUser: async ({ page }, use) => {
-    await seedStorage(page, { is_first: false });
-    await use(page);
-  },
+// biome-ignore lint/complexity/noBannedTypes: Playwright's way of saying "no test-scoped fixtures"
+export const test = base.extend<{}, { recordingHost: RecordingHost }>({
   /** This worker's own recording host, which its browser reaches at the app's recording URL. */
   recordingHost: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern
@@ -70,29 +67,57 @@ export const test = base.extend<{ returningUser: Page }, { recordingHost: Record
 /** The shell once the splash has handed over to it (it is built, hidden, under the splash). */
 export const shownShell = (page: Page) => page.locator('.shell[data-shown]');
 
+/** Lets the page handle what a history move, a tap or a swipe set off: two painted frames. */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
+
+/** How far past one of the app's deadlines a test runs the clock, to be surely beyond it. */
+export const PAST_MS = 100;
+
 /** Runs Playwright's clock through the splash and waits until the shell is shown. */
 export async function passSplash(page: Page): Promise<void> {
   await page.getByTestId('splash').waitFor({ state: 'attached' });
-  await page.clock.runFor(SPLASH_HAND_OVER_MS + 100);
+  await page.clock.runFor(SPLASH_HAND_OVER_MS + PAST_MS);
   await expect(shownShell(page)).toBeVisible();
   await expect(page.getByTestId('splash')).toHaveCount(0);
 }
 
 /**
- * Opens the app as a returning user and lets the splash hand over to the reader page
- * under Playwright's clock. `stored` adds preferences (without the prefix); `now` sets the clock.
+ * Runs the clock through the banner's delay after the shell and waits for the banner, so
+ * that no tap aims at a place the banner's row then moves.
  */
-export async function openReader(
+export async function letBannerArrive(page: Page): Promise<void> {
+  await page.clock.runFor(BANNER_DELAY_MS + PAST_MS);
+  await page.getByTestId('banner-box').waitFor();
+}
+
+export interface BootOptions {
+  /** The clock's start (Playwright's clock is installed either way). */
+  now?: Date;
+  /** Preferences stored under their own keys, without the app's prefix. */
+  defaults?: Record<string, string>;
+  /** Lets the start-time ad come (see `seedStorage`). */
+  appOpenAd?: boolean;
+  /** False to stop once the shell shows, before the banner's delay. */
+  banner?: boolean;
+}
+
+/**
+ * Opens the app as a returning user under Playwright's clock and lets the splash hand over
+ * to the reader page, then lets the banner arrive. `stored` adds preferences (without the
+ * prefix).
+ */
+export async function bootApp(
   page: Page,
   stored: Record<string, unknown> = {},
-  { now }: { now?: Date } = {},
+  { now, defaults, appOpenAd, banner = true }: BootOptions = {},
 ): Promise<void> {
-  await seedStorage(page, { is_first: false, ...stored });
+  await seedStorage(page, { is_first: false, ...stored }, defaults, { appOpenAd });
   await page.clock.install(now ? { time: now } : undefined);
   await page.goto('./');
   await passSplash(page);
-  // Let the banner arrive (3 s after the shell) before the test acts, so that no tap aims
-  // at a place the banner's row then moves.
-  await page.clock.runFor(3100);
-  await page.getByTestId('banner-box').waitFor();
+  if (banner) await letBannerArrive(page);
 }

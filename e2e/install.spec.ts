@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openReader, test } from './fixtures';
+import { bootApp, expect, test } from './fixtures';
 
 // Locators of the settings drawer, by role and visible text (Indonesian interface).
 const drawer = {
@@ -32,7 +32,7 @@ test.describe('the install offer', () => {
   test('shows in the drawer only once the browser offers it, and goes once the app is installed', async ({
     page,
   }) => {
-    await openReader(page, { languageCode: 'id' });
+    await bootApp(page, { languageCode: 'id' });
     await drawer.open(page);
     await expect(drawer.shareRow(page)).toBeVisible();
     await expect(drawer.installRow(page)).toHaveCount(0);
@@ -53,7 +53,7 @@ test.describe('the install offer', () => {
   });
 
   test('an offer made before the drawer opens is there when it opens', async ({ page }) => {
-    await openReader(page, { languageCode: 'id' });
+    await bootApp(page, { languageCode: 'id' });
     await offerInstall(page, 'dismissed');
     await drawer.open(page);
     await expect(drawer.installRow(page)).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { SPLASH_HAND_OVER_MS } from '../src/app/timing';
 import { APP_OPEN_READY_WAIT_MS } from '../src/platform/ads/web';
-import { expect, openReader, seedStorage, shownShell, test } from './fixtures';
+import { bootApp, expect, PAST_MS, seedStorage, settle, shownShell, test } from './fixtures';
 
 // Everything that can lie over the reader, by role and visible text (Indonesian interface).
 const reader = (page: Page) => page.locator('.reader');
@@ -20,13 +20,6 @@ const bannerLink = (page: Page, label: string) =>
   page.getByTestId('banner-box').getByRole('button', { name: new RegExp(`^${label}: `) });
 
 const APP_OPEN_PICTURE = /\/listen-offline(-[\w-]+)?\.svg$/;
-
-/** Lets the page handle what a history move or a tap set off: two painted frames. */
-async function settle(page: Page) {
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
-}
 
 /** Back on the bare reader: no hint showing yet; the first press shows it, the second leaves the app. */
 async function expectBareReaderBack(page: Page) {
@@ -58,9 +51,9 @@ async function startWithLateAd(page: Page) {
   await page.clock.install();
   await page.goto('./');
   await page.getByTestId('splash').waitFor();
-  await page.clock.runFor(SPLASH_HAND_OVER_MS + 100);
+  await page.clock.runFor(SPLASH_HAND_OVER_MS + PAST_MS);
   // The SDK hands over a request whose picture is not ready within its short wait.
-  await page.clock.runFor(APP_OPEN_READY_WAIT_MS + 200);
+  await page.clock.runFor(APP_OPEN_READY_WAIT_MS + 2 * PAST_MS);
   await expect(shownShell(page)).toBeVisible();
   await expect(appOpenAd(page)).toHaveCount(0);
   return { arrive };
@@ -122,7 +115,7 @@ test.describe('back closes only what lies on top', () => {
   };
   for (const [name, overlay] of Object.entries(overlays)) {
     test(`on ${name}`, async ({ page }) => {
-      await openReader(page);
+      await bootApp(page);
       await overlay.open(page);
       await expect(overlay.isOpen(page)).toBeVisible();
       await page.goBack();
@@ -142,7 +135,7 @@ test.describe('the privacy row on a later start where the consent rules apply', 
   test.use({ timezoneId: 'Europe/Berlin' });
 
   async function openPrivacyForm(page: Page) {
-    await openReader(page);
+    await bootApp(page);
     await page.evaluate(() => {
       localStorage.setItem('IABTCF_gdprApplies', '1');
       localStorage.setItem('IABTCF_PurposeConsents', '0');
@@ -209,7 +202,7 @@ test.describe('a consent answer that the device cannot store', () => {
 });
 
 test('the banner follows a language switch at once', async ({ page }) => {
-  await openReader(page);
+  await bootApp(page);
   await expect(bannerLink(page, 'Iklan')).toBeVisible();
   await menuButton(page).click();
   await drawer(page).getByRole('radio', { name: 'English' }).click();

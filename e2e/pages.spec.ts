@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, openReader, seedStorage, storedValue, test } from './fixtures';
-import { accessibilityFindings } from './support/axe';
+import { bootApp, expect, storedValue, test } from './fixtures';
+import {
+  boxOf,
+  brightness,
+  colourDistance,
+  type Rgb,
+  SCREENS,
+  type ScreenPixels,
+  screenPixels,
+  styledColourAt,
+} from './support/pixels';
 
 // Locators of the drawer and the information pages, by role and visible text.
 const menuButton = (page: Page, name = 'Pengaturan') => page.getByRole('button', { name, exact: true });
@@ -9,8 +18,6 @@ const drawerTitle = (page: Page) => drawer(page).getByRole('heading', { level: 1
 const drawerRow = (page: Page, name: string) => drawer(page).getByRole('button', { name, exact: true });
 const pushedPage = (page: Page) => page.locator('.shell__pushed');
 const pushedTitle = (page: Page) => pushedPage(page).getByRole('heading', { level: 1 });
-
-const SCREENS = 'test-results/screens';
 
 async function openDrawer(page: Page, menuName?: string) {
   await menuButton(page, menuName).click();
@@ -37,7 +44,7 @@ test.describe('settings drawer', () => {
   test('opens from the menu control and closes by its close button, a tap outside and back', async ({
     page,
   }) => {
-    await openReader(page);
+    await bootApp(page);
 
     await openDrawer(page);
     await expect(drawerTitle(page)).toHaveText('Pengaturan');
@@ -60,7 +67,7 @@ test.describe('settings drawer', () => {
   test('switching the language stores it, re-renders every text, and keeps the drawer open', async ({
     page,
   }) => {
-    await openReader(page);
+    await bootApp(page);
     await openDrawer(page);
     await expect(drawer(page).getByRole('radio', { name: 'Indonesia' })).toHaveAttribute(
       'aria-checked',
@@ -86,7 +93,7 @@ test.describe('settings drawer', () => {
   });
 
   test('night mode follows the switch and the row', async ({ page }) => {
-    await openReader(page);
+    await bootApp(page);
     await openDrawer(page);
     const nightSwitch = drawer(page).getByRole('switch', { name: 'Mode Malam' });
     await nightSwitch.click();
@@ -99,8 +106,7 @@ test.describe('settings drawer', () => {
   });
 
   test('shows the privacy preferences only where the consent rules apply', async ({ page }) => {
-    await seedStorage(page, { is_first: false }, { IABTCF_gdprApplies: '1' });
-    await openReader(page);
+    await bootApp(page, {}, { defaults: { IABTCF_gdprApplies: '1' } });
     await openDrawer(page);
     await expect(drawerRow(page, 'Preferensi Privasi')).toBeVisible();
     await drawerRow(page, 'Preferensi Privasi').click();
@@ -110,7 +116,7 @@ test.describe('settings drawer', () => {
   test('the about rows close the drawer and push their pages, which back and their back control leave', async ({
     page,
   }) => {
-    await openReader(page);
+    await bootApp(page);
     await openDrawer(page);
     await drawerRow(page, 'Tentang Aplikasi').click();
     await expect(drawer(page)).toHaveCount(0);
@@ -131,7 +137,7 @@ test.describe('settings drawer', () => {
     page,
   }) => {
     await stubOutsideWorld(page);
-    await openReader(page);
+    await bootApp(page);
     await openDrawer(page);
     const popup = page.waitForEvent('popup');
     await drawerRow(page, 'Kebijakan Privasi').click();
@@ -153,7 +159,7 @@ test.describe('settings drawer', () => {
       });
       Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: () => true });
     });
-    await openReader(page);
+    await bootApp(page);
     await openDrawer(page);
     await drawerRow(page, 'Bagikan Aplikasi').click();
     await expect(drawer(page)).toHaveCount(0);
@@ -168,7 +174,7 @@ test.describe('settings drawer', () => {
     await page.addInitScript(() => {
       Object.defineProperty(Navigator.prototype, 'share', { configurable: true, value: undefined });
     });
-    await openReader(page);
+    await bootApp(page);
     await openDrawer(page);
     await drawerRow(page, 'Bagikan Aplikasi').click();
     await expect(page.getByRole('status')).toHaveText('Tautan aplikasi disalin');
@@ -190,7 +196,7 @@ test.describe('settings drawer', () => {
         }
       });
     });
-    await openReader(page);
+    await bootApp(page);
     await openDrawer(page);
     await drawerRow(page, 'Tentang Kami').click();
     await pushedPage(page).getByRole('button', { name: 'Email' }).click();
@@ -202,7 +208,7 @@ test.describe('settings drawer', () => {
 
 test.describe('information pages', () => {
   test('keep 15 px of space either side of their text once their code has loaded', async ({ page }) => {
-    await openReader(page);
+    await bootApp(page);
     await page.getByRole('button', { name: /Imam Yahya Talvari/ }).tap();
     const body = page.locator('.shell__pushed .page-scaffold__body');
     await expect(body.getByRole('heading', { name: 'Biografi Penulis' })).toBeVisible();
@@ -211,17 +217,47 @@ test.describe('information pages', () => {
   });
 });
 
-test.describe('screens', () => {
-  for (const theme of ['light', 'night'] as const) {
-    test(`the drawer and the information pages, ${theme}, pictured and checked for accessibility`, async ({
+test.describe('looks', () => {
+  for (const [theme, night] of [
+    ['light', false],
+    ['night', true],
+  ] as const) {
+    test(`${theme} theme: the drawer dims the reader beside it, and each information page covers the reader in its own colours`, async ({
       page,
     }) => {
-      await openReader(page, { temaku: theme === 'night' });
+      await bootApp(page, { temaku: night });
+      const themed = (pixel: Rgb) =>
+        night ? expect(brightness(pixel)).toBeLessThan(60) : expect(brightness(pixel)).toBeGreaterThan(200);
+      /** Whether the picture shows at `point` the colour the page is styled with there, light or dark by the theme. */
+      const expectPainted = async (pixels: ScreenPixels, point: { x: number; y: number }) => {
+        const pixel = pixels.at(point.x, point.y);
+        expect(colourDistance(pixel, await styledColourAt(page, point.x, point.y))).toBeLessThan(12);
+        themed(pixel);
+      };
+      const viewport = page.viewportSize();
+      if (!viewport) throw new Error('no viewport');
+
+      const bare = await screenPixels(page);
       await openDrawer(page);
       await drawerAtRest(page);
-      await page.screenshot({ path: `${SCREENS}/drawer-${theme}.png` });
-      expect(await accessibilityFindings(page, 'dialog.drawer')).toEqual([]);
+      const panel = await boxOf(drawer(page).locator('.drawer__panel'));
+      const withDrawer = await screenPixels(page, `${SCREENS}/drawer-${theme}.png`);
+      // The panel's margin beside its rows; the reader beside the panel, past its shadow.
+      await expectPainted(withDrawer, { x: panel.x + 4, y: panel.y + panel.height / 2 });
+      const beside = {
+        x: panel.x + panel.width + 20,
+        y: panel.y,
+        width: viewport.width - (panel.x + panel.width + 20),
+        height: panel.height,
+      };
+      expect(beside.width).toBeGreaterThan(20);
+      expect(withDrawer.meanBrightness(beside)).toBeLessThan(bare.meanBrightness(beside) * 0.7);
 
+      /** The page's left margin, halfway down the window. */
+      const marginPoint = async () => {
+        const body = await boxOf(pushedPage(page).locator('.page-scaffold__body'));
+        return { x: body.x + 4, y: Math.min(body.y + body.height / 2, viewport.height / 2) };
+      };
       for (const [row, name] of [
         ['Tentang Aplikasi', 'about-app'],
         ['Tentang Kami', 'about-us'],
@@ -231,8 +267,7 @@ test.describe('screens', () => {
         await expect(pushedTitle(page)).toHaveText(row);
         await expect(pushedPage(page)).toHaveCSS('transform', 'none');
         await expect(pushedPage(page)).toHaveCSS('opacity', '1');
-        await page.screenshot({ path: `${SCREENS}/${name}-${theme}.png` });
-        expect(await accessibilityFindings(page, '.shell__pushed')).toEqual([]);
+        await expectPainted(await screenPixels(page, `${SCREENS}/${name}-${theme}.png`), await marginPoint());
         await pushedPage(page).getByRole('button', { name: 'Kembali' }).click();
         await expect(pushedPage(page)).toHaveCount(0);
       }
@@ -240,8 +275,10 @@ test.describe('screens', () => {
       await page.getByRole('button', { name: /Imam Yahya Talvari/ }).click();
       await expect(pushedTitle(page)).toHaveText('Tentang Talvora');
       await expect(pushedPage(page)).toHaveCSS('transform', 'none');
-      await page.screenshot({ path: `${SCREENS}/about-litany-${theme}.png` });
-      expect(await accessibilityFindings(page, '.shell__pushed')).toEqual([]);
+      await expectPainted(
+        await screenPixels(page, `${SCREENS}/about-litany-${theme}.png`),
+        await marginPoint(),
+      );
     });
   }
 });

@@ -1,7 +1,15 @@
-import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { expect, openReader, storedValue, test } from './fixtures';
-import { accessibilityFindings } from './support/axe';
+import { LONG_PRESS_MS } from '../src/ui/gestures';
+import { bootApp, expect, letBannerArrive, PAST_MS, settle, storedValue, test } from './fixtures';
+import {
+  boxOf,
+  brightness,
+  colourDistance,
+  type Rgb,
+  SCREENS,
+  screenPixels,
+  styledColourAt,
+} from './support/pixels';
 import { swipe } from './support/touch';
 
 // Locators of the reader page, by role and visible text (Indonesian interface unless said).
@@ -28,7 +36,7 @@ async function longPress(page: Page, target: Locator) {
   const point = { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 50) };
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.clock.runFor(600);
+  await page.clock.runFor(LONG_PRESS_MS + PAST_MS);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -66,7 +74,7 @@ test.describe('counted cards', () => {
   test('item 24 counts to 50 in the complete colours, stops there, and a long press resets it', async ({
     page,
   }) => {
-    await openReader(page);
+    await bootApp(page);
     const card = reader.cardOf(page, 50);
     await expect(card).toHaveCount(1);
     await expect(reader.strip(card)).toHaveText(' 50x  | 0');
@@ -105,7 +113,7 @@ test.describe('counted cards', () => {
   test('night theme: a complete card is black, an incomplete one dark grey, both strips the same translucent grey', async ({
     page,
   }) => {
-    await openReader(page, { temaku: true });
+    await bootApp(page, { temaku: true });
     const complete = reader.entry(page, 7);
     const incomplete = reader.entry(page, 8);
     for (let tap = 0; tap < 3; tap += 1) await complete.tap();
@@ -122,7 +130,7 @@ test.describe('counted cards', () => {
   test('counts survive font-size and visibility changes and scrolling far away and back', async ({
     page,
   }) => {
-    await openReader(page);
+    await bootApp(page);
     const card = reader.entry(page, 7);
     await card.tap();
     await card.tap();
@@ -143,7 +151,7 @@ test.describe('translations', () => {
   test('the English interface shows no translation block for items 35, 45 and 48, and the heading keeps its own', async ({
     page,
   }) => {
-    await openReader(page, { languageCode: 'en', tampilArti: true });
+    await bootApp(page, { languageCode: 'en', tampilArti: true });
     for (const index of [35, 45, 48]) {
       await expect(reader.entry(page, index).locator('[lang="ar"]')).toBeAttached();
       await expect(reader.entry(page, index).locator('.entry-translation')).toHaveCount(0);
@@ -158,7 +166,7 @@ test.describe('display options sheet', () => {
   test('opens on a phone with the Arabic size 25 in 20–40 and the Latin size 15 in 14–25', async ({
     page,
   }) => {
-    await openReader(page);
+    await bootApp(page);
     await openSheet(page);
     const arabic = reader.arabicSlider(page);
     const latin = reader.latinSlider(page);
@@ -177,7 +185,7 @@ test.describe('display options sheet', () => {
   test('a slider set to 27.6 shows "28 px", stores 27.6 and sizes the Arabic text with it', async ({
     page,
   }) => {
-    await openReader(page);
+    await bootApp(page);
     await openSheet(page);
     await reader.arabicSlider(page).fill('27.6');
     await expect(reader.sheet(page).getByText('28 px')).toBeVisible();
@@ -187,7 +195,7 @@ test.describe('display options sheet', () => {
   });
 
   test('dragging the Arabic slider reports every value on the way, not only the last', async ({ page }) => {
-    await openReader(page);
+    await bootApp(page);
     await openSheet(page);
     const slider = reader.arabicSlider(page);
     const box = await slider.boundingBox();
@@ -211,7 +219,7 @@ test.describe('display options sheet', () => {
   test('a tap on the transliteration row does what the switch does; two quick taps leave it as it was', async ({
     page,
   }) => {
-    await openReader(page);
+    await bootApp(page);
     await openSheet(page);
     const toggle = reader.transliterationSwitch(page);
     const row = reader.sheet(page).getByText('Bacaan Latin');
@@ -235,7 +243,7 @@ test.describe('display options sheet', () => {
   test('back closes the sheet without the exit hint; the next back on the bare page shows it', async ({
     page,
   }) => {
-    await openReader(page);
+    await bootApp(page);
     await openSheet(page);
     await page.evaluate(() => history.back());
     await expect(reader.sheet(page)).toBeHidden();
@@ -245,10 +253,9 @@ test.describe('display options sheet', () => {
   });
 
   test('stays over the page area when the banner row below it appears or goes', async ({ page }) => {
-    await openReader(page);
+    await bootApp(page, {}, { banner: false });
     await openSheet(page);
-    // The banner slot waits 3 s before it asks for a banner.
-    await page.clock.runFor(4000);
+    await letBannerArrive(page);
     const bottomOf = (locator: Locator) =>
       locator.evaluate((element) => Math.round(element.getBoundingClientRect().bottom));
     await expect
@@ -257,7 +264,7 @@ test.describe('display options sheet', () => {
   });
 
   test('a tap on the dimmed area and a drag down both dismiss it', async ({ page }) => {
-    await openReader(page);
+    await bootApp(page);
     await openSheet(page);
     await page.touchscreen.tap(200, 100);
     await expect(reader.sheet(page)).toBeHidden();
@@ -275,7 +282,7 @@ test.describe('drawer', () => {
   test('opens from the menu button, closes by back without the exit hint, opens by an edge swipe, closes by a tap outside', async ({
     page,
   }) => {
-    await openReader(page);
+    await bootApp(page);
     await reader.menuButton(page).tap();
     await expect(reader.drawer(page)).toBeVisible();
     await page.evaluate(() => history.back());
@@ -289,9 +296,9 @@ test.describe('drawer', () => {
   });
 
   test('a swipe that starts away from the edge does not open it', async ({ page }) => {
-    await openReader(page);
+    await bootApp(page);
     await swipe(page, { x: 60, y: 500 }, { x: 200, y: 505 });
-    await page.clock.runFor(500);
+    await settle(page);
     await expect(reader.drawer(page)).toHaveCount(0);
   });
 });
@@ -317,7 +324,7 @@ test.describe('reset dialog', () => {
   test('confirming while night mode is on returns to the light theme and the defaults, language untouched', async ({
     page,
   }) => {
-    await openReader(page, changed);
+    await bootApp(page, changed);
     await expect(page.locator('html')).toHaveClass(/theme-dark/);
     const dialog = await openResetDialog(page);
     await dialog.getByRole('button', { name: 'Yes' }).tap();
@@ -340,7 +347,7 @@ test.describe('reset dialog', () => {
 
   for (const way of ['cancel', 'a tap outside'] as const) {
     test(`${way} leaves every setting as it was`, async ({ page }) => {
-      await openReader(page, changed);
+      await bootApp(page, changed);
       const dialog = await openResetDialog(page);
       if (way === 'cancel') await dialog.getByRole('button', { name: 'Batal' }).tap();
       else await page.touchscreen.tap(10, 10);
@@ -359,7 +366,7 @@ for (const width of [320, 360, 412]) {
     test('the basmala heading draws at 35 px, spread over most of the panel and inside it', async ({
       page,
     }) => {
-      await openReader(page);
+      await bootApp(page);
       const fit = await headingGlyphFit(page);
       expect(fit.fontSize).toBe('35px');
       expect(fit.overflowPx).toBeLessThanOrEqual(0);
@@ -372,7 +379,7 @@ test.describe('on a phone narrower than the basmala at 35 px', () => {
   test.use({ viewport: { width: 280, height: 640 }, screen: { width: 280, height: 640 } });
 
   test('the basmala heading shrinks to fit the panel', async ({ page }) => {
-    await openReader(page);
+    await bootApp(page);
     const fit = await headingGlyphFit(page);
     expect(Number.parseFloat(fit.fontSize)).toBeLessThan(35);
     expect(fit.overflowPx).toBeLessThanOrEqual(0);
@@ -387,7 +394,7 @@ test.describe('on a tablet', () => {
   });
 
   test('the sheet has the tablet ranges and sizes, and the header the tablet type', async ({ page }) => {
-    await openReader(page);
+    await bootApp(page);
     await expect(page.getByRole('heading', { level: 1 })).toHaveCSS('font-size', '50px');
     await expect(page.getByRole('button', { name: 'Imam Yahya Talvari' })).toHaveCSS('font-size', '23px');
     await expect(reader.entry(page, 0).getByRole('img')).toHaveCSS('font-size', '65px');
@@ -405,13 +412,13 @@ test.describe('on a tablet', () => {
 
 test.describe('page', () => {
   test('a phone gets the phone type sizes', async ({ page }) => {
-    await openReader(page);
+    await bootApp(page);
     await expect(page.getByRole('heading', { level: 1 })).toHaveCSS('font-size', '35px');
     await expect(page.getByRole('button', { name: 'Imam Yahya Talvari' })).toHaveCSS('font-size', '15px');
   });
 
   test('the author button opens a page over the reader, and back returns', async ({ page }) => {
-    await openReader(page);
+    await bootApp(page);
     await page.getByRole('button', { name: 'Imam Yahya Talvari' }).tap();
     const back = page.getByRole('button', { name: 'Kembali' });
     await expect(back).toBeVisible();
@@ -420,32 +427,62 @@ test.describe('page', () => {
     await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
   });
 
-  test('the reader and the open sheet break no accessibility rule', async ({ page }) => {
-    await openReader(page, { tampilLatin: true, tampilArti: true });
-    for (let tap = 0; tap < 3; tap += 1) await reader.entry(page, 7).tap();
-    expect(await accessibilityFindings(page, '.reader')).toEqual([]);
-    await openSheet(page);
-    expect(await accessibilityFindings(page, 'dialog.bottom-sheet')).toEqual([]);
-  });
-
   for (const [theme, night] of [
     ['light', false],
     ['night', true],
   ] as const) {
-    test(`screenshot of the reader in the ${theme} theme, transliteration and translation on`, async ({
+    test(`${theme} theme: the panel, a complete and an incomplete card and the open sheet are painted in their colours`, async ({
       page,
     }) => {
-      await openReader(page, { temaku: night, tampilLatin: true, tampilArti: true });
+      await bootApp(page, { temaku: night, tampilLatin: true, tampilArti: true });
       await page.evaluate(() => document.fonts.ready);
-      mkdirSync('test-results/screens', { recursive: true });
-      await page.screenshot({ path: `test-results/screens/reader-${theme}.png` });
-      await reader.entry(page, 7).tap();
-      await reader.entry(page, 7).scrollIntoViewIfNeeded();
-      await page.screenshot({ path: `test-results/screens/reader-${theme}-cards.png` });
+      const themed = (pixel: Rgb) =>
+        night ? expect(brightness(pixel)).toBeLessThan(60) : expect(brightness(pixel)).toBeGreaterThan(200);
+
+      const panel = await boxOf(page.locator('.content-panel'));
+      const reading = await screenPixels(page, `${SCREENS}/reader-${theme}.png`);
+      // The panel's padding above the heading.
+      const panelPoint = { x: panel.x + panel.width / 2, y: panel.y + 6 };
+      const panelPixel = reading.at(panelPoint.x, panelPoint.y);
+      expect(colourDistance(panelPixel, await styledColourAt(page, panelPoint.x, panelPoint.y))).toBeLessThan(
+        12,
+      );
+      themed(panelPixel);
+
+      const complete = reader.entry(page, 7);
+      const incomplete = reader.entry(page, 8);
+      for (let tap = 0; tap < 3; tap += 1) await complete.tap();
+      await expect(reader.strip(complete)).toHaveText(' 3x  | 3');
+      await complete.evaluate((entry) => entry.scrollIntoView({ block: 'start' }));
+      const cards = await screenPixels(page, `${SCREENS}/reader-${theme}-cards.png`);
+      // Each card's body just below its strip, left of its text.
+      const bodyPoint = async (card: Locator) => {
+        const strip = await boxOf(reader.strip(card));
+        return { x: strip.x + 6, y: strip.y + strip.height + 6 };
+      };
+      const painted: Rgb[] = [];
+      for (const card of [complete, incomplete]) {
+        const point = await bodyPoint(card);
+        const pixel = cards.at(point.x, point.y);
+        expect(colourDistance(pixel, await styledColourAt(page, point.x, point.y))).toBeLessThan(12);
+        painted.push(pixel);
+      }
+      expect(colourDistance(painted[0]!, painted[1]!)).toBeGreaterThan(60);
+
       await openSheet(page);
-      // At rest: a capture during the slide-in can show a frame no user sees.
-      await expect(reader.sheet(page).locator('.bottom-sheet__panel')).toHaveCSS('transform', 'none');
-      await page.screenshot({ path: `test-results/screens/sheet-${theme}.png` });
+      const sheetPanel = reader.sheet(page).locator('.bottom-sheet__panel');
+      await expect(sheetPanel).toHaveCSS('transform', 'none');
+      const sheet = await boxOf(sheetPanel);
+      const withSheet = await screenPixels(page, `${SCREENS}/sheet-${theme}.png`);
+      // The sheet in its own colour beside its groups; the reader above it dimmed.
+      const sheetPoint = { x: sheet.x + 6, y: sheet.y + sheet.height / 2 };
+      const sheetPixel = withSheet.at(sheetPoint.x, sheetPoint.y);
+      expect(colourDistance(sheetPixel, await styledColourAt(page, sheetPoint.x, sheetPoint.y))).toBeLessThan(
+        12,
+      );
+      themed(sheetPixel);
+      const above = { x: 0, y: 0, width: sheet.width, height: sheet.y - 1 };
+      expect(withSheet.meanBrightness(above)).toBeLessThan(cards.meanBrightness(above) * 0.7);
     });
   }
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openReader, test } from './fixtures';
+import { bootApp, expect, letBannerArrive, passSplash, test } from './fixtures';
 
 // Locators of the reader page, by visible text (Indonesian interface).
 const reader = {
@@ -16,15 +16,6 @@ const entryOffset = (page: Page, index: number) =>
     return entry.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
   }, index);
 
-/** The splash again, under the clock, then the reader with its banner. */
-async function afterSplash(page: Page) {
-  await page.getByTestId('splash').waitFor();
-  await page.clock.runFor(2100);
-  await expect(page.locator('.reader')).toBeVisible();
-  await page.clock.runFor(3100);
-  await page.getByTestId('banner-box').waitFor();
-}
-
 async function countOn(page: Page, index: number, taps: number) {
   const card = reader.entry(page, index);
   await card.scrollIntoViewIfNeeded();
@@ -33,7 +24,7 @@ async function countOn(page: Page, index: number, taps: number) {
 
 test.describe('counts within a browsing session', () => {
   test('a reload brings back the counts and the place in the litany', async ({ page }) => {
-    await openReader(page);
+    await bootApp(page);
     await countOn(page, 7, 2);
     await countOn(page, 24, 5);
     await expect(reader.strip(page, 24)).toHaveText(' 50x  | 5');
@@ -43,7 +34,8 @@ test.describe('counts within a browsing session', () => {
     const before = await entryOffset(page, 30);
 
     await page.reload();
-    await afterSplash(page);
+    await passSplash(page);
+    await letBannerArrive(page);
     await expect(reader.strip(page, 24)).toHaveText(' 50x  | 5');
     await expect(reader.strip(page, 7)).toHaveText(' 3x  | 2');
     await expect(reader.strip(page, 8)).toHaveText(' 3x  | 0');
@@ -54,7 +46,7 @@ test.describe('counts within a browsing session', () => {
   });
 
   test('a new tab and a new browser profile both start at 0, at the top', async ({ page, browser }) => {
-    await openReader(page);
+    await bootApp(page);
     await countOn(page, 7, 2);
     await expect(reader.strip(page, 7)).toHaveText(' 3x  | 2');
 
@@ -62,7 +54,7 @@ test.describe('counts within a browsing session', () => {
     const otherContext = await browser.newContext({ ...test.info().project.use });
     const otherProfile = await otherContext.newPage();
     for (const fresh of [newTab, otherProfile]) {
-      await openReader(fresh);
+      await bootApp(fresh);
       await expect(reader.strip(fresh, 7)).toHaveText(' 3x  | 0');
       expect(await reader.scroller(fresh).evaluate((scroller) => scroller.scrollTop)).toBe(0);
     }

@@ -1,7 +1,7 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, passSplash, seedStorage, test } from './fixtures';
-import { accessibilityFindings } from './support/axe';
+import { BANNER_DELAY_MS } from '../src/services/banner';
+import { bootApp, expect, letBannerArrive, PAST_MS, passSplash, seedStorage, test } from './fixtures';
+import { SCREENS } from './support/pixels';
 
 // Locators of the consent form, the ads and what lies around them, by role and visible text.
 const consentForm = (page: Page) => page.getByRole('alertdialog', { name: 'Iklan dan privasi Anda' });
@@ -18,10 +18,7 @@ const menuButton = (page: Page) => page.getByRole('button', { name: 'Pengaturan'
 const privacyRow = (page: Page) =>
   page.locator('dialog.drawer').getByRole('button', { name: 'Preferensi Privasi', exact: true });
 
-const SCREENS = 'test-results/screens';
-
 async function screenshot(page: Page, name: string) {
-  mkdirSync(SCREENS, { recursive: true });
   await page.screenshot({ path: `${SCREENS}/${name}.png` });
 }
 
@@ -56,17 +53,9 @@ async function watchTimes(page: Page, selectors: Record<string, string>) {
 
 const defaultPreference = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
-/** A returning user's start under Playwright's clock, up to the reader page. */
-async function openShell(
-  page: Page,
-  stored: Record<string, unknown> = {},
-  options: { appOpenAd?: boolean } = {},
-) {
-  await seedStorage(page, { is_first: false, ...stored }, {}, options);
-  await page.clock.install();
-  await page.goto('./');
-  await passSplash(page);
-}
+/** A returning user's start under Playwright's clock, up to the reader page, before the banner. */
+const openShell = (page: Page, stored: Record<string, unknown> = {}, options: { appOpenAd?: boolean } = {}) =>
+  bootApp(page, stored, { ...options, banner: false });
 
 test.describe('consent outside the rules’ regions', () => {
   test.use({ timezoneId: 'Asia/Jakarta' });
@@ -105,7 +94,6 @@ test.describe('consent in the European Economic Area', () => {
       );
     expect(sizes).toHaveLength(2);
     expect(sizes[0]).toEqual(sizes[1]);
-    expect(await accessibilityFindings(page, 'dialog.consent-form')).toEqual([]);
     await screenshot(page, 'consent-form-light');
 
     // Back dismisses without a choice: consent is still required, so the form comes back.
@@ -152,7 +140,7 @@ test.describe('banner', () => {
     }) => {
       const appearedAt = await watchTimes(page, { shell: '.shell', banner: '[data-testid="banner-box"]' });
       await openShell(page, { temaku: theme === 'dark' });
-      await page.clock.runFor(3100);
+      await letBannerArrive(page);
       await expect(bannerLink(page)).toBeVisible();
       // Page time, which the test's clock drives: the banner came 3 s after the shell, not before.
       const times = await appearedAt();
@@ -163,7 +151,6 @@ test.describe('banner', () => {
       await expect(bannerBox(page).getByText('Iklan', { exact: true })).toBeVisible();
       const body = await page.locator('.shell__body').boundingBox();
       expect((body?.y ?? 0) + (body?.height ?? 0)).toBeCloseTo(box?.y ?? 0, 0);
-      expect(await accessibilityFindings(page, '.banner-slot')).toEqual([]);
       await screenshot(page, `banner-${theme}`);
     });
   }
@@ -174,9 +161,9 @@ test.describe('banner', () => {
     const failed = page.waitForEvent('requestfailed', (request) =>
       /\/share(-[\w-]+)?\.svg$/.test(request.url()),
     );
-    await page.clock.runFor(3100);
+    await page.clock.runFor(BANNER_DELAY_MS + PAST_MS);
     await failed;
-    await page.clock.runFor(3100);
+    await page.clock.runFor(BANNER_DELAY_MS + PAST_MS);
     await expect(bannerBox(page)).toHaveCount(0);
     const body = await page.locator('.shell__body').boundingBox();
     expect((body?.y ?? 0) + (body?.height ?? 0)).toBe(page.viewportSize()?.height);
@@ -191,7 +178,6 @@ test.describe('app-open ad', () => {
     await expect(appOpenAd(page)).toBeVisible();
     await expect(appOpenAd(page).getByText('Iklan', { exact: true })).toBeVisible();
     await expect(reader(page)).toBeAttached();
-    expect(await accessibilityFindings(page, 'dialog.app-open-ad')).toEqual([]);
     await screenshot(page, 'app-open-light');
 
     await page.goBack();
@@ -217,9 +203,12 @@ test.describe('app-open ad', () => {
   test('is not shown again within hours of the last one', async ({ page }) => {
     await openShell(page, {}, { appOpenAd: true });
     await closeAdButton(page).click();
+    const refused = page.waitForEvent('console', (message) =>
+      message.text().startsWith('Ads: no app-open ad'),
+    );
     await page.reload();
     await passSplash(page);
-    await page.clock.runFor(500);
+    await refused;
     await expect(appOpenAd(page)).toHaveCount(0);
   });
 });

@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
-import sharp from 'sharp';
-import { expect, openReader, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { bootApp, expect, test } from './fixtures';
+import { type Box, boxOf as box, colourDistance, pixelAt } from './support/pixels';
 import { storeRecordingBeforeStart } from './support/stored-recording';
 import { swipe } from './support/touch';
 
@@ -29,7 +29,7 @@ const LONGEST_DATES = {
 /** The reader with the recording stored and paused: stop, play and the options button all show. */
 async function readerWithAudioButtons(page: Page, language: Language, now?: Date) {
   await storeRecordingBeforeStart(page);
-  await openReader(page, { languageCode: language }, { now });
+  await bootApp(page, { languageCode: language }, { now });
   const bar = titleBar(page, language);
   await bar.play.click();
   await bar.pause.click();
@@ -54,30 +54,12 @@ const readerBody = (page: Page) => ({
   latinSlider: page.getByRole('slider', { name: 'Latin' }),
 });
 
-/** The colour of one pixel of what the page shows, at a point in CSS pixels. */
-async function pixelAt(page: Page, x: number, y: number): Promise<[number, number, number]> {
-  const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 }, scale: 'css' });
-  const { data } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
-  return [data[0]!, data[1]!, data[2]!];
-}
-
-const colourDistance = (a: readonly number[], b: readonly number[]) =>
-  a.reduce((sum, channel, index) => sum + Math.abs(channel - b[index]!), 0);
-
 /** Whether `inner` lies wholly inside `outer`. */
 const inside = (inner: Box, outer: Box) =>
   inner.x >= outer.x - 0.5 &&
   inner.y >= outer.y - 0.5 &&
   inner.x + inner.width <= outer.x + outer.width + 0.5 &&
   inner.y + inner.height <= outer.y + outer.height + 0.5;
-
-type Box = { x: number; y: number; width: number; height: number };
-
-const box = async (locator: Locator) => {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('not laid out');
-  return found;
-};
 
 test.describe('the date line', () => {
   for (const [width, height] of [
@@ -126,7 +108,7 @@ test.describe('the date line', () => {
 
   test('keeps its full size on one line where there is room', async ({ page }) => {
     await page.setViewportSize({ width: 412, height: 915 });
-    await openReader(page, { languageCode: 'id' }, { now: new Date('2024-03-11T10:00:00+07:00') });
+    await bootApp(page, { languageCode: 'id' }, { now: new Date('2024-03-11T10:00:00+07:00') });
     const bar = titleBar(page, 'id');
     await expect(bar.dateLine).toHaveText('Senin, 1 Ramadan 1445');
     await expect(bar.dateLine).toHaveCSS('font-size', '13px');
@@ -149,7 +131,7 @@ test.describe('touch targets', () => {
 
   test('the author button and the about-us buttons are at least 44 high', async ({ page }) => {
     await page.setViewportSize({ width: 360, height: 640 });
-    await openReader(page, { languageCode: 'id' });
+    await bootApp(page, { languageCode: 'id' });
     const author = page.getByRole('button', { name: /Imam Yahya Talvari/ });
     expect((await box(author)).height).toBeGreaterThanOrEqual(44);
     await titleBar(page, 'id').menu.click();
@@ -171,7 +153,7 @@ test.describe('a phone held sideways', () => {
       page,
     }) => {
       await page.setViewportSize({ width, height });
-      await openReader(page, { languageCode: 'id' });
+      await bootApp(page, { languageCode: 'id' });
       const body = readerBody(page);
       const [scroller, heading, panel] = await Promise.all([
         box(body.scroller),
@@ -191,7 +173,7 @@ test.describe('a phone held sideways', () => {
       page,
     }) => {
       await page.setViewportSize({ width, height });
-      await openReader(page, { languageCode: 'id' });
+      await bootApp(page, { languageCode: 'id' });
       await page.getByRole('button', { name: 'Tampilan dan ukuran huruf' }).click();
       const body = readerBody(page);
       await expect(body.sheet).toBeVisible();
@@ -208,7 +190,7 @@ test.describe('a phone held sideways', () => {
     page,
   }) => {
     await page.setViewportSize({ width: 480, height: 320 });
-    await openReader(page, { languageCode: 'id' });
+    await bootApp(page, { languageCode: 'id' });
     await page.getByRole('button', { name: 'Tampilan dan ukuran huruf' }).click();
     const body = readerBody(page);
     await expect(body.sheetPanel).toHaveCSS('transform', 'none');

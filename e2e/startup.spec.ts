@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, openReader, passSplash, seedStorage, shownShell, test } from './fixtures';
+import { ASSET_TIMEOUT_MS, STYLESHEET_TIMEOUT_MS } from '../src/app/timing';
+import { bootApp, expect, PAST_MS, passSplash, seedStorage, shownShell, test } from './fixtures';
 
 /**
  * Notes, at every frame until the shell shows, whether one splash picture covered the
@@ -76,7 +77,7 @@ test.describe('start-up that the device or the network holds up', () => {
     await page.clock.install();
     await page.goto('./');
     // The static splash stays while the table is awaited, for a few seconds at most.
-    await page.clock.runFor(4100);
+    await page.clock.runFor(ASSET_TIMEOUT_MS + PAST_MS);
     await passSplash(page);
     await expect(page.getByText('JUDUL_APP')).toBeVisible();
   });
@@ -90,7 +91,7 @@ test.describe('start-up that the device or the network holds up', () => {
     await seedStorage(page, { is_first: false });
     await page.clock.install();
     await page.goto('./', { waitUntil: 'commit' });
-    await page.clock.runFor(4100);
+    await page.clock.runFor(STYLESHEET_TIMEOUT_MS + PAST_MS);
     await passSplash(page);
     await expect(page.getByRole('heading', { name: 'WIRID TALVORA' })).toBeVisible();
   });
@@ -114,7 +115,7 @@ test.describe('start-up that the device or the network holds up', () => {
 test('scrolling through the whole litany keeps the scroll height: every entry stands in at its own size', async ({
   page,
 }) => {
-  await openReader(page);
+  await bootApp(page);
   const heights = await page.evaluate(async () => {
     const scroller = document.querySelector('.reader__scroll') as HTMLElement;
     const seen = new Set<number>();

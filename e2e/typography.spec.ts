@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openReader, test } from './fixtures';
+import { bootApp, expect, test } from './fixtures';
 
 const ORNAMENT = '\u06DE';
 
@@ -46,7 +46,7 @@ test.describe('phrase ornaments', () => {
     for (const sizeArab of [20, 25, 40]) {
       test(`never stand alone on a line at ${sizeArab} px on a ${width}-px phone`, async ({ page }) => {
         await page.setViewportSize({ width, height: 800 });
-        await openReader(page, { sizeArab });
+        await bootApp(page, { sizeArab });
         await expect(page.locator('[data-entry="1"] [lang="ar"]')).toHaveCSS('font-size', `${sizeArab}px`);
         const count = await page
           .locator('.recitation [lang="ar"]')

@@ -1,6 +1,6 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, passSplash, seedStorage, shownShell, test } from './fixtures';
+import { SCREENS } from './support/pixels';
 import { APP_RECORDING_URL, RECORDING_ORIGIN } from './support/recording-server.mjs';
 import { prepareTwoVersions, startSwitchableServer, VERSION_MARKER } from './support/update-server';
 
@@ -67,8 +67,7 @@ test.describe('in-app update', () => {
 
   test('finds the new version, and accepting it reloads into it', async ({ page }) => {
     const firstRevisions = await startWithUpdateWaiting(page);
-    mkdirSync('test-results/screens', { recursive: true });
-    await page.screenshot({ path: 'test-results/screens/update-prompt-light.png' });
+    await page.screenshot({ path: `${SCREENS}/update-prompt-light.png` });
     await updateButton(page).click();
     await expect(versionMarker(page)).toHaveAttribute('content', '2', { timeout: 15_000 });
     await expect(page.locator('.reader')).toBeVisible();

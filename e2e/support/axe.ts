@@ -3,14 +3,11 @@ import type { Page } from '@playwright/test';
 
 const AXE_SOURCE = readFileSync('node_modules/axe-core/axe.min.js', 'utf8');
 
-export interface AccessibilityFinding {
-  rule: string;
-  impact: string;
-  target: string;
-}
-
-/** What axe-core finds wrong inside `selector` (WCAG 2 A/AA and best practice). */
-export async function accessibilityFindingsOf(page: Page, selector: string): Promise<AccessibilityFinding[]> {
+/**
+ * What axe-core finds wrong inside `selector` (WCAG 2 A/AA and best practice), of any impact,
+ * as "rule (impact): element" lines.
+ */
+export async function accessibilityFindings(page: Page, selector: string): Promise<string[]> {
   // Evaluated, not added as a script tag: the app's content security policy forbids inline scripts.
   await page.evaluate(AXE_SOURCE);
   return page.evaluate(async (scope) => {
@@ -21,18 +18,9 @@ export async function accessibilityFindingsOf(page: Page, selector: string): Pro
       runOnly: ['wcag2a', 'wcag2aa', 'best-practice'],
     });
     return violations.flatMap((violation) =>
-      violation.nodes.map((node) => ({
-        rule: violation.id,
-        impact: violation.impact ?? 'unknown',
-        target: node.target.join(' '),
-      })),
+      violation.nodes.map(
+        (node) => `${violation.id} (${violation.impact ?? 'unknown'}): ${node.target.join(' ')}`,
+      ),
     );
   }, selector);
-}
-
-/** The findings inside `selector` as "rule: element" lines, every impact included. */
-export async function accessibilityFindings(page: Page, selector: string): Promise<string[]> {
-  return (await accessibilityFindingsOf(page, selector)).map(
-    (finding) => `${finding.rule}: ${finding.target}`,
-  );
 }

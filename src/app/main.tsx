@@ -24,6 +24,7 @@ import '../ui/fonts.css';
 import './splash.css';
 import { IS_FIRST_KEY } from './FirstRunPage';
 import { TalvoraApp } from './TalvoraApp';
+import { ASSET_TIMEOUT_MS, STYLESHEET_TIMEOUT_MS } from './timing';
 
 /** Runs `task` when the page is idle, at the latest after `timeoutMs`. */
 function whenIdle(task: () => void, timeoutMs = 4000): void {
@@ -36,9 +37,6 @@ const TEXT_ASSETS: Readonly<Record<string, string>> = {
   'lang/id.json': idTableUrl,
   'lang/en.json': enTableUrl,
 };
-
-/** How long start-up waits for a text asset before it goes on without it. */
-const ASSET_TIMEOUT_MS = 4000;
 
 const assetTexts = new Map<string, Promise<string>>();
 
@@ -105,9 +103,6 @@ function createWebPlatform(update: DeferredUpdateServiceWeb): Platform {
     update,
   };
 }
-
-/** How long start-up waits for its stylesheets: past it, an unstyled page beats none at all. */
-const STYLESHEET_TIMEOUT_MS = 4000;
 
 /**
  * Applies the app's stylesheets, which index.html only fetches (so that they hold up neither

@@ -7,3 +7,7 @@ export const SPLASH_FADE_MS = 1500;
 export const SPLASH_HAND_OVER_MS = SPLASH_REVEAL_DELAY_MS + SPLASH_FADE_MS;
 /** How long the hand-over waits, at most, for the reader below to be ready. */
 export const SHELL_READY_BOUND_MS = 1500;
+/** How long start-up waits for a text asset (a language table) before it goes on without it. */
+export const ASSET_TIMEOUT_MS = 4000;
+/** How long start-up waits for its stylesheets: past it, an unstyled page beats none at all. */
+export const STYLESHEET_TIMEOUT_MS = 4000;

@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/preact';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import idTexts from '../../assets/lang/id.json';
-import { renderInApp } from '../testing/app';
-import { RECORDING_PATH, settle } from '../testing/audio';
+import { renderInApp, settleRendered } from '../testing/app';
+import { RECORDING_PATH } from '../testing/audio';
 import { makeMp3 } from '../testing/mp3';
 import { makeFakePlatform } from '../testing/platform';
 import { AudioBottomBar, AudioTitleControls } from './AudioControls';
@@ -25,20 +25,14 @@ function ReaderAudioHarness() {
   );
 }
 
-/** Runs pending continuations inside act, so the components render their results. */
 // The checks of a finished transfer load with it; loaded once here, they answer within a settle.
 beforeAll(() => import('./recording-check'));
-
-const flush = () =>
-  act(async () => {
-    await settle();
-  });
 
 async function renderAudio(options: { stored?: boolean } = {}) {
   const platform = makeFakePlatform();
   if (options.stored) platform.fileStorage.files.set(RECORDING_PATH, new Uint8Array([1, 2, 3]));
   const app = await renderInApp(<ReaderAudioHarness />, { platform });
-  await flush();
+  await settleRendered();
   const title = within(screen.getByTestId('title'));
   const bottom = screen.getByTestId('bottom');
   const button = (name: string) => title.getByRole('button', { name });
@@ -54,7 +48,7 @@ describe('audio controls', () => {
     expect(bottom.childElementCount).toBe(0);
 
     fireEvent.click(button('Unduh rekaman'));
-    await flush();
+    await settleRendered();
     expect(titleButtons()).toEqual(['Batalkan unduhan']);
     act(() => platform.httpDownload.last.progress(1_048_576, 4_194_304));
     const bar = within(bottom).getByRole('progressbar', { name: 'Unduhan rekaman' });
@@ -67,7 +61,7 @@ describe('audio controls', () => {
     expect(bar.hasAttribute('aria-valuenow')).toBe(false);
 
     await act(() => platform.httpDownload.last.complete(makeMp3({ frames: 3 })));
-    await flush();
+    await settleRendered();
     expect(titleButtons()).toEqual(['Putar rekaman']);
     expect(bottom.childElementCount).toBe(0);
   });
@@ -75,11 +69,11 @@ describe('audio controls', () => {
   it('cancel the transfer from the spinner once it has run a second', async () => {
     const { platform, bottom, button, titleButtons } = await renderAudio();
     fireEvent.click(button('Unduh rekaman'));
-    await flush();
+    await settleRendered();
     const startedAt = performance.now();
     vi.spyOn(performance, 'now').mockReturnValue(startedAt + 1000);
     fireEvent.click(button('Batalkan unduhan'));
-    await flush();
+    await settleRendered();
     expect(platform.httpDownload.transfers).toHaveLength(1);
     expect(platform.httpDownload.last.signal.aborted).toBe(true);
     expect(titleButtons()).toEqual(['Unduh rekaman']);
@@ -90,7 +84,7 @@ describe('audio controls', () => {
     const { platform, button, snackbar } = await renderAudio();
     act(() => platform.connectivity.set('none'));
     fireEvent.click(button('Unduh rekaman'));
-    await flush();
+    await settleRendered();
     expect(snackbar.message).toMatchObject({ text: idTexts.periksa_koneksi, centred: true });
     expect(platform.httpDownload.transfers).toHaveLength(0);
   });
@@ -101,7 +95,7 @@ describe('audio controls', () => {
     const toggle = button('Putar rekaman');
     toggle.focus();
     fireEvent.click(toggle);
-    await flush();
+    await settleRendered();
     expect(titleButtons()).toEqual(['Hentikan', 'Jeda']);
     expect(document.activeElement).toBe(toggle);
     const slider = within(bottom).getByRole('slider', { name: 'Posisi rekaman' }) as HTMLInputElement;
@@ -112,15 +106,15 @@ describe('audio controls', () => {
     expect(slider.getAttribute('aria-valuetext')).toBe('1:05 / 4:00');
 
     fireEvent.click(button('Jeda'));
-    await flush();
+    await settleRendered();
     expect(titleButtons()).toEqual(['Hentikan', 'Putar rekaman']);
     fireEvent.input(slider, { target: { value: '90000000' } });
-    await flush();
+    await settleRendered();
     expect(player().calls.at(-1)).toBe('seek:90000000');
     expect(titleButtons()).toEqual(['Hentikan', 'Putar rekaman']);
 
     fireEvent.click(button('Hentikan'));
-    await flush();
+    await settleRendered();
     expect(titleButtons()).toEqual(['Putar rekaman']);
     expect(bottom.childElementCount).toBe(0);
   });
@@ -128,7 +122,7 @@ describe('audio controls', () => {
   it('hold the slider at its end when the position passes the duration', async () => {
     const { bottom, button, player } = await renderAudio({ stored: true });
     fireEvent.click(button('Putar rekaman'));
-    await flush();
+    await settleRendered();
     act(() => player().setPosition(250_000_000));
     const slider = within(bottom).getByRole('slider') as HTMLInputElement;
     expect(slider.max).toBe('240000000');
@@ -139,9 +133,9 @@ describe('audio controls', () => {
   it('release everything on unmount, stopping a running transfer', async () => {
     const { platform, button, unmount, player } = await renderAudio();
     fireEvent.click(button('Unduh rekaman'));
-    await flush();
+    await settleRendered();
     unmount();
-    await flush();
+    await settleRendered();
     expect(platform.httpDownload.last.signal.aborted).toBe(true);
     expect(player().released).toBe(true);
     expect(platform.connectivity.listenerCount).toBe(0);

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { ConnectionKind } from '../platform/connectivity';
 import { DownloadError } from '../platform/http-download';
-import { makeReaderAudio, PARTIAL_PATH, RECORDING_PATH, settle, TEST_RECORDING_URL } from '../testing/audio';
+import { makeReaderAudio, PARTIAL_PATH, RECORDING_PATH, TEST_RECORDING_URL } from '../testing/audio';
 import { makeMp3 } from '../testing/mp3';
+import { settle } from '../testing/settle';
 import { CANCEL_GRACE_MS, DOWNLOAD_LOG, OFFLINE_NOTICE_MS } from './download';
 
 const MP3 = makeMp3({ frames: 6 });

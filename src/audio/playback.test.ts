@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AudioLoadError } from '../platform/audio-player';
-import { makeReaderAudio, RECORDING_PATH, settle } from '../testing/audio';
+import { makeReaderAudio, RECORDING_PATH } from '../testing/audio';
 import { makeMp3 } from '../testing/mp3';
+import { settle } from '../testing/settle';
 import { NOW_PLAYING } from './playback';
 
 /** A started page with the recording stored and a 4-minute player. */

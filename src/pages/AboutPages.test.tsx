@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BUILD_CONFIG } from '../config';
 import { ENGLISH, INDONESIAN } from '../i18n';
-import type { WindowMetrics } from '../platform/window';
+import { TABLET_METRICS } from '../platform/window';
 import { renderInApp } from '../testing/app';
 import { makeFakePlatform } from '../testing/platform';
 import { AboutAppPage } from './AboutAppPage';
@@ -11,14 +11,6 @@ import { AboutLitanyPage } from './AboutLitanyPage';
 import { AboutUsPage } from './AboutUsPage';
 
 afterEach(cleanup);
-
-/** 800 × 1280 logical pixels: a 9-inch tablet. */
-const TABLET: WindowMetrics = {
-  widthCssPx: 800,
-  heightCssPx: 1280,
-  devicePixelRatio: 2,
-  insetsCssPx: { left: 0, top: 0, right: 0, bottom: 0 },
-};
 
 const fontSize = (element: Element | null | undefined) => (element as HTMLElement | null)?.style.fontSize;
 
@@ -139,7 +131,7 @@ describe('AboutLitanyPage', () => {
     ['a tablet', true, '28px'],
   ])('on %s sizes its headings %s and its texts by sizeLatin', async (_name, tablet, heading) => {
     const platform = makeFakePlatform({ stored: { sizeLatin: 17 } });
-    if (tablet) platform.window.setMetrics(TABLET);
+    if (tablet) platform.window.setMetrics(TABLET_METRICS);
     await renderInApp(<AboutLitanyPage />, { platform });
     const headings = screen.getAllByRole('heading', { level: 2 });
     expect(headings.map(fontSize)).toEqual([heading, heading]);
@@ -149,7 +141,7 @@ describe('AboutLitanyPage', () => {
 
   it('sizes its headings again when a change of the window makes the device a tablet', async () => {
     const { platform } = await renderInApp(<AboutLitanyPage />);
-    act(() => platform.window.setMetrics(TABLET));
+    act(() => platform.window.setMetrics(TABLET_METRICS));
     expect(screen.getAllByRole('heading', { level: 2 }).map(fontSize)).toEqual(['28px', '28px']);
   });
 

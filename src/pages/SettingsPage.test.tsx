@@ -1,32 +1,17 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/preact';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BUILD_CONFIG } from '../config';
 import { ENGLISH, type InterfaceLocale, type LanguageCode } from '../i18n';
-import type { WindowMetrics } from '../platform/window';
-import { renderInApp } from '../testing/app';
+import { TABLET_METRICS, type WindowMetrics } from '../platform/window';
+import { renderInApp, settleRendered } from '../testing/app';
 import { installDialogMethods } from '../testing/dialog';
 import { makeFakePlatform } from '../testing/platform';
 import { SettingsPage } from './SettingsPage';
 
-installDialogMethods();
-
-/** 800 × 1280 logical pixels: a 9-inch tablet. */
-const TABLET: WindowMetrics = {
-  widthCssPx: 800,
-  heightCssPx: 1280,
-  devicePixelRatio: 2,
-  insetsCssPx: { left: 0, top: 0, right: 0, bottom: 0 },
-};
+beforeAll(installDialogMethods);
 
 afterEach(cleanup);
-
-/** Lets pending promises (the consent answer, store writes) resume. */
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 async function openDrawer(
   options: {
@@ -42,7 +27,7 @@ async function openDrawer(
     platform.defaultPreferences.values.set('IABTCF_gdprApplies', options.gdprApplies);
   const close = vi.fn();
   const app = await renderInApp(<SettingsPage close={close} />, { platform, locale: options.locale });
-  await settle();
+  await settleRendered();
   return { ...app, close };
 }
 
@@ -122,7 +107,7 @@ describe('SettingsPage', () => {
       platform.defaultPreferences.getInt = () => Promise.reject(new Error('storage gone'));
       vi.spyOn(console, 'warn').mockImplementation(() => {});
       await renderInApp(<SettingsPage close={() => {}} />, { platform });
-      await settle();
+      await settleRendered();
       expect(screen.queryByText('Preferensi Privasi')).toBeNull();
     });
 
@@ -146,7 +131,7 @@ describe('SettingsPage', () => {
       const platform = makeFakePlatform();
       const getInt = vi.spyOn(platform.defaultPreferences, 'getInt');
       const { model, unmount } = await renderInApp(<SettingsPage close={() => {}} />, { platform });
-      await settle();
+      await settleRendered();
       act(() => model.toggleNightMode());
       act(() => model.toggleNightMode());
       expect(getInt).toHaveBeenCalledTimes(1);
@@ -174,7 +159,7 @@ describe('SettingsPage', () => {
     it('stores the choice, switches the app, and does so again for the current language', async () => {
       const { platform, locale, close } = await openDrawer();
       fireEvent.click(screen.getByRole('radio', { name: 'English' }));
-      await settle();
+      await settleRendered();
       expect(platform.preferences.writes).toEqual([{ key: 'languageCode', value: 'en' }]);
       expect(locale()).toEqual(ENGLISH);
       expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Settings');
@@ -182,7 +167,7 @@ describe('SettingsPage', () => {
       expect(screen.getByRole('radio', { name: 'Indonesia' }).getAttribute('aria-checked')).toBe('false');
 
       fireEvent.click(screen.getByRole('radio', { name: 'English' }));
-      await settle();
+      await settleRendered();
       expect(platform.preferences.writes).toEqual([
         { key: 'languageCode', value: 'en' },
         { key: 'languageCode', value: 'en' },
@@ -190,7 +175,7 @@ describe('SettingsPage', () => {
       expect(screen.getByRole('radio', { name: 'English' }).getAttribute('aria-checked')).toBe('true');
 
       fireEvent.click(screen.getByRole('radio', { name: 'Indonesia' }));
-      await settle();
+      await settleRendered();
       expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Pengaturan');
       expect(close).not.toHaveBeenCalled();
     });
@@ -203,7 +188,7 @@ describe('SettingsPage', () => {
     const section = container.querySelector('.settings-section')!;
     expect(outline(section).at(-1)).toBe('Pasang Aplikasi');
     fireEvent.click(rowOf('Pasang Aplikasi'));
-    await settle();
+    await settleRendered();
     expect(platform.install.prompts).toBe(1);
     expect(close).not.toHaveBeenCalled();
     // Installed: the offer is gone.
@@ -235,7 +220,7 @@ describe('SettingsPage', () => {
     fireEvent.click(rowOf('Setel Ulang Pengaturan'));
     const dialog = screen.getByRole('alertdialog', { name: 'Setel Ulang Pengaturan?' });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Yes' }));
-    await settle();
+    await settleRendered();
     expect(model.latinSize).toBe(15);
     expect(close).not.toHaveBeenCalled();
     expect(platform.preferences.writes.filter((write) => write.key === 'languageCode')).toEqual([]);
@@ -263,7 +248,7 @@ describe('SettingsPage', () => {
       const { close, platform } = await openDrawer();
       const launch = vi.spyOn(platform.urlLauncher, 'launch');
       fireEvent.click(rowOf('Kebijakan Privasi'));
-      await settle();
+      await settleRendered();
       expect(close.mock.invocationCallOrder[0]).toBeLessThan(launch.mock.invocationCallOrder[0]!);
       expect(platform.urlLauncher.launched).toEqual([new URL(BUILD_CONFIG.privacyPolicyUrl).href]);
     });
@@ -272,7 +257,7 @@ describe('SettingsPage', () => {
       const { close, platform, snackbar } = await openDrawer();
       const shareText = vi.spyOn(platform.share, 'shareText');
       fireEvent.click(rowOf('Bagikan Aplikasi'));
-      await settle();
+      await settleRendered();
       expect(close.mock.invocationCallOrder[0]).toBeLessThan(shareText.mock.invocationCallOrder[0]!);
       expect(platform.share.shared).toEqual([`Wirid Talvora\n\n${BUILD_CONFIG.storeListingUrl}`]);
       expect(snackbar.message).toBeNull();
@@ -286,7 +271,7 @@ describe('SettingsPage', () => {
       const { platform, snackbar } = await openDrawer();
       platform.share.outcome = outcome;
       fireEvent.click(rowOf('Bagikan Aplikasi'));
-      await settle();
+      await settleRendered();
       expect(snackbar.message?.text ?? null).toBe(notice);
     });
 
@@ -294,7 +279,7 @@ describe('SettingsPage', () => {
       const { platform, snackbar } = await openDrawer({ locale: ENGLISH });
       platform.share.outcome = 'copied';
       fireEvent.click(rowOf('Share the App'));
-      await settle();
+      await settleRendered();
       expect(platform.share.shared).toEqual([`Talvora Litany\n\n${BUILD_CONFIG.storeListingUrl}`]);
       expect(snackbar.message?.text).toBe('App link copied');
     });
@@ -306,7 +291,7 @@ describe('SettingsPage', () => {
   ])(
     'on %s sizes titles and badges for it, the privacy badge staying 30',
     async (_name, tablet, title, badge) => {
-      const { container } = await openDrawer({ gdprApplies: 1, window: tablet ? TABLET : undefined });
+      const { container } = await openDrawer({ gdprApplies: 1, window: tablet ? TABLET_METRICS : undefined });
       const titles = [...container.querySelectorAll<HTMLElement>('.settings-row__title')];
       expect(new Set(titles.map((element) => element.style.fontSize))).toEqual(new Set([title]));
       expect(container.querySelector<HTMLElement>('.settings-section__footer')?.style.fontSize).toBe(title);

@@ -2,11 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UPDATE_AVAILABILITY, type UpdateAvailability } from '../platform/update';
 import { makeFakePlatform } from '../testing/platform';
 import { fakeScreenUser } from '../testing/screens';
+import { settle } from '../testing/settle';
 import { ServiceScreens } from './screens';
 import { UpdateChecker } from './update';
-
-/** Lets the checker's background work run to its end. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp({
   answers = [] as boolean[],

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakePreferences } from '../platform/preferences';
+import { settle } from '../testing/settle';
 import { SettingsModel } from './settings-model';
 
 function makeModel(stored: ConstructorParameters<typeof FakePreferences>[0] = {}, isTablet = false) {
@@ -8,9 +9,6 @@ function makeModel(stored: ConstructorParameters<typeof FakePreferences>[0] = {}
   const model = new SettingsModel({ openStore: async () => store, isTablet: () => isTablet, logError });
   return { model, store, logError };
 }
-
-/** Lets queued continuations (the store's writes) run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('SettingsModel', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/preact';
+import { act, render } from '@testing-library/preact';
 import type { ComponentChild } from 'preact';
 import { useMemo, useState } from 'preact/hooks';
 import { vi } from 'vitest';
@@ -18,6 +18,7 @@ import {
   TabletTestContext,
 } from '../ui';
 import { type FakePlatform, makeFakePlatform } from './platform';
+import { settle } from './settle';
 
 /** The language tables as shipped, by language code. */
 const TABLES: Record<string, Record<string, string>> = { id: idTexts, en: enTexts };
@@ -113,3 +114,6 @@ export async function renderInApp(
 
   return { ...harness, ...render(<Root />) };
 }
+
+/** `settle` inside `act`, so the components have rendered what the continuations changed. */
+export const settleRendered = () => act(settle);

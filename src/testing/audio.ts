@@ -66,6 +66,3 @@ export function makeReaderAudio(
     },
   };
 }
-
-/** Lets queued continuations run (fakes answer through promises and microtasks). */
-export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

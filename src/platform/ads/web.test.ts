@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '../../testing/settle';
 import { GDPR_APPLIES_KEY, PURPOSE_CONSENTS_KEY } from '../consent';
 import { DefaultPreferencesWeb, MemoryStorage } from '../preferences';
 import { AD_ERROR, type AdLoadError, type AppOpenAd, type BannerAd } from './definitions';
@@ -133,7 +134,7 @@ describe('banners', () => {
     });
     void sdk.loadAd(ad);
     await sdk.releaseAd(ad);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(onLoaded).not.toHaveBeenCalled();
   });
 });

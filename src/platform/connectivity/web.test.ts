@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { settle } from '../../testing/settle';
 import type { ConnectionKind } from './definitions';
 import { ConnectivityWeb, connectionKind } from './web';
 
@@ -27,7 +28,7 @@ describe('ConnectivityWeb', () => {
     const kinds: ConnectionKind[] = [];
     const handle = service.onConnectivityChanged((kind) => kinds.push(kind));
     expect(kinds).toEqual([]);
-    await Promise.resolve();
+    await settle();
     expect(kinds).toEqual(['wifi']);
 
     nav.onLine = false;

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { settle } from '../../testing/settle';
 import { InstallServiceWeb } from './web';
 
 /** A `beforeinstallprompt` event whose prompt answers `choice`. */
@@ -17,8 +18,6 @@ function makeService({ displayMode = 'browser' } = {}) {
   service.onAvailabilityChanged((available) => seen.push(available));
   return { target, service, seen };
 }
-
-const settle = () => Promise.resolve();
 
 describe('InstallServiceWeb', () => {
   it('offers installation once the browser does, holding back its own bar, and withdraws it once installed', async () => {

@@ -9,6 +9,14 @@ export const PHONE_METRICS: WindowMetrics = {
   insetsCssPx: { left: 0, top: 0, right: 0, bottom: 0 },
 };
 
+/** A tablet in portrait, 9.4 inches across: 800 × 1280 logical pixels at 2. */
+export const TABLET_METRICS: WindowMetrics = {
+  widthCssPx: 800,
+  heightCssPx: 1280,
+  devicePixelRatio: 2,
+  insetsCssPx: { left: 0, top: 0, right: 0, bottom: 0 },
+};
+
 export class FakeWindowService implements WindowService {
   private readonly listeners = new Set<(metrics: WindowMetrics) => void>();
 

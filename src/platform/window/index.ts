@@ -1,3 +1,3 @@
 export type { InsetsCssPx, WindowMetrics, WindowService } from './definitions';
-export { FakeWindowService, PHONE_METRICS } from './fake';
+export { FakeWindowService, PHONE_METRICS, TABLET_METRICS } from './fake';
 export { toLocaleName, WindowServiceWeb } from './web';
