@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { FakePreferences } from '../platform/preferences';
+import { inLanguage, languageIndexOf } from './bilingual';
 import {
   deviceInterfaceLocale,
   ENGLISH,
   INDONESIAN,
-  languageIndexOf,
   loadInterfaceLocale,
   resolveLocale,
   storeInterfaceLanguage,
@@ -54,8 +54,14 @@ describe('choosing the interface locale', () => {
     expect(resolveLocale({ languageCode: 'en', countryCode: 'GB' })).toBe(INDONESIAN);
   });
 
-  it('counts the legacy code "in" as Indonesian for content', () => {
-    expect([languageIndexOf('id'), languageIndexOf('in'), languageIndexOf('en')]).toEqual([0, 0, 1]);
+  it.each([
+    ['id', 'Tutup', 0],
+    ['in', 'Tutup', 0],
+    ['en', 'Close', 1],
+    ['fr', 'Close', 1],
+  ] as const)('reads the code %s as %s for texts and %i for content', (code, text, index) => {
+    expect(inLanguage({ id: 'Tutup', en: 'Close' }, code)).toBe(text);
+    expect(languageIndexOf(code)).toBe(index);
   });
 });
 

@@ -1,9 +1,9 @@
 import { mdiEmailOutline, mdiWeb } from '@mdi/js';
 import { buildConfig } from '../config';
-import { isIndonesianInterface, useI18n, useTranslate } from '../i18n';
+import { inLanguage, useLanguage, useTranslate } from '../i18n';
 import { argb, Icon, PageScaffold, THEMES, usePlatform, useSettingsValues } from '../ui';
 import { contactMailUri, openExternalLink } from './links';
-import { ABOUT_US_TEXTS, pick } from './texts';
+import { ABOUT_US_TEXTS } from './texts';
 import './pages.css';
 import kelvanoLogo from '../../assets/img/kelvano.png';
 
@@ -17,7 +17,7 @@ const LIGHT_BUTTON_FILL = ((THEMES.light.titleBarBackground & 0x00ffffff) | (190
 export function AboutUsPage() {
   const t = useTranslate();
   const platform = usePlatform();
-  const indonesian = isIndonesianInterface(useI18n());
+  const language = useLanguage();
   const { sizeLatin: base, temaku: night } = useSettingsValues();
   const buttonFill = argb(night ? NIGHT_BUTTON_FILL : LIGHT_BUTTON_FILL);
 
@@ -25,7 +25,7 @@ export function AboutUsPage() {
     <PageScaffold title={t('tentang_kami')} bodyClass="info-page about-us">
       <img class="about-us__logo" src={kelvanoLogo} alt="Kelvano" width={133} height={133} />
       <p class="about-us__note" style={{ fontSize: `${base}px` }}>
-        {pick(ABOUT_US_TEXTS.note, indonesian)}
+        {inLanguage(ABOUT_US_TEXTS.note, language)}
       </p>
       <h2 class="info-page__heading about-us__heading" style={{ fontSize: `${base + 5}px` }}>
         {t('hubungi')}
@@ -33,7 +33,7 @@ export function AboutUsPage() {
       <address class="about-us__address" style={{ fontSize: `${base}px` }}>
         {buildConfig.addressLine}
         <br />
-        {indonesian ? buildConfig.addressRegionId : buildConfig.addressRegionEn}
+        {inLanguage({ id: buildConfig.addressRegionId, en: buildConfig.addressRegionEn }, language)}
       </address>
       <div class="about-us__buttons">
         <button

@@ -14,11 +14,12 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useId, useState } from 'preact/hooks';
 import { buildConfig } from '../config';
 import {
+  type Bilingual,
+  inLanguage,
   isIndonesianCode,
-  isIndonesianInterface,
   type LanguageCode,
   storeInterfaceLanguage,
-  useI18n,
+  useLanguage,
   useTranslate,
 } from '../i18n';
 import { ResetSettingsDialog } from '../reader';
@@ -36,7 +37,6 @@ import {
   useShellNavigator,
   useSnackbar,
 } from '../ui';
-import { INSTALL_APP_TEXT, LINK_COPIED_TEXT, pick } from './bilingual';
 import { AboutAppPage, AboutUsPage } from './lazy-pages';
 import { openExternalLink, shareApp } from './links';
 import './settings-page.css';
@@ -59,6 +59,18 @@ const LIGHT_BACKGROUND = 0xffebebeb;
 const CHEVRON_COLOUR = 0xff9e9e9e;
 const CHECK_COLOUR = 0xff277469;
 const COPIED_NOTICE_MS = 3000;
+
+/** The notice shown when the app's link went to the clipboard instead of a share sheet. */
+const LINK_COPIED_TEXT = {
+  id: 'Tautan aplikasi disalin',
+  en: 'App link copied',
+} as const satisfies Bilingual;
+
+/** The row that installs the app on the device. */
+const INSTALL_APP_TEXT = {
+  id: 'Pasang Aplikasi',
+  en: 'Install the App',
+} as const satisfies Bilingual;
 
 /** The interface languages offered, in this order; labels and flags are not translated. */
 const LANGUAGE_OPTIONS = [
@@ -203,7 +215,7 @@ function SwitchRow({
 /** The settings drawer: app-wide options and the outbound links. `close` closes the drawer. */
 export function SettingsPage({ close }: { close: () => void }) {
   const t = useTranslate();
-  const i18n = useI18n();
+  const language = useLanguage();
   const platform = usePlatform();
   const screens = useServiceScreens();
   const model = useSettingsModel();
@@ -216,8 +228,7 @@ export function SettingsPage({ close }: { close: () => void }) {
   const installOffered = useInstallOffered();
   const tablet = isTabletDevice();
   const { titlePx, badgePx } = rowSizes(tablet);
-  const indonesian = isIndonesianInterface(i18n);
-  const currentCode: string = isIndonesianCode(i18n.locale.languageCode) ? 'id' : i18n.locale.languageCode;
+  const currentCode: string = isIndonesianCode(language) ? 'id' : language;
 
   // Asked once per opening: every opening makes a fresh page.
   useEffect(() => {
@@ -239,7 +250,7 @@ export function SettingsPage({ close }: { close: () => void }) {
   };
 
   const share = () => {
-    const notice = pick(LINK_COPIED_TEXT, indonesian);
+    const notice = inLanguage(LINK_COPIED_TEXT, language);
     void shareApp(platform.share, {
       appTitle: t('judul_app'),
       storeListingUrl: buildConfig.storeListingUrl,
@@ -295,7 +306,7 @@ export function SettingsPage({ close }: { close: () => void }) {
         />
         {installOffered && (
           <Row
-            title={pick(INSTALL_APP_TEXT, indonesian)}
+            title={inLanguage(INSTALL_APP_TEXT, language)}
             titlePx={titlePx}
             leading={<Badge colour={BADGE_COLOURS.install} icon={mdiCellphoneArrowDown} sizePx={badgePx} />}
             trailing={<Chevron />}

@@ -1,6 +1,6 @@
 import { mdiAlphabetLatin, mdiTranslate } from '@mdi/js';
 import { useId, useMemo } from 'preact/hooks';
-import { languageIndex, translate, useI18n } from '../i18n';
+import { translate, useI18n, useLanguage } from '../i18n';
 import { isTabletDevice, sizeRange } from '../settings';
 import { BottomSheet, Icon, Slider, Switch, useModelSubscription, useSettingsModel } from '../ui';
 import { displayOptionsName } from './reader-texts';
@@ -154,12 +154,12 @@ function DisplayOptions() {
  * reader page follows through CSS.
  */
 export function DisplayOptionsSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
-  const i18n = useI18n();
+  const language = useLanguage();
   return (
     <BottomSheet
       open={open}
       onClose={onClose}
-      label={displayOptionsName(languageIndex(i18n))}
+      label={displayOptionsName(language)}
       class="display-options-panel"
       area={(dialog) => dialog.closest('.reader')}
     >

@@ -1,7 +1,7 @@
 import { mdiArrowLeft, mdiClose } from '@mdi/js';
 import type { ComponentChildren } from 'preact';
 import { useId } from 'preact/hooks';
-import { isIndonesianInterface, useI18n } from '../i18n';
+import { type Bilingual, inLanguage, useLanguage } from '../i18n';
 import { useBackHandler } from './back';
 import { Icon } from './Icon';
 import { useShellNavigator } from './navigation';
@@ -30,7 +30,7 @@ export interface PageScaffoldProps {
 const LEADING_LABELS = {
   back: { id: 'Kembali', en: 'Back' },
   close: { id: 'Tutup', en: 'Close' },
-} as const satisfies Record<'back' | 'close', { id: string; en: string }>;
+} as const satisfies Record<'back' | 'close', Bilingual>;
 
 /** The frame of a page: a 44-px title bar with a leading control and a centred title, over a scrolling body. */
 export function PageScaffold({
@@ -45,11 +45,11 @@ export function PageScaffold({
   children,
 }: PageScaffoldProps) {
   const navigator = useShellNavigator();
-  const indonesian = isIndonesianInterface(useI18n());
+  const language = useLanguage();
   const titleId = useId();
   const act = onLeading ?? navigator.pop;
   useBackHandler(handlesBack, act);
-  const label = LEADING_LABELS[leading][indonesian ? 'id' : 'en'];
+  const label = inLanguage(LEADING_LABELS[leading], language);
 
   return (
     <section class={className ? `page-scaffold ${className}` : 'page-scaffold'} aria-labelledby={titleId}>
