@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { FakePreferences } from '../platform/preferences';
 import { inLanguage, languageIndexOf } from './bilingual';
+import { translate } from './context';
 import {
   deviceInterfaceLocale,
   ENGLISH,
@@ -84,6 +85,16 @@ describe('language tables', () => {
     ['broken JSON', '{"judul_app": '],
   ])('gives keys back for a table that is %s', (_case, text) => {
     expect(parseLanguageTable(ENGLISH, text, quiet).translate('judul_app')).toBe('judul_app');
+  });
+
+  it('looks up only the keys the tables define: a mistyped key fails the typecheck', () => {
+    const i18n = {
+      locale: INDONESIAN,
+      table: parseLanguageTable(INDONESIAN, '{"judul_app":"Wirid Talvora"}'),
+    };
+    expect(translate(i18n, 'judul_app')).toBe('Wirid Talvora');
+    // @ts-expect-error: not a language-table key
+    expect(translate(i18n, 'judul_ap')).toBe('judul_ap');
   });
 
   it('gives keys back when the file cannot be read', async () => {
