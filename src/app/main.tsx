@@ -20,6 +20,7 @@ import { DeferredUrlLauncher } from '../platform/url-launcher';
 import { WindowServiceWeb } from '../platform/window';
 import { startAdsSdk } from '../services';
 import { installTabletTest, TabletTest } from '../settings';
+import '../ui/theme.css';
 import '../ui/base.css';
 import '../ui/fonts.css';
 import './splash.css';

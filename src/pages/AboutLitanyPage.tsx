@@ -14,7 +14,7 @@ export function AboutLitanyPage() {
   return (
     <PageScaffold
       title={inLanguage(ABOUT_LITANY_TEXTS.title, language)}
-      leadingColour="var(--secondary-header)"
+      leadingTone="secondary-header"
       bodyClass="info-page about-litany"
     >
       <h2 class="info-page__heading about-litany__biography-heading" style={{ fontSize: `${headingSize}px` }}>

@@ -1,25 +1,18 @@
 import { mdiEmailOutline, mdiWeb } from '@mdi/js';
 import { buildConfig } from '../config';
 import { inLanguage, useLanguage, useTranslate } from '../i18n';
-import { argb, Icon, PageScaffold, THEMES, usePlatform, useSettingsValues } from '../ui';
+import { Icon, PageScaffold, usePlatform, useSettingsValues } from '../ui';
 import { contactMailUri, openExternalLink } from './links';
 import { ABOUT_US_TEXTS } from './texts';
 import './pages.css';
 import kelvanoLogo from '../../assets/img/kelvano.png';
-
-/** White at 30 %, over the dark title bar. */
-const NIGHT_BUTTON_FILL = 0x4dffffff;
-
-/** The light title bar's colour with its alpha set to 190. */
-const LIGHT_BUTTON_FILL = ((THEMES.light.titleBarBackground & 0x00ffffff) | (190 << 24)) >>> 0;
 
 /** The makers, their address, and buttons that write to them or open their website. */
 export function AboutUsPage() {
   const t = useTranslate();
   const platform = usePlatform();
   const language = useLanguage();
-  const { sizeLatin: base, temaku: night } = useSettingsValues();
-  const buttonFill = argb(night ? NIGHT_BUTTON_FILL : LIGHT_BUTTON_FILL);
+  const { sizeLatin: base } = useSettingsValues();
 
   return (
     <PageScaffold title={t('tentang_kami')} bodyClass="info-page about-us">
@@ -39,7 +32,6 @@ export function AboutUsPage() {
         <button
           type="button"
           class="about-us__button"
-          style={{ background: buttonFill }}
           onClick={() =>
             void openExternalLink(
               platform.urlLauncher,
@@ -53,7 +45,6 @@ export function AboutUsPage() {
         <button
           type="button"
           class="about-us__button"
-          style={{ background: buttonFill }}
           onClick={() => void openExternalLink(platform.urlLauncher, buildConfig.websiteUrl)}
         >
           <Icon path={mdiWeb} size={20} />

@@ -13,15 +13,13 @@ export interface PageScaffoldProps {
   leading?: 'back' | 'close';
   /** What the leading control does; by default it pops the page off the shell's stack. */
   onLeading?: () => void;
-  /** Colour of the leading icon; the theme's title-bar icon colour unless given. */
-  leadingColour?: string;
+  /** Colour of the leading icon: the theme's title-bar icon colour unless told otherwise. */
+  leadingTone?: 'title-bar' | 'secondary-header';
   /**
    * Whether this page takes the system back action itself (calling the leading action).
    * Pages pushed onto the shell leave it off: the shell already pops them.
    */
   handlesBack?: boolean;
-  /** Background of the scrolling body; the theme's page background unless given. */
-  background?: string;
   class?: string;
   bodyClass?: string;
   children?: ComponentChildren;
@@ -37,9 +35,8 @@ export function PageScaffold({
   title,
   leading = 'back',
   onLeading,
-  leadingColour,
+  leadingTone = 'title-bar',
   handlesBack = false,
-  background,
   class: className,
   bodyClass,
   children,
@@ -56,10 +53,13 @@ export function PageScaffold({
       <header class="page-scaffold__bar">
         <button
           type="button"
-          class="page-scaffold__leading"
+          class={
+            leadingTone === 'secondary-header'
+              ? 'page-scaffold__leading page-scaffold__leading--secondary-header'
+              : 'page-scaffold__leading'
+          }
           aria-label={label}
           title={label}
-          style={leadingColour ? { color: leadingColour } : undefined}
           onClick={() => act()}
         >
           <Icon path={leading === 'back' ? mdiArrowLeft : mdiClose} />
@@ -72,7 +72,6 @@ export function PageScaffold({
         class={bodyClass ? `page-scaffold__body ${bodyClass}` : 'page-scaffold__body'}
         // biome-ignore lint/a11y/noNoninteractiveTabindex: a body of plain text must take focus for a keyboard to scroll it
         tabIndex={0}
-        style={background ? { background } : undefined}
       >
         {children}
       </div>
