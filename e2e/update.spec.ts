@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, seedStorage, test } from './fixtures';
+import { expect, passSplash, seedStorage, shownShell, test } from './fixtures';
+import { APP_RECORDING_URL, RECORDING_ORIGIN } from './support/recording-server.mjs';
 import { prepareTwoVersions, startSwitchableServer, VERSION_MARKER } from './support/update-server';
 
 // The update prompt and what tells the versions apart, by role and visible text.
@@ -93,5 +94,58 @@ test.describe('in-app update', () => {
     );
     await expect(versionMarker(page)).toHaveCount(0);
     expect(await workerState(page)).toEqual({ controlled: true, waiting: true });
+  });
+
+  test('back closes the prompt only, as "later" does', async ({ page }) => {
+    await startWithUpdateWaiting(page);
+    const completion = page.waitForEvent('console', (message) =>
+      message.text().includes('nothing to install'),
+    );
+    await page.goBack();
+    await completion;
+    await expect(updatePrompt(page)).toHaveCount(0);
+    await expect(shownShell(page)).toBeVisible();
+    expect(await page.getByRole('status').textContent()).toBe('');
+    await expect(versionMarker(page)).toHaveCount(0);
+  });
+
+  test('accepted while the recording downloads, it waits for the download to finish, then reloads into the new version', async ({
+    page,
+    recordingHost,
+  }, testInfo) => {
+    const id = `t${testInfo.testId.replace(/[^\w-]/g, '')}`;
+    await page
+      .context()
+      .route(APP_RECORDING_URL, (route) =>
+        route.continue({ url: `${RECORDING_ORIGIN}/scenario/held/${id}/Talvora.mp3` }),
+      );
+    await seedStorage(page, { is_first: false });
+    await page.goto(server.url);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    // The second version is out, but the browser hears of it only once the download runs.
+    server.switchTo(versions.second);
+    const releaseWorker = server.holdWorker();
+    await page.clock.install();
+    await page.reload();
+    await passSplash(page);
+    await page.getByRole('button', { name: 'Unduh rekaman' }).click();
+    await expect(page.getByRole('progressbar', { name: 'Unduhan rekaman' })).toBeVisible();
+    releaseWorker();
+    await page.clock.runFor(5000);
+    await expect(updatePrompt(page)).toBeVisible({ timeout: 20_000 });
+    await page.evaluate(() => {
+      (window as unknown as { sameDocument: boolean }).sameDocument = true;
+    });
+    await updateButton(page).click();
+    await expect(updatePrompt(page)).toHaveCount(0);
+    // The transfer goes on, on this page.
+    await expect(page.getByRole('progressbar', { name: 'Unduhan rekaman' })).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument)).toBe(
+      true,
+    );
+    await fetch(`http://127.0.0.1:${recordingHost.port}/__release/${id}`);
+    await expect(versionMarker(page)).toHaveAttribute('content', '2', { timeout: 15_000 });
+    await passSplash(page);
+    await expect(page.getByRole('button', { name: 'Putar rekaman' })).toBeVisible();
   });
 });

@@ -51,7 +51,7 @@ export function renderQuranModule() {
     '// Each verse is the package text letter for letter, except that the open tanween (U+065E, U+0656,',
     '// U+0657) is written U+08F1, U+08F2, U+08F0 so that Amiri draws it. Keyed by "chapter:verse".',
     '// biome-ignore format: the generator writes it, one verse a line',
-    'export const quranVerseTexts = {',
+    'export const QURAN_VERSE_TEXTS = {',
   ];
   for (const [chapter, first, last] of passages) {
     const verses = readChapter(chapter).verses;

@@ -6,6 +6,7 @@ export declare function startStaticServer(
     extra?: Record<string, readonly [string, string]>;
     headers?: Record<string, string>;
     onAnswer?: ((answer: { url: string; status: number; bytes: number }) => void) | null;
+    holdFor?: ((pathname: string) => Promise<void> | null | undefined) | null;
   },
 ): Promise<{ url: string; close: () => Promise<void> }>;
 export declare function isContentHashed(pathname: string): boolean;

@@ -138,11 +138,14 @@ function answer(request, response, { pathname, contentType, version, file, body,
  */
 export async function startStaticServer(
   root = 'dist-test',
-  { port = 0, upward = false, extra = {}, headers = {}, onAnswer = null } = {},
+  { port = 0, upward = false, extra = {}, headers = {}, onAnswer = null, holdFor = null } = {},
 ) {
   const rootOf = typeof root === 'function' ? root : () => root;
   const sockets = new Set();
-  const server = createServer((request, response) => {
+  const server = createServer(async (request, response) => {
+    // A test may hold a path's answer back until it is ready for it.
+    const held = holdFor?.(requestPathname(request.url) ?? '');
+    if (held) await held;
     if (onAnswer) {
       const { socket } = request;
       const before = socket.bytesWritten;

@@ -14,4 +14,4 @@ export interface BuildConfig {
 
 declare const __TALVORA_CONFIG__: BuildConfig;
 
-export const buildConfig: BuildConfig = __TALVORA_CONFIG__;
+export const BUILD_CONFIG: BuildConfig = __TALVORA_CONFIG__;

@@ -40,6 +40,9 @@ const audioHeaders = (length) => ({
   ...(length === undefined ? {} : { 'Content-Length': String(length) }),
 });
 
+/** The held transfers waiting for their test's word to go on, by test id. */
+const releases = new Map();
+
 /** The scenarios by name: each answers one request. */
 const SCENARIOS = {
   /** The whole file with its length, in ten pieces so that progress walks. */
@@ -129,6 +132,14 @@ const SCENARIOS = {
     }
     socket.end();
   },
+  /** 40 % at once, the rest once the test asks for /__release/<test id>. */
+  async held(_request, response, id) {
+    const part = Math.floor(recording.length * 0.4);
+    response.writeHead(200, audioHeaders(recording.length));
+    response.write(recording.subarray(0, part));
+    await new Promise((resolve) => releases.set(id, resolve));
+    if (!response.destroyed) response.end(recording.subarray(part));
+  },
   /** 40 % at once, then nothing more until the client goes: for cancelling, closing and pictures. */
   async stall(_request, response) {
     response.writeHead(200, audioHeaders(recording.length));
@@ -141,6 +152,14 @@ function handle(request, response, requestLog) {
   const pathname = requestPathname(request.url);
   if (pathname === null) {
     answerBadRequest(response, CORS_HEADERS);
+    return;
+  }
+  const releaseMatch = /^\/__release\/([\w-]+)$/.exec(pathname);
+  if (releaseMatch) {
+    releases.get(releaseMatch[1])?.();
+    releases.delete(releaseMatch[1]);
+    response.writeHead(204, CORS_HEADERS);
+    response.end();
     return;
   }
   const logMatch = /^\/__log\/([\w-]+)$/.exec(pathname);

@@ -40,14 +40,32 @@ export function prepareTwoVersions(source = 'dist-test'): {
   return { first, second, remove: () => rmSync(root, { recursive: true, force: true }) };
 }
 
-/** Serves one folder at a time on one origin (so one worker scope); `switchTo` deploys another. */
+/**
+ * Serves one folder at a time on one origin (so one worker scope); `switchTo` deploys
+ * another. `holdWorker` keeps the service worker's script back until the answer it returns is
+ * called, so a test can decide when the browser finds the new version.
+ */
 export async function startSwitchableServer(initial: string) {
   let current = initial;
-  const server = await startStaticServer(() => current, { headers: { 'Cache-Control': 'no-cache' } });
+  let workerHeld: Promise<void> | null = null;
+  const server = await startStaticServer(() => current, {
+    headers: { 'Cache-Control': 'no-cache' },
+    holdFor: (pathname: string) => (pathname === '/sw.js' ? workerHeld : null),
+  });
   return {
     url: server.url,
     switchTo: (folder: string) => {
       current = folder;
+    },
+    holdWorker: () => {
+      let release = () => {};
+      workerHeld = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      return () => {
+        workerHeld = null;
+        release();
+      };
     },
     close: server.close,
   };

@@ -41,7 +41,7 @@ export function AppShell({ shown = true, onLaidOut }: { shown?: boolean; onLaidO
   hintText.current = t('tekan_lagi');
   const [guard] = useState(() => new DoubleBackGuard(snackbar, () => hintText.current));
 
-  const navigator = useMemo<ShellNavigator>(() => {
+  const shellNavigator = useMemo<ShellNavigator>(() => {
     let nextId = 1;
     return {
       push: (render) => setPushed((pages) => [...pages, { id: nextId++, render }]),
@@ -61,7 +61,7 @@ export function AppShell({ shown = true, onLaidOut }: { shown?: boolean; onLaidO
   }, []);
 
   return (
-    <ShellNavigatorContext.Provider value={navigator}>
+    <ShellNavigatorContext.Provider value={shellNavigator}>
       <SnackbarContext.Provider value={snackbar}>
         <div
           ref={root}
@@ -83,7 +83,7 @@ export function AppShell({ shown = true, onLaidOut }: { shown?: boolean; onLaidO
                 {page.render()}
               </div>
             ))}
-            <PushedPagesBack count={pushed.length} pop={navigator.pop} />
+            <PushedPagesBack count={pushed.length} pop={shellNavigator.pop} />
             <SnackbarHost controller={snackbar} />
           </div>
           {shown && <BannerAdSlot />}

@@ -10,7 +10,7 @@ export const IS_FIRST_KEY = 'is_first';
  */
 export function FirstRunPage() {
   const platform = usePlatform();
-  const navigator = useRootNavigator();
+  const rootNavigator = useRootNavigator();
 
   useEffect(() => {
     let attached = true;
@@ -22,12 +22,12 @@ export function FirstRunPage() {
         // Without the flag the next start shows this page again; this one goes on.
         console.error('Could not record the first run', error);
       }
-      if (attached) navigator.replace('splash');
+      if (attached) rootNavigator.replace('splash');
     })();
     return () => {
       attached = false;
     };
-  }, [platform, navigator]);
+  }, [platform, rootNavigator]);
 
   return <div class="over-splash" data-testid="first-run" />;
 }

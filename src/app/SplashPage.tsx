@@ -12,7 +12,7 @@ import { SHELL_READY_BOUND_MS, SPLASH_HAND_OVER_MS, SPLASH_REVEAL_DELAY_MS } fro
  * timeline counts from that first paint; after the first run's pages, from this page's start.
  */
 export function SplashPage({ fromFirstPaint = true }: { fromFirstPaint?: boolean }) {
-  const navigator = useRootNavigator();
+  const rootNavigator = useRootNavigator();
   const platform = usePlatform();
   const screens = useServiceScreens();
   const [opacity, setOpacity] = useState(0);
@@ -35,12 +35,12 @@ export function SplashPage({ fromFirstPaint = true }: { fromFirstPaint?: boolean
         }
         await new Promise<void>((resolve) => {
           const bound = setTimeout(resolve, SHELL_READY_BOUND_MS);
-          void navigator.shellReady().then(() => {
+          void rootNavigator.shellReady().then(() => {
             clearTimeout(bound);
             resolve();
           });
         });
-        if (attached) navigator.replace('shell');
+        if (attached) rootNavigator.replace('shell');
       },
       Math.max(0, SPLASH_HAND_OVER_MS - elapsedMs),
     );
@@ -49,7 +49,7 @@ export function SplashPage({ fromFirstPaint = true }: { fromFirstPaint?: boolean
       clearTimeout(reveal);
       clearTimeout(handOver);
     };
-  }, [navigator, platform, screens, fromFirstPaint]);
+  }, [rootNavigator, platform, screens, fromFirstPaint]);
 
   return (
     <div

@@ -10,7 +10,7 @@ import {
 } from '../i18n';
 import type { Platform } from '../platform';
 import { ConsentGatePage, ServiceScreens, ServiceScreensContext, ServiceScreensHost } from '../services';
-import { isTabletDevice, SettingsModel } from '../settings';
+import { SettingsModel, TabletTest } from '../settings';
 import {
   applyTheme,
   BackContext,
@@ -22,6 +22,7 @@ import {
   type RootPageName,
   SettingsContext,
   ShellReadinessContext,
+  TabletTestContext,
 } from '../ui';
 import { AppShell } from './AppShell';
 import { FirstRunPage } from './FirstRunPage';
@@ -72,8 +73,10 @@ export function TalvoraApp({ isFirstRun, platform }: { isFirstRun: boolean; plat
   // only reveals it.
   const [shellBuilt, setShellBuilt] = useState(false);
   const [shellReady] = useState(deferred);
+  const [tabletTest] = useState(() => new TabletTest(platform.window));
   const [settings] = useState(
-    () => new SettingsModel({ openStore: platform.openPreferences, isTablet: isTabletDevice }),
+    () =>
+      new SettingsModel({ openStore: platform.openPreferences, isTablet: () => tabletTest.isTabletDevice() }),
   );
   const [back] = useState(() => new BackDispatcher());
   const [screens] = useState(() => new ServiceScreens());
@@ -117,12 +120,12 @@ export function TalvoraApp({ isFirstRun, platform }: { isFirstRun: boolean; plat
   // The theme follows the model without a new layout of the root.
   useEffect(() => {
     const root = document.documentElement;
-    let applied = settings.temaku;
+    let applied = settings.nightMode;
     applyTheme(root, applied);
     // Most notifications are size or visibility changes: touch the document only when the theme changes.
     const handle = settings.addListener(() => {
-      if (settings.temaku === applied) return;
-      applied = settings.temaku;
+      if (settings.nightMode === applied) return;
+      applied = settings.nightMode;
       applyTheme(root, applied);
     });
     return () => handle.remove();
@@ -150,7 +153,7 @@ export function TalvoraApp({ isFirstRun, platform }: { isFirstRun: boolean; plat
     }),
     [],
   );
-  const navigator = useMemo<RootNavigator>(
+  const rootNavigator = useMemo<RootNavigator>(
     () => ({ replace: setPage, shellReady: () => shellReady.promise }),
     [shellReady],
   );
@@ -175,26 +178,28 @@ export function TalvoraApp({ isFirstRun, platform }: { isFirstRun: boolean; plat
   if (!i18n) return null;
   return (
     <PlatformContext.Provider value={platform}>
-      <SettingsContext.Provider value={settings}>
-        <RootContext.Provider value={rootActions}>
-          <I18nContext.Provider value={i18n}>
-            <RootNavigatorContext.Provider value={navigator}>
-              <BackContext.Provider value={back}>
-                <ServiceScreensContext.Provider value={screens}>
-                  {(shellBuilt || page === 'shell') && (
-                    <ShellReadinessContext.Provider value={readiness.add}>
-                      <AppShell shown={page === 'shell'} onLaidOut={readiness.laidOut} />
-                    </ShellReadinessContext.Provider>
-                  )}
-                  {page !== 'shell' && <SplashPicture />}
-                  {page !== 'shell' && <OpeningPage key={page} name={page} isFirstRun={isFirstRun} />}
-                  <ServiceScreensHost screens={screens} />
-                </ServiceScreensContext.Provider>
-              </BackContext.Provider>
-            </RootNavigatorContext.Provider>
-          </I18nContext.Provider>
-        </RootContext.Provider>
-      </SettingsContext.Provider>
+      <TabletTestContext.Provider value={tabletTest}>
+        <SettingsContext.Provider value={settings}>
+          <RootContext.Provider value={rootActions}>
+            <I18nContext.Provider value={i18n}>
+              <RootNavigatorContext.Provider value={rootNavigator}>
+                <BackContext.Provider value={back}>
+                  <ServiceScreensContext.Provider value={screens}>
+                    {(shellBuilt || page === 'shell') && (
+                      <ShellReadinessContext.Provider value={readiness.add}>
+                        <AppShell shown={page === 'shell'} onLaidOut={readiness.laidOut} />
+                      </ShellReadinessContext.Provider>
+                    )}
+                    {page !== 'shell' && <SplashPicture />}
+                    {page !== 'shell' && <OpeningPage key={page} name={page} isFirstRun={isFirstRun} />}
+                    <ServiceScreensHost screens={screens} />
+                  </ServiceScreensContext.Provider>
+                </BackContext.Provider>
+              </RootNavigatorContext.Provider>
+            </I18nContext.Provider>
+          </RootContext.Provider>
+        </SettingsContext.Provider>
+      </TabletTestContext.Provider>
     </PlatformContext.Provider>
   );
 }

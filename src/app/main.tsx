@@ -1,7 +1,7 @@
 import { render } from 'preact';
 import enTableUrl from '../../assets/lang/en.json?url';
 import idTableUrl from '../../assets/lang/id.json?url';
-import { buildConfig } from '../config';
+import { BUILD_CONFIG } from '../config';
 import type { Platform } from '../platform';
 import { DeferredAdsSdk } from '../platform/ads';
 import { DeferredAudioPlayer } from '../platform/audio-player';
@@ -19,7 +19,6 @@ import { DeferredUpdateServiceWeb } from '../platform/update';
 import { DeferredUrlLauncher } from '../platform/url-launcher';
 import { WindowServiceWeb } from '../platform/window';
 import { startAdsSdk } from '../services';
-import { installTabletTest, TabletTest } from '../settings';
 import '../ui/theme.css';
 import '../ui/base.css';
 import '../ui/fonts.css';
@@ -99,7 +98,7 @@ function createWebPlatform(update: DeferredUpdateServiceWeb): Platform {
     share,
     consent: new DeferredConsentService(defaultPreferences),
     ads: new DeferredAdsSdk({
-      storeListingUrl: buildConfig.storeListingUrl,
+      storeListingUrl: BUILD_CONFIG.storeListingUrl,
       preferences: defaultPreferences,
     }),
     // Made now: the browser's install offer comes early, once, whether or not a page is there.
@@ -149,7 +148,6 @@ async function readIsFirstRun(platform: Platform): Promise<boolean> {
 /** Start-up, each step finished before the next; every wait is bounded. */
 async function main(): Promise<void> {
   const platform = createWebPlatform(new DeferredUpdateServiceWeb());
-  installTabletTest(new TabletTest(platform.window));
   await startAdsSdk(platform);
   const isFirstRun = await readIsFirstRun(platform);
   const host = document.getElementById('app');

@@ -64,7 +64,8 @@ export class NotARecordingError extends Error {
 
 /** Fetching the recording into the documents directory, on the reader page's fields. */
 export class AudioDownloader {
-  private cancelToken: AbortController | null = null;
+  /** Aborts the running transfer; null while none runs. */
+  private transferAbortController: AbortController | null = null;
   private transferStartedAtMs = 0;
   private starting = false;
   /** The file the running (or last) transfer writes. */
@@ -125,7 +126,7 @@ export class AudioDownloader {
   async startDownload(): Promise<void> {
     const { state, translate, showNotice, log, recordingUrl, now } = this.options;
     if (this.starting) return;
-    if (this.cancelToken) {
+    if (this.transferAbortController) {
       if (now() - this.transferStartedAtMs >= CANCEL_GRACE_MS) this.cancelDownload();
       return;
     }
@@ -139,15 +140,15 @@ export class AudioDownloader {
       const path = await this.recordingPath();
       // Pressed before the start-time check found the file: there is nothing to fetch.
       if (!path || !state.shown || state.fields.recordingStored) return;
-      const token = new AbortController();
-      this.cancelToken = token;
+      const abortController = new AbortController();
+      this.transferAbortController = abortController;
       this.partialPath = path + PARTIAL_FILE_SUFFIX;
       this.transferStartedAtMs = now();
       // Each transfer starts with the first one's text: the last one's percentage over an
       // empty bar would be wrong.
       state.update({ downloading: true, downloadProgress: 0, statusText: INITIAL_AUDIO_FIELDS.statusText });
       this.starting = false;
-      await this.transfer(path, this.partialPath, token);
+      await this.transfer(path, this.partialPath, abortController);
     } catch (error) {
       log(DOWNLOAD_LOG.exception, recordingUrl, error);
     } finally {
@@ -157,16 +158,20 @@ export class AudioDownloader {
 
   /** Stops the running transfer; its failure path then clears up. */
   cancelDownload(): void {
-    this.cancelToken?.abort();
+    this.transferAbortController?.abort();
   }
 
-  private async transfer(recordingPath: string, partialPath: string, token: AbortController): Promise<void> {
+  private async transfer(
+    recordingPath: string,
+    partialPath: string,
+    abortController: AbortController,
+  ): Promise<void> {
     const { state, files, http, log, recordingUrl } = this.options;
     try {
       const result = await http.download({
         url: recordingUrl,
         path: partialPath,
-        signal: token.signal,
+        signal: abortController.signal,
         onProgress: ({ receivedBytes, totalBytes }) => this.onDownloadProgress(receivedBytes, totalBytes),
       });
       if (!isCompleteTransfer(result)) {
@@ -177,24 +182,25 @@ export class AudioDownloader {
       }
       const problem = await this.checkRecording(partialPath, result);
       if (problem) throw new NotARecordingError(`Not a recording: ${problem}`);
-      if (token.signal.aborted) throw new DownloadError('cancelled', 'cancelled after the body arrived');
+      if (abortController.signal.aborted)
+        throw new DownloadError('cancelled', 'cancelled after the body arrived');
       await files.move({ from: partialPath, to: recordingPath }).catch((error: unknown) => {
         throw new DownloadError('storage', `Could not move the download into place: ${String(error)}`, {
           cause: error,
         });
       });
     } catch (error) {
-      if (this.cancelToken === token) this.cancelToken = null;
+      if (this.transferAbortController === abortController) this.transferAbortController = null;
       const cancelled =
-        token.signal.aborted || (error instanceof DownloadError && error.reason === 'cancelled');
+        abortController.signal.aborted || (error instanceof DownloadError && error.reason === 'cancelled');
       if (state.shown) state.update({ downloading: false, downloadProgress: 0 });
       // The service deletes its partial file, but a failure found here (a short body, the move) does not.
-      await this.deleteRecordingFile();
+      await this.deletePartialFile();
       if (cancelled) log(DOWNLOAD_LOG.cancelled, recordingUrl);
       else log(DOWNLOAD_LOG.failed, recordingUrl, error);
       return;
     }
-    if (this.cancelToken === token) this.cancelToken = null;
+    if (this.transferAbortController === abortController) this.transferAbortController = null;
     log(DOWNLOAD_LOG.completed);
     if (state.shown) state.update({ recordingStored: true, downloading: false, downloadProgress: 0 });
     void files.requestPersistence().then(
@@ -231,7 +237,7 @@ export class AudioDownloader {
    * Removes the file the transfer was writing, if it is there. A failed or cancelled
    * transfer never touches the stored recording, so that file is the partial one.
    */
-  async deleteRecordingFile(): Promise<void> {
+  async deletePartialFile(): Promise<void> {
     const { state, files, log } = this.options;
     const path = this.partialPath;
     if (!path) return;
@@ -248,8 +254,8 @@ export class AudioDownloader {
   cancelDownloadOnDispose(): void {
     const { state } = this.options;
     if (!state.fields.downloading) return;
-    this.cancelToken?.abort();
-    void this.deleteRecordingFile();
+    this.transferAbortController?.abort();
+    void this.deletePartialFile();
     state.assign({ downloading: false, recordingStored: false, downloadProgress: 0 });
   }
 }

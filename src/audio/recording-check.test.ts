@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { id3Tag, makeMp3 } from '../testing/mp3';
 import { frameHeaderAt, HEAD_BYTES, recordingProblem, TAIL_BYTES } from './recording-check';
 
-const html = new TextEncoder().encode('<!doctype html><html><body>Quota exceeded</body></html>');
+const HTML_PAGE = new TextEncoder().encode('<!doctype html><html><body>Quota exceeded</body></html>');
 
 /** The checks' view of `bytes` as a download, the tail read only when the length was unknown. */
 function body(bytes: Uint8Array, contentType: string | null = 'audio/mpeg', lengthKnown = true) {
@@ -58,10 +58,10 @@ describe('recordingProblem', () => {
   });
 
   it.each([
-    ['an HTML page', body(html, 'text/html; charset=utf-8'), /text\/html/],
-    ['an HTML page sent as audio', body(html, 'audio/mpeg'), /neither an ID3 tag nor an MP3 frame/],
+    ['an HTML page', body(HTML_PAGE, 'text/html; charset=utf-8'), /text\/html/],
+    ['an HTML page sent as audio', body(HTML_PAGE, 'audio/mpeg'), /neither an ID3 tag nor an MP3 frame/],
     ['MP3 bytes sent as text', body(mp3, 'text/plain'), /text\/plain/],
-    ['an XHTML page', body(html, 'application/xhtml+xml'), /xhtml/],
+    ['an XHTML page', body(HTML_PAGE, 'application/xhtml+xml'), /xhtml/],
     ['an empty body', body(new Uint8Array(), 'audio/mpeg'), /empty/],
     [
       'a body cut inside its ID3 tag',

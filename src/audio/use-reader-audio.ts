@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'preact/hooks';
-import { buildConfig } from '../config';
+import { BUILD_CONFIG } from '../config';
 import { useTranslate } from '../i18n';
 import { usePlatform, useSnackbar } from '../ui';
 import { ReaderAudio } from './reader-audio';
@@ -25,7 +25,7 @@ export function useReaderAudio(): ReaderAudio {
     () =>
       new ReaderAudio({
         services: platform,
-        recordingUrl: buildConfig.recordingUrl,
+        recordingUrl: BUILD_CONFIG.recordingUrl,
         translate: (key) => latest.current.translate(key),
         showNotice: (notice) => void latest.current.snackbar.show(notice),
         log: logDebug,

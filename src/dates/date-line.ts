@@ -10,12 +10,12 @@ type WeekdayNames = readonly [string, string, string, string, string, string, st
  * Full weekday names as CLDR gives them for the pattern "EEEE", Monday first. They are what the
  * date line must show, and they serve in place of `Intl` wherever its names differ from them.
  */
-const WeekdayNamesByLocale = {
+const WEEKDAY_NAMES_BY_LOCALE = {
   id: ['Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu', 'Minggu'],
   en: ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'],
 } as const satisfies Record<WeekdayLocale, WeekdayNames>;
 
-const hijriPattern = 'dd MMMM yyyy';
+const HIJRI_PATTERN = 'dd MMMM yyyy';
 
 /** Per locale: `Intl`'s weekday formatter once it named a whole week right, else null. */
 const trustedWeekdayFormatters = new Map<WeekdayLocale, Intl.DateTimeFormat | null>();
@@ -44,7 +44,7 @@ function trustedWeekdayFormatter(locale: WeekdayLocale): Intl.DateTimeFormat | n
   let formatter = trustedWeekdayFormatters.get(locale);
   if (formatter === undefined) {
     formatter = makeFormatter(locale);
-    const expected: WeekdayNames = WeekdayNamesByLocale[locale];
+    const expected: WeekdayNames = WEEKDAY_NAMES_BY_LOCALE[locale];
     const trusted = expected.every(
       (name, offsetDays) => formatter?.format(new Date(2024, 0, 1 + offsetDays, 12)) === name,
     );
@@ -56,7 +56,7 @@ function trustedWeekdayFormatter(locale: WeekdayLocale): Intl.DateTimeFormat | n
 
 function localWeekdayName(locale: WeekdayLocale, today: Date): string {
   return (
-    trustedWeekdayFormatter(locale)?.format(today) ?? WeekdayNamesByLocale[locale][mondayBasedDay(today)]!
+    trustedWeekdayFormatter(locale)?.format(today) ?? WEEKDAY_NAMES_BY_LOCALE[locale][mondayBasedDay(today)]!
   );
 }
 
@@ -67,11 +67,11 @@ function localWeekdayName(locale: WeekdayLocale, today: Date): string {
 const DATE_LINE_LANGUAGES = {
   id: {
     weekdayLocale: 'id',
-    hijriText: (today) => titleCase(RegionalHijriDate.now(today).format(hijriPattern).toLowerCase()),
+    hijriText: (today) => titleCase(RegionalHijriDate.now(today).format(HIJRI_PATTERN).toLowerCase()),
   },
   en: {
     weekdayLocale: 'en',
-    hijriText: (today) => HijriDate.now(today).format(hijriPattern),
+    hijriText: (today) => HijriDate.now(today).format(HIJRI_PATTERN),
   },
 } as const satisfies Bilingual<{ weekdayLocale: WeekdayLocale; hijriText: (today: Date) => string }>;
 

@@ -1,10 +1,11 @@
 import {
   type HijriNameSet,
   monthName,
-  RegionalHijriNames,
-  StandardHijriNames,
+  REGIONAL_HIJRI_NAMES,
+  STANDARD_HIJRI_NAMES,
   weekdayName,
 } from './hijri-names';
+import { cjdnToGregorian, gregorianToCjdn, isoWeekdayOfCjdn } from './julian-day';
 import { HijriMonthStarts } from './month-starts';
 
 /** `month` or `year` read before any conversion has set it. */
@@ -17,11 +18,23 @@ export class HijriFieldUnsetError extends Error {
 }
 
 /** Chronological Julian Day Number minus this is the MCJDN of the month-start table. */
-const mcjdnOffsetDays = 2400000;
-/** Added to k + 1 for month k of the table, gives the month's ordinal counting Muharram 1 AH as 1. */
-const monthIndexToHijriMonthCount = 16260;
-/** 12·year + month minus this is the month index k of the table. */
-const hijriMonthToMonthIndex = 16273;
+const MCJDN_OFFSET_DAYS = 2400000;
+/** Months from Muharram 1 AH to Muharram 1356 AH, where the table starts. */
+const MONTHS_BEFORE_TABLE = 16260;
+/** 12·year + month minus this is the month index k of the table: 12 · 1356 + 1. */
+const TABLE_FIRST_MONTH_NUMBER = 16273;
+
+/** The table's month index k of a Hijri year and month (not range-checked). */
+function monthIndexOf(hijriYear: number, hijriMonth: number): number {
+  return 12 * hijriYear + hijriMonth - TABLE_FIRST_MONTH_NUMBER;
+}
+
+/** The Hijri year and month of the table's month index k. */
+function hijriYearMonthOf(monthIndex: number): { year: number; month: number } {
+  const monthsSinceEpoch = monthIndex + MONTHS_BEFORE_TABLE;
+  const completedYears = Math.floor(monthsSinceEpoch / 12);
+  return { year: completedYears + 1, month: monthsSinceEpoch - 12 * completedYears + 1 };
+}
 
 interface WeekdayTokens {
   full: string;
@@ -80,25 +93,19 @@ abstract class HijriDateBase {
    * leaving every field as it was, when the day lies outside the table.
    */
   fromGregorian(gregorianYear: number, gregorianMonth: number, gregorianDay: number): this {
-    const y = gregorianMonth < 3 ? gregorianYear - 1 : gregorianYear;
-    const m = gregorianMonth < 3 ? gregorianMonth + 12 : gregorianMonth;
-    const a = Math.floor(y / 100);
-    const b = a - Math.floor(a / 4) - 2;
-    const cjdn = Math.floor(365.25 * (y + 4716)) + Math.floor(30.6001 * (m + 1)) + gregorianDay - b - 1524;
-    const mcjdn = cjdn - mcjdnOffsetDays;
+    const cjdn = gregorianToCjdn(gregorianYear, gregorianMonth, gregorianDay);
+    const mcjdn = cjdn - MCJDN_OFFSET_DAYS;
 
-    const i = HijriMonthStarts.firstIndexAfter(mcjdn);
-    // Both reads are range-guarded: i = 0 is before the table, i = 1741 after its last month.
-    const monthStartMcjdn = HijriMonthStarts.entry(i - 1);
-    HijriMonthStarts.entry(i);
+    const nextMonthIndex = HijriMonthStarts.firstIndexAfter(mcjdn);
+    const monthIndex = nextMonthIndex - 1;
+    // Both reads are range-guarded: index 0 is before the table, 1741 after its last month.
+    const monthStartMcjdn = HijriMonthStarts.entry(monthIndex);
+    HijriMonthStarts.entry(nextMonthIndex);
+    const { year, month } = hijriYearMonthOf(monthIndex);
 
-    const n = i + monthIndexToHijriMonthCount;
-    const q = Math.floor((n - 1) / 12);
-    const w = (((cjdn + 1) % 7) + 7) % 7;
-
-    this.#weekday = w === 0 ? 7 : w;
-    this.#year = q + 1;
-    this.#month = n - 12 * q;
+    this.#weekday = isoWeekdayOfCjdn(cjdn);
+    this.#year = year;
+    this.#month = month;
     this.#day = mcjdn - monthStartMcjdn + 1;
     return this;
   }
@@ -109,21 +116,10 @@ abstract class HijriDateBase {
    * when (year, month) lies outside the table.
    */
   toGregorian(hijriYear: number, hijriMonth: number, hijriDay: number): Date {
-    const monthStartMcjdn = HijriMonthStarts.entry(12 * hijriYear + hijriMonth - hijriMonthToMonthIndex);
-    const j = hijriDay + monthStartMcjdn + (mcjdnOffsetDays - 1); // CJDN of the Hijri day
-
-    const z = Math.floor(j + 0.5);
-    const alpha = Math.floor((z - 1867216.25) / 36524.25);
-    const bigB = z + 1 + alpha - Math.floor(alpha / 4) + 1524;
-    const bigC = Math.floor((bigB - 122.1) / 365.25);
-    const e0 = Math.floor(365.25 * bigC);
-    const bigE = Math.floor((bigB - e0) / 30.6001);
-
-    const day = bigB - e0 - Math.floor(30.6001 * bigE);
-    const month = bigE > 13.5 ? bigE - 13 : bigE - 1;
-    let year = month > 2.5 ? bigC - 4716 : bigC - 4715;
-    if (year <= 0) year -= 1;
-
+    const monthStartMcjdn = HijriMonthStarts.entry(monthIndexOf(hijriYear, hijriMonth));
+    // Day 1 of the month is its start, so day d is d − 1 days later.
+    const cjdn = monthStartMcjdn + MCJDN_OFFSET_DAYS + hijriDay - 1;
+    const { year, month, day } = cjdnToGregorian(cjdn);
     return new Date(year, month - 1, day);
   }
 
@@ -174,7 +170,7 @@ abstract class HijriDateBase {
 
 /** Hijri date with classical transliterated names; weekday tokens "DDDD" and "DD". */
 export class HijriDate extends HijriDateBase {
-  protected readonly names: HijriNameSet = StandardHijriNames.en;
+  protected readonly names: HijriNameSet = STANDARD_HIJRI_NAMES.en;
   protected readonly weekdayTokens: WeekdayTokens = { full: 'DDDD', short: 'DD' };
 
   /** Today's Hijri date, taking the instant's calendar date in the device's time zone. */
@@ -185,7 +181,7 @@ export class HijriDate extends HijriDateBase {
 
 /** Hijri date with Indonesian month spellings; weekday tokens "EEEE" and "EE". */
 export class RegionalHijriDate extends HijriDateBase {
-  protected readonly names: HijriNameSet = RegionalHijriNames.en;
+  protected readonly names: HijriNameSet = REGIONAL_HIJRI_NAMES.en;
   protected readonly weekdayTokens: WeekdayTokens = { full: 'EEEE', short: 'EE' };
 
   /** Today's Hijri date, taking the instant's calendar date in the device's time zone. */

@@ -14,13 +14,13 @@ export interface HijriNameSet {
 
 export type HijriNameTable = Readonly<Record<string, HijriNameSet>>;
 
-const englishWeekdays = {
+const ENGLISH_WEEKDAYS = {
   days: ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'],
   short_days: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'],
 } as const satisfies Pick<HijriNameSet, 'days' | 'short_days'>;
 
 /** Arabic names, the same in both tables. */
-const arabicNames = {
+const ARABIC_NAMES = {
   long: [
     'محرم',
     'صفر',
@@ -41,7 +41,7 @@ const arabicNames = {
 } as const satisfies HijriNameSet;
 
 /** Names of `HijriDate`: transliterations in the classical spelling, and Arabic. */
-export const StandardHijriNames = {
+export const STANDARD_HIJRI_NAMES = {
   en: {
     long: [
       'Muharram',
@@ -58,13 +58,13 @@ export const StandardHijriNames = {
       'Dhu Al-Hijjah',
     ],
     short: ['Muh', 'Saf', 'Rab1', 'Rab2', 'Jum1', 'Jum2', 'Raj', "Sha'", 'Ram', 'Shaw', 'DhuQ', 'DhuH'],
-    ...englishWeekdays,
+    ...ENGLISH_WEEKDAYS,
   },
-  ar: arabicNames,
+  ar: ARABIC_NAMES,
 } as const satisfies HijriNameTable;
 
 /** Month names in the Indonesian spelling; "en" and "id" share them. */
-const regionalMonthNames = [
+const REGIONAL_MONTH_NAMES = [
   'Muharam',
   'Safar',
   'Rabiul Awal',
@@ -79,7 +79,7 @@ const regionalMonthNames = [
   'Zulhijjah',
 ] as const satisfies Twelve<string>;
 
-const turkishWeekdays = [
+const TURKISH_WEEKDAYS = [
   'Pazartesi',
   'Salı',
   'Çarşamba',
@@ -90,19 +90,19 @@ const turkishWeekdays = [
 ] as const satisfies Seven<string>;
 
 /** Names of `RegionalHijriDate`: Indonesian spellings, with Arabic and Turkish beside them. */
-export const RegionalHijriNames = {
+export const REGIONAL_HIJRI_NAMES = {
   en: {
-    long: regionalMonthNames,
+    long: REGIONAL_MONTH_NAMES,
     short: ['Muh', 'Saf', 'RabAw', 'RabAk', 'JumAw', 'JumAk', 'Raj', 'Syak', 'Ram', 'Syaw', 'Zulk', 'Zulh'],
-    ...englishWeekdays,
+    ...ENGLISH_WEEKDAYS,
   },
   id: {
-    long: regionalMonthNames,
+    long: REGIONAL_MONTH_NAMES,
     short: ['Muh', 'Shaf', 'RabAw', 'RabAk', 'JumAw', 'JumAk', 'Raj', 'Syak', 'Ram', 'Syaw', 'Zulk', 'Zulh'],
     days: ['SENIN', 'SELASA', 'RABU', 'KAMIS', 'JUMAT', 'SABTU', 'MINGGU'],
     short_days: ['SEN', 'SEL', 'RAB', 'KAM', 'JUM', 'SAB', 'MING'],
   },
-  ar: arabicNames,
+  ar: ARABIC_NAMES,
   tr: {
     long: [
       'MUHARREM',
@@ -132,8 +132,8 @@ export const RegionalHijriNames = {
       'ZİLKD',
       'ZİLHİC',
     ],
-    days: turkishWeekdays,
-    short_days: turkishWeekdays,
+    days: TURKISH_WEEKDAYS,
+    short_days: TURKISH_WEEKDAYS,
   },
 } as const satisfies HijriNameTable;
 

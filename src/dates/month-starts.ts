@@ -1,5 +1,5 @@
 /** The one message of every out-of-range conversion, in either direction. */
-export const HijriRangeMessage =
+export const HIJRI_RANGE_MESSAGE =
   'Valid date should be between 1356 AH (14 March 1937 CE) to 1500 AH (16 November 2077 CE)';
 
 /** A date (Gregorian or Hijri) outside the Umm al-Qura table, which spans 1356 AH to 1500 AH. */
@@ -7,17 +7,17 @@ export class HijriRangeError extends RangeError {
   override readonly name = 'HijriRangeError';
 
   constructor() {
-    super(HijriRangeMessage);
+    super(HIJRI_RANGE_MESSAGE);
   }
 }
 
 /** Letters of the month-length strings below: days in the month. */
-const MonthLengthDaysByCode = { L: 30, S: 29, X: 28 } as const satisfies Record<string, number>;
+const MONTH_LENGTH_DAYS_BY_CODE = { L: 30, S: 29, X: 28 } as const satisfies Record<string, number>;
 
-type MonthLengthCode = keyof typeof MonthLengthDaysByCode;
+type MonthLengthCode = keyof typeof MONTH_LENGTH_DAYS_BY_CODE;
 
 function isMonthLengthCode(code: string): code is MonthLengthCode {
-  return Object.hasOwn(MonthLengthDaysByCode, code);
+  return Object.hasOwn(MONTH_LENGTH_DAYS_BY_CODE, code);
 }
 
 type HijriYearRow = readonly [hijriYear: number, firstDayMcjdn: number, monthLengthCodes: string];
@@ -178,7 +178,7 @@ export const HijriYearRows = [
 ] as const satisfies readonly HijriYearRow[];
 
 /** Months from 1 Muharram 1356 AH to 1 Dhu al-Hijjah 1500 AH, plus the exclusive end of the last. */
-const monthStartCount = HijriYearRows.length * 12 + 1;
+const MONTH_START_COUNT = HijriYearRows.length * 12 + 1;
 
 let expandedMonthStarts: readonly number[] | null = null;
 
@@ -191,7 +191,7 @@ function expandYearRows(rows: readonly HijriYearRow[]): readonly number[] {
     for (const code of monthLengthCodes) {
       if (!isMonthLengthCode(code)) throw new Error(`Unknown month length "${code}" in ${hijriYear} AH`);
       starts.push(nextStart);
-      nextStart += MonthLengthDaysByCode[code];
+      nextStart += MONTH_LENGTH_DAYS_BY_CODE[code];
     }
   }
   starts.push(nextStart);
@@ -209,7 +209,7 @@ function monthStarts(): readonly number[] {
  * month 1739. Expanded from the year rows on first use.
  */
 export const HijriMonthStarts = {
-  entryCount: monthStartCount,
+  entryCount: MONTH_START_COUNT,
 
   /** Entry k; raises the range error for any k outside 0..1740. */
   entry(monthIndex: number): number {

@@ -73,15 +73,15 @@ export const TitleCaseSmallWords = [
   'so',
 ] as const satisfies readonly string[];
 
-const smallWords: ReadonlySet<string> = new Set(TitleCaseSmallWords);
+const SMALL_WORDS: ReadonlySet<string> = new Set(TitleCaseSmallWords);
 
 // After lower-casing only the last two alternatives can match: a–z letters with trailing digits, or
 // digits. The upper-case alternatives are kept so the expression reads as the rule states it.
-const wordPattern = /[A-Z]{2,}(?=[A-Z][a-z]+[0-9]*|\b)|[A-Z]?[a-z]+[0-9]*|[A-Z]|[0-9]+/g;
-const separatorRunPattern = /(_|-)+/g;
+const WORD_PATTERN = /[A-Z]{2,}(?=[A-Z][a-z]+[0-9]*|\b)|[A-Z]?[a-z]+[0-9]*|[A-Z]|[0-9]+/g;
+const SEPARATOR_RUN_PATTERN = /(_|-)+/g;
 
 function capitalizeWord(word: string): string {
-  if (smallWords.has(word)) return word;
+  if (SMALL_WORDS.has(word)) return word;
   return word.charAt(0).toUpperCase() + word.slice(1).toLowerCase();
 }
 
@@ -90,5 +90,5 @@ function capitalizeWord(word: string): string {
  * run of underscores or hyphens turned into one space. Only ASCII letters and digits form words.
  */
 export function titleCase(text: string): string {
-  return text.toLowerCase().replace(wordPattern, capitalizeWord).replace(separatorRunPattern, ' ');
+  return text.toLowerCase().replace(WORD_PATTERN, capitalizeWord).replace(SEPARATOR_RUN_PATTERN, ' ');
 }

@@ -8,24 +8,27 @@ import './pages.css';
 export function AboutAppPage() {
   const t = useTranslate();
   const language = useLanguage();
-  const { sizeLatin: base } = useSettingsValues();
+  const { latinSize } = useSettingsValues();
 
   return (
     <PageScaffold title={t('tentang_aplikasi')} bodyClass="info-page about-app">
-      <Paragraphs texts={inLanguage(ABOUT_APP_TEXTS.intro, language)} sizePx={base} />
-      <h2 class="info-page__heading about-app__heading" style={{ fontSize: `${base + 5}px` }}>
+      <Paragraphs texts={inLanguage(ABOUT_APP_TEXTS.intro, language)} sizePx={latinSize} />
+      <h2 class="info-page__heading about-app__heading" style={{ fontSize: `${latinSize + 5}px` }}>
         {inLanguage(ABOUT_APP_TEXTS.featuresHeading, language)}
       </h2>
-      <p class="about-app__lead-in" style={{ fontSize: `${base}px` }}>
+      <p class="about-app__lead-in" style={{ fontSize: `${latinSize}px` }}>
         {inLanguage(ABOUT_APP_TEXTS.featuresLeadIn, language)}
       </p>
       <ol class="about-app__features">
         {ABOUT_APP_TEXTS.features.map((feature) => (
           <li key={feature.title.en} class="about-app__feature">
-            <h3 class="info-page__heading about-app__feature-title" style={{ fontSize: `${base + 3}px` }}>
+            <h3
+              class="info-page__heading about-app__feature-title"
+              style={{ fontSize: `${latinSize + 3}px` }}
+            >
               {inLanguage(feature.title, language)}
             </h3>
-            <p class="about-app__feature-text" style={{ fontSize: `${base}px` }}>
+            <p class="about-app__feature-text" style={{ fontSize: `${latinSize}px` }}>
               {inLanguage(feature.description, language)}
             </p>
           </li>

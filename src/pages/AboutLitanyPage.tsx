@@ -1,6 +1,5 @@
 import { inLanguage, useLanguage } from '../i18n';
-import { isTabletDevice } from '../settings';
-import { PageScaffold, useSettingsValues } from '../ui';
+import { PageScaffold, useSettingsValues, useTabletDevice } from '../ui';
 import { Paragraphs } from './Paragraphs';
 import { ABOUT_LITANY_TEXTS } from './texts';
 import './pages.css';
@@ -8,8 +7,8 @@ import './pages.css';
 /** The history of the litany and a biography of its author. */
 export function AboutLitanyPage() {
   const language = useLanguage();
-  const { sizeLatin: base } = useSettingsValues();
-  const headingSize = isTabletDevice() ? 28 : 18;
+  const { latinSize } = useSettingsValues();
+  const headingSize = useTabletDevice() ? 28 : 18;
 
   return (
     <PageScaffold
@@ -20,11 +19,11 @@ export function AboutLitanyPage() {
       <h2 class="info-page__heading about-litany__biography-heading" style={{ fontSize: `${headingSize}px` }}>
         {inLanguage(ABOUT_LITANY_TEXTS.biographyHeading, language)}
       </h2>
-      <Paragraphs texts={inLanguage(ABOUT_LITANY_TEXTS.biography, language)} sizePx={base} />
+      <Paragraphs texts={inLanguage(ABOUT_LITANY_TEXTS.biography, language)} sizePx={latinSize} />
       <h2 class="info-page__heading about-litany__history-heading" style={{ fontSize: `${headingSize}px` }}>
         {inLanguage(ABOUT_LITANY_TEXTS.historyHeading, language)}
       </h2>
-      <Paragraphs texts={inLanguage(ABOUT_LITANY_TEXTS.history, language)} sizePx={base} />
+      <Paragraphs texts={inLanguage(ABOUT_LITANY_TEXTS.history, language)} sizePx={latinSize} />
     </PageScaffold>
   );
 }

@@ -1,19 +1,24 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildConfig } from '../config';
+import { BUILD_CONFIG } from '../config';
 import { ENGLISH, INDONESIAN } from '../i18n';
-import { FakeWindowService } from '../platform/window';
-import { installTabletTest, TabletTest } from '../settings';
+import type { WindowMetrics } from '../platform/window';
 import { renderInApp } from '../testing/app';
+import { makeFakePlatform } from '../testing/platform';
 import { AboutAppPage } from './AboutAppPage';
 import { AboutLitanyPage } from './AboutLitanyPage';
 import { AboutUsPage } from './AboutUsPage';
 
-afterEach(() => {
-  cleanup();
-  installTabletTest(null);
-});
+afterEach(cleanup);
+
+/** 800 × 1280 logical pixels: a 9-inch tablet. */
+const TABLET: WindowMetrics = {
+  widthCssPx: 800,
+  heightCssPx: 1280,
+  devicePixelRatio: 2,
+  insetsCssPx: { left: 0, top: 0, right: 0, bottom: 0 },
+};
 
 const fontSize = (element: Element | null | undefined) => (element as HTMLElement | null)?.style.fontSize;
 
@@ -39,7 +44,7 @@ describe('AboutAppPage', () => {
     },
   );
 
-  it('follows a change of sizeLatin while shown', async () => {
+  it('follows a change of the Latin size while shown', async () => {
     const { model } = await renderInApp(<AboutAppPage />);
     act(() => model.setLatinSize(20));
     expect(fontSize(screen.getByRole('heading', { name: 'Fitur Aplikasi:' }))).toBe('25px');
@@ -58,9 +63,9 @@ describe('AboutAppPage', () => {
   });
 
   it('goes back by its back control', async () => {
-    const { navigator } = await renderInApp(<AboutAppPage />);
+    const { shellNavigator } = await renderInApp(<AboutAppPage />);
     fireEvent.click(screen.getByRole('button', { name: 'Kembali' }));
-    expect(navigator.pop).toHaveBeenCalledTimes(1);
+    expect(shellNavigator.pop).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -72,14 +77,14 @@ describe('AboutUsPage', () => {
     const { platform } = await renderInApp(<AboutUsPage />, { locale });
     fireEvent.click(screen.getByRole('button', { name: 'Email' }));
     await act(() => Promise.resolve());
-    expect(platform.urlLauncher.launched).toEqual([`mailto:${buildConfig.contactEmail}?subject=${subject}`]);
+    expect(platform.urlLauncher.launched).toEqual([`mailto:${BUILD_CONFIG.contactEmail}?subject=${subject}`]);
   });
 
   it('opens the website', async () => {
     const { platform } = await renderInApp(<AboutUsPage />);
     fireEvent.click(screen.getByRole('button', { name: 'Website' }));
     await act(() => Promise.resolve());
-    expect(platform.urlLauncher.launched).toEqual([new URL(buildConfig.websiteUrl).href]);
+    expect(platform.urlLauncher.launched).toEqual([new URL(BUILD_CONFIG.websiteUrl).href]);
   });
 
   it('labels its buttons with two leading spaces', async () => {
@@ -95,13 +100,13 @@ describe('AboutUsPage', () => {
     await renderInApp(<AboutUsPage />, { stored: { sizeLatin: size } });
     expect(fontSize(screen.getByRole('heading', { name: 'Hubungi Kami' }))).toBe(heading);
     expect(fontSize(screen.getByText(/Kelvano membuat aplikasi ini/))).toBe(body);
-    expect(fontSize(screen.getByText(buildConfig.addressLine, { exact: false }))).toBe(body);
+    expect(fontSize(screen.getByText(BUILD_CONFIG.addressLine, { exact: false }))).toBe(body);
   });
 
   it('shows the address with the region in the page language', async () => {
     await renderInApp(<AboutUsPage />, { locale: ENGLISH });
-    const address = screen.getByText(buildConfig.addressLine, { exact: false });
-    expect(address.textContent).toBe(`${buildConfig.addressLine}${buildConfig.addressRegionEn}`);
+    const address = screen.getByText(BUILD_CONFIG.addressLine, { exact: false });
+    expect(address.textContent).toBe(`${BUILD_CONFIG.addressLine}${BUILD_CONFIG.addressRegionEn}`);
   });
 });
 
@@ -122,30 +127,26 @@ describe('AboutLitanyPage', () => {
     ['a phone', false, '18px'],
     ['a tablet', true, '28px'],
   ])('on %s sizes its headings %s and its texts by sizeLatin', async (_name, tablet, heading) => {
-    if (tablet) {
-      installTabletTest(
-        new TabletTest(
-          new FakeWindowService({
-            widthPx: 1600,
-            heightPx: 2560,
-            devicePixelRatio: 2,
-            insetsPx: { left: 0, top: 0, right: 0, bottom: 0 },
-          }),
-        ),
-      );
-    }
-    await renderInApp(<AboutLitanyPage />, { stored: { sizeLatin: 17 } });
+    const platform = makeFakePlatform({ stored: { sizeLatin: 17 } });
+    if (tablet) platform.window.setMetrics(TABLET);
+    await renderInApp(<AboutLitanyPage />, { platform });
     const headings = screen.getAllByRole('heading', { level: 2 });
     expect(headings.map(fontSize)).toEqual([heading, heading]);
     for (const paragraphs of document.querySelectorAll('.paragraphs'))
       expect(fontSize(paragraphs)).toBe('17px');
   });
 
+  it('sizes its headings again when a change of the window makes the device a tablet', async () => {
+    const { platform } = await renderInApp(<AboutLitanyPage />);
+    act(() => platform.window.setMetrics(TABLET));
+    expect(screen.getAllByRole('heading', { level: 2 }).map(fontSize)).toEqual(['28px', '28px']);
+  });
+
   it('draws its back control in the secondary header colour and goes back by it', async () => {
-    const { navigator } = await renderInApp(<AboutLitanyPage />);
+    const { shellNavigator } = await renderInApp(<AboutLitanyPage />);
     const back = screen.getByRole('button', { name: 'Kembali' });
     expect(back.classList).toContain('page-scaffold__leading--secondary-header');
     fireEvent.click(back);
-    expect(navigator.pop).toHaveBeenCalledTimes(1);
+    expect(shellNavigator.pop).toHaveBeenCalledTimes(1);
   });
 });

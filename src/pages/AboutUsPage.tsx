@@ -1,5 +1,5 @@
 import { mdiEmailOutline, mdiWeb } from '@mdi/js';
-import { buildConfig } from '../config';
+import { BUILD_CONFIG } from '../config';
 import { inLanguage, useLanguage, useTranslate } from '../i18n';
 import { Icon, PageScaffold, usePlatform, useSettingsValues } from '../ui';
 import { contactMailUri, openExternalLink } from './links';
@@ -12,21 +12,21 @@ export function AboutUsPage() {
   const t = useTranslate();
   const platform = usePlatform();
   const language = useLanguage();
-  const { sizeLatin: base } = useSettingsValues();
+  const { latinSize } = useSettingsValues();
 
   return (
     <PageScaffold title={t('tentang_kami')} bodyClass="info-page about-us">
       <img class="about-us__logo" src={kelvanoLogo} alt="Kelvano" width={133} height={133} />
-      <p class="about-us__note" style={{ fontSize: `${base}px` }}>
+      <p class="about-us__note" style={{ fontSize: `${latinSize}px` }}>
         {inLanguage(ABOUT_US_TEXTS.note, language)}
       </p>
-      <h2 class="info-page__heading about-us__heading" style={{ fontSize: `${base + 5}px` }}>
+      <h2 class="info-page__heading about-us__heading" style={{ fontSize: `${latinSize + 5}px` }}>
         {t('hubungi')}
       </h2>
-      <address class="about-us__address" style={{ fontSize: `${base}px` }}>
-        {buildConfig.addressLine}
+      <address class="about-us__address" style={{ fontSize: `${latinSize}px` }}>
+        {BUILD_CONFIG.addressLine}
         <br />
-        {inLanguage({ id: buildConfig.addressRegionId, en: buildConfig.addressRegionEn }, language)}
+        {inLanguage({ id: BUILD_CONFIG.addressRegionId, en: BUILD_CONFIG.addressRegionEn }, language)}
       </address>
       <div class="about-us__buttons">
         <button
@@ -35,7 +35,7 @@ export function AboutUsPage() {
           onClick={() =>
             void openExternalLink(
               platform.urlLauncher,
-              contactMailUri(buildConfig.contactEmail, t('judul_app')),
+              contactMailUri(BUILD_CONFIG.contactEmail, t('judul_app')),
             )
           }
         >
@@ -45,7 +45,7 @@ export function AboutUsPage() {
         <button
           type="button"
           class="about-us__button"
-          onClick={() => void openExternalLink(platform.urlLauncher, buildConfig.websiteUrl)}
+          onClick={() => void openExternalLink(platform.urlLauncher, BUILD_CONFIG.websiteUrl)}
         >
           <Icon path={mdiWeb} size={20} />
           <span class="about-us__button-label">{ABOUT_US_TEXTS.websiteLabel}</span>

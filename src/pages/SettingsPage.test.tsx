@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { buildConfig } from '../config';
+import { BUILD_CONFIG } from '../config';
 import { ENGLISH, type InterfaceLocale, type LanguageCode } from '../i18n';
-import { FakeWindowService } from '../platform/window';
-import { installTabletTest, TabletTest } from '../settings';
+import type { WindowMetrics } from '../platform/window';
 import { renderInApp } from '../testing/app';
 import { installDialogMethods } from '../testing/dialog';
 import { makeFakePlatform } from '../testing/platform';
@@ -13,17 +12,14 @@ import { SettingsPage } from './SettingsPage';
 installDialogMethods();
 
 /** 800 × 1280 logical pixels: a 9-inch tablet. */
-const TABLET = new FakeWindowService({
-  widthPx: 1600,
-  heightPx: 2560,
+const TABLET: WindowMetrics = {
+  widthCssPx: 800,
+  heightCssPx: 1280,
   devicePixelRatio: 2,
-  insetsPx: { left: 0, top: 0, right: 0, bottom: 0 },
-});
+  insetsCssPx: { left: 0, top: 0, right: 0, bottom: 0 },
+};
 
-afterEach(() => {
-  cleanup();
-  installTabletTest(null);
-});
+afterEach(cleanup);
 
 /** Lets pending promises (the consent answer, store writes) resume. */
 async function settle() {
@@ -37,9 +33,11 @@ async function openDrawer(
     gdprApplies?: number;
     stored?: Record<string, boolean | number | string>;
     locale?: InterfaceLocale;
+    window?: WindowMetrics;
   } = {},
 ) {
   const platform = makeFakePlatform({ stored: options.stored });
+  if (options.window) platform.window.setMetrics(options.window);
   if (options.gdprApplies !== undefined)
     platform.defaultPreferences.values.set('IABTCF_gdprApplies', options.gdprApplies);
   const close = vi.fn();
@@ -203,13 +201,13 @@ describe('SettingsPage', () => {
     expect(nightSwitch.getAttribute('aria-checked')).toBe('false');
 
     fireEvent.click(screen.getByText('Mode Malam'));
-    expect(model.temaku).toBe(true);
+    expect(model.nightMode).toBe(true);
     expect(nightSwitch.getAttribute('aria-checked')).toBe('true');
 
     fireEvent.click(nightSwitch);
-    expect(model.temaku).toBe(false);
+    expect(model.nightMode).toBe(false);
     fireEvent.click(nightSwitch);
-    expect(model.temaku).toBe(true);
+    expect(model.nightMode).toBe(true);
     expect(nightSwitch.getAttribute('aria-checked')).toBe('true');
   });
 
@@ -220,7 +218,7 @@ describe('SettingsPage', () => {
     const dialog = screen.getByRole('alertdialog', { name: 'Setel Ulang Pengaturan?' });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Yes' }));
     await settle();
-    expect(model.sizeLatin).toBe(15);
+    expect(model.latinSize).toBe(15);
     expect(close).not.toHaveBeenCalled();
     expect(platform.preferences.writes.filter((write) => write.key === 'languageCode')).toEqual([]);
     expect(platform.preferences.values.get('languageCode')).toBe('id');
@@ -231,11 +229,13 @@ describe('SettingsPage', () => {
       ['Tentang Aplikasi', 'Tentang Aplikasi'],
       ['Tentang Kami', 'Tentang Kami'],
     ])('"%s" closes the drawer, then pushes its page', async (row, pageTitle) => {
-      const { close, navigator } = await openDrawer();
+      const { close, shellNavigator } = await openDrawer();
       fireEvent.click(rowOf(row));
       expect(close).toHaveBeenCalledTimes(1);
-      expect(navigator.push).toHaveBeenCalledTimes(1);
-      expect(close.mock.invocationCallOrder[0]).toBeLessThan(navigator.push.mock.invocationCallOrder[0]!);
+      expect(shellNavigator.push).toHaveBeenCalledTimes(1);
+      expect(close.mock.invocationCallOrder[0]).toBeLessThan(
+        shellNavigator.push.mock.invocationCallOrder[0]!,
+      );
       // The page's code loads when it is first shown.
       const pushed = screen.getByTestId('pushed-page');
       expect((await within(pushed).findByRole('heading', { level: 1 })).textContent).toBe(pageTitle);
@@ -247,7 +247,7 @@ describe('SettingsPage', () => {
       fireEvent.click(rowOf('Kebijakan Privasi'));
       await settle();
       expect(close.mock.invocationCallOrder[0]).toBeLessThan(launch.mock.invocationCallOrder[0]!);
-      expect(platform.urlLauncher.launched).toEqual([new URL(buildConfig.privacyPolicyUrl).href]);
+      expect(platform.urlLauncher.launched).toEqual([new URL(BUILD_CONFIG.privacyPolicyUrl).href]);
     });
 
     it('sharing closes the drawer, then shares the title, a blank line and the store listing', async () => {
@@ -256,7 +256,7 @@ describe('SettingsPage', () => {
       fireEvent.click(rowOf('Bagikan Aplikasi'));
       await settle();
       expect(close.mock.invocationCallOrder[0]).toBeLessThan(shareText.mock.invocationCallOrder[0]!);
-      expect(platform.share.shared).toEqual([`Wirid Talvora\n\n${buildConfig.storeListingUrl}`]);
+      expect(platform.share.shared).toEqual([`Wirid Talvora\n\n${BUILD_CONFIG.storeListingUrl}`]);
       expect(snackbar.message).toBeNull();
     });
 
@@ -277,7 +277,7 @@ describe('SettingsPage', () => {
       platform.share.outcome = 'copied';
       fireEvent.click(rowOf('Share the App'));
       await settle();
-      expect(platform.share.shared).toEqual([`Talvora Litany\n\n${buildConfig.storeListingUrl}`]);
+      expect(platform.share.shared).toEqual([`Talvora Litany\n\n${BUILD_CONFIG.storeListingUrl}`]);
       expect(snackbar.message?.text).toBe('App link copied');
     });
   });
@@ -286,8 +286,7 @@ describe('SettingsPage', () => {
     ['a phone', false],
     ['a tablet', true],
   ])('on %s takes the layout for it, the privacy badge staying small', async (_name, tablet) => {
-    if (tablet) installTabletTest(new TabletTest(TABLET));
-    const { container } = await openDrawer({ gdprApplies: 1 });
+    const { container } = await openDrawer({ gdprApplies: 1, window: tablet ? TABLET : undefined });
     expect(container.querySelector('.settings-page')?.classList.contains('settings-page--tablet')).toBe(
       tablet,
     );

@@ -9,7 +9,7 @@ import {
   mdiWeatherNight,
 } from '@mdi/js';
 import { useEffect, useState } from 'preact/hooks';
-import { buildConfig } from '../config';
+import { BUILD_CONFIG } from '../config';
 import {
   type Bilingual,
   inLanguage,
@@ -21,7 +21,6 @@ import {
 } from '../i18n';
 import { ResetSettingsDialog } from '../reader';
 import { isGdprApplicable, reopenConsentForm, useServiceScreens } from '../services';
-import { isTabletDevice } from '../settings';
 import {
   ListBadge,
   ListChevron,
@@ -34,6 +33,7 @@ import {
   useSettingsValues,
   useShellNavigator,
   useSnackbar,
+  useTabletDevice,
 } from '../ui';
 import { AboutAppPage, AboutUsPage } from './lazy-pages';
 import { openExternalLink, shareApp } from './links';
@@ -79,14 +79,14 @@ export function SettingsPage({ close }: { close: () => void }) {
   const platform = usePlatform();
   const screens = useServiceScreens();
   const model = useSettingsModel();
-  const { temaku: night } = useSettingsValues();
-  const navigator = useShellNavigator();
+  const { nightMode } = useSettingsValues();
+  const shellNavigator = useShellNavigator();
   const snackbar = useSnackbar();
   const { setLocale } = useRootActions();
   const [privacyApplies, setPrivacyApplies] = useState(false);
   const [resetOpen, setResetOpen] = useState(false);
   const installOffered = useInstallOffered();
-  const tablet = isTabletDevice();
+  const tablet = useTabletDevice();
   const currentCode: string = isIndonesianCode(language) ? 'id' : language;
 
   // Asked once per opening: every opening makes a fresh page.
@@ -112,7 +112,7 @@ export function SettingsPage({ close }: { close: () => void }) {
     const notice = inLanguage(LINK_COPIED_TEXT, language);
     void shareApp(platform.share, {
       appTitle: t('judul_app'),
-      storeListingUrl: buildConfig.storeListingUrl,
+      storeListingUrl: BUILD_CONFIG.storeListingUrl,
     }).then((outcome) => {
       if (outcome === 'copied') snackbar.show({ text: notice, durationMs: COPIED_NOTICE_MS });
     });
@@ -136,19 +136,19 @@ export function SettingsPage({ close }: { close: () => void }) {
           title={t('tentang_aplikasi')}
           badge={<ListBadge icon={mdiInformationOutline} class="settings-badge--about-app" />}
           trailing={<ListChevron />}
-          onTap={closeThen(() => navigator.push(() => <AboutAppPage />))}
+          onTap={closeThen(() => shellNavigator.push(() => <AboutAppPage />))}
         />
         <ListRow
           title={t('tentang_kami')}
           badge={<ListBadge icon={mdiAccountGroup} class="settings-badge--about-us" />}
           trailing={<ListChevron />}
-          onTap={closeThen(() => navigator.push(() => <AboutUsPage />))}
+          onTap={closeThen(() => shellNavigator.push(() => <AboutUsPage />))}
         />
         <ListRow
           title={t('kebijakan_privasi')}
           badge={<ListBadge icon={mdiShieldLockOutline} class="settings-badge--privacy-policy" />}
           trailing={<ListChevron />}
-          onTap={closeThen(() => void openExternalLink(platform.urlLauncher, buildConfig.privacyPolicyUrl))}
+          onTap={closeThen(() => void openExternalLink(platform.urlLauncher, BUILD_CONFIG.privacyPolicyUrl))}
         />
         <ListRow
           title={t('bagikan')}
@@ -191,7 +191,7 @@ export function SettingsPage({ close }: { close: () => void }) {
         <ListRow
           title={t('mode_malam')}
           badge={<ListBadge icon={mdiWeatherNight} class="settings-badge--night-mode" />}
-          toggle={{ checked: night, onToggle: () => model.toggleNightMode() }}
+          toggle={{ checked: nightMode, onToggle: () => model.toggleNightMode() }}
         />
       </ListSection>
       <ListSection footer={t('reset_pengaturan_desk')}>

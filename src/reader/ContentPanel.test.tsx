@@ -117,8 +117,8 @@ describe('arabicAlignment', () => {
     ['35 px on a tablet', 770, 35, 'justify'],
     ['70 px on a tablet', 770, 70, 'start'],
     ['25 px on a phone held sideways', 885, 25, 'justify'],
-  ] as const)('sets %s as %s', (_case, lineWidthPx, sizeArabPx, expected) => {
-    expect(arabicAlignment(lineWidthPx, sizeArabPx)).toBe(expected);
+  ] as const)('sets %s as %s', (_case, lineWidthPx, arabicSizePx, expected) => {
+    expect(arabicAlignment(lineWidthPx, arabicSizePx)).toBe(expected);
   });
 });
 

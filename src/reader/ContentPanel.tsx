@@ -16,9 +16,9 @@ import './item-views.css';
  */
 const JUSTIFY_MIN_EMS = 18;
 
-/** Whether Arabic of `sizeArabPx` on lines `lineWidthPx` wide is justified or set at its start edge. */
-export function arabicAlignment(lineWidthPx: number, sizeArabPx: number): 'justify' | 'start' {
-  return lineWidthPx >= JUSTIFY_MIN_EMS * sizeArabPx ? 'justify' : 'start';
+/** Whether Arabic of `arabicSizePx` on lines `lineWidthPx` wide is justified or set at its start edge. */
+export function arabicAlignment(lineWidthPx: number, arabicSizePx: number): 'justify' | 'start' {
+  return lineWidthPx >= JUSTIFY_MIN_EMS * arabicSizePx ? 'justify' : 'start';
 }
 
 /**
@@ -35,16 +35,16 @@ export function displaySettingsApplier(
   let width = 0;
   return (lineWidthPx = width) => {
     width = lineWidthPx;
-    const { sizeArab, sizeLatin, tampilLatin, tampilArti } = model.values;
+    const { arabicSize, latinSize, showTransliteration, showTranslation } = model.values;
     // Until the element is laid out its width is unknown: justified, as the text was written.
-    const ragged = width > 0 && arabicAlignment(width, sizeArab) === 'start';
-    const key = `${sizeArab}|${sizeLatin}|${tampilLatin}|${tampilArti}|${ragged}`;
+    const ragged = width > 0 && arabicAlignment(width, arabicSize) === 'start';
+    const key = `${arabicSize}|${latinSize}|${showTransliteration}|${showTranslation}|${ragged}`;
     if (key === applied) return;
     applied = key;
-    element.style.setProperty('--size-arab', `${sizeArab}px`);
-    element.style.setProperty('--size-latin', `${sizeLatin}px`);
-    element.classList.toggle('recitation--latin', tampilLatin);
-    element.classList.toggle('recitation--arti', tampilArti);
+    element.style.setProperty('--size-arab', `${arabicSize}px`);
+    element.style.setProperty('--size-latin', `${latinSize}px`);
+    element.classList.toggle('recitation--latin', showTransliteration);
+    element.classList.toggle('recitation--arti', showTranslation);
     element.classList.toggle('recitation--ragged', ragged);
   };
 }

@@ -1,7 +1,7 @@
 import { mdiAlphabetLatin, mdiTranslate } from '@mdi/js';
 import { useId, useMemo } from 'preact/hooks';
 import { translate, useI18n, useLanguage } from '../i18n';
-import { isTabletDevice, sizeRange } from '../settings';
+import { sizeRange } from '../settings';
 import {
   BottomSheet,
   ListBadge,
@@ -10,6 +10,7 @@ import {
   Slider,
   useModelSubscription,
   useSettingsModel,
+  useTabletDevice,
 } from '../ui';
 import { displayOptionsName } from './reader-texts';
 import { sizeValueText } from './size-text';
@@ -55,9 +56,9 @@ function SizeRow({
 function DisplayOptions() {
   const model = useSettingsModel();
   useModelSubscription(model);
-  const { tampilLatin, tampilArti, sizeArab, sizeLatin } = model.values;
+  const { showTransliteration, showTranslation, arabicSize, latinSize } = model.values;
   const i18n = useI18n();
-  const tablet = isTabletDevice();
+  const tablet = useTabletDevice();
   // Tapping anywhere on a visibility row flips its switch, and both only toggle.
   // A slider moves many times a second: each part is diffed again only when its own value changes.
   const visibilityRows = useMemo(
@@ -66,40 +67,40 @@ function DisplayOptions() {
         <ListRow
           badge={<ListBadge icon={mdiAlphabetLatin} class="display-options__badge--transliteration" />}
           title={translate(i18n, 'bacaan_latin')}
-          toggle={{ checked: tampilLatin, onToggle: () => model.toggleTransliteration() }}
+          toggle={{ checked: showTransliteration, onToggle: () => model.toggleTransliteration() }}
         />
         <ListRow
           badge={<ListBadge icon={mdiTranslate} class="display-options__badge--translation" />}
           title={translate(i18n, 'terjemahan')}
-          toggle={{ checked: tampilArti, onToggle: () => model.toggleTranslation() }}
+          toggle={{ checked: showTranslation, onToggle: () => model.toggleTranslation() }}
         />
       </>
     ),
-    [model, i18n, tampilLatin, tampilArti],
+    [model, i18n, showTransliteration, showTranslation],
   );
   const arabicRow = useMemo(
     () => (
       <SizeRow
         variant="arabic"
         label={translate(i18n, 'uk_arabic')}
-        value={sizeArab}
-        range={sizeRange('sizeArab', tablet)}
+        value={arabicSize}
+        range={sizeRange('arabicSize', tablet)}
         onValue={(size) => model.setArabicSize(size)}
       />
     ),
-    [model, i18n, sizeArab, tablet],
+    [model, i18n, arabicSize, tablet],
   );
   const latinRow = useMemo(
     () => (
       <SizeRow
         variant="latin"
         label={translate(i18n, 'uk_latin')}
-        value={sizeLatin}
-        range={sizeRange('sizeLatin', tablet)}
+        value={latinSize}
+        range={sizeRange('latinSize', tablet)}
         onValue={(size) => model.setLatinSize(size)}
       />
     ),
-    [model, i18n, sizeLatin, tablet],
+    [model, i18n, latinSize, tablet],
   );
   return (
     <div class={tablet ? 'display-options display-options--tablet' : 'display-options'}>

@@ -12,8 +12,8 @@ export function HeaderTitle() {
 
 /** The outlined button naming the litany's author; it opens the about-litany page. */
 export function AuthorButton({ AboutLitanyPage }: { AboutLitanyPage: ComponentType }) {
-  const navigator = useShellNavigator();
-  const open = () => navigator.push(() => <AboutLitanyPage />);
+  const shellNavigator = useShellNavigator();
+  const open = () => shellNavigator.push(() => <AboutLitanyPage />);
   return (
     <button type="button" class="author-button" onClick={open}>
       <span class="author-button__label">{AUTHOR_LABEL}</span>

@@ -4,8 +4,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/ho
 import { AudioBottomBar, AudioTitleControls, useReaderAudio } from '../audio';
 import { useLanguage, useTranslate } from '../i18n';
 import { checkAndOfferUpdate, useServiceScreens } from '../services';
-import { isTabletDevice } from '../settings';
-import { Drawer, edgeSwipe, Icon, usePlatform, useShellReadiness } from '../ui';
+import { Drawer, edgeSwipe, Icon, usePlatform, useShellReadiness, useTabletDevice } from '../ui';
 import { AnnouncerContext, regionAnnouncer } from './announcer';
 import { ContentPanel } from './ContentPanel';
 import { RecitationCounts } from './counts';
@@ -25,17 +24,6 @@ export interface ReaderPageProps {
   Drawer: ComponentType<{ close: () => void }>;
   /** The page the author button pushes. */
   AboutLitanyPage: ComponentType;
-}
-
-/** Whether the device counts as a tablet, asked again when the window changes. */
-function useTabletDevice(): boolean {
-  const [tablet, setTablet] = useState(isTabletDevice);
-  useEffect(() => {
-    const update = () => setTablet(isTabletDevice());
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
-  }, []);
-  return tablet;
 }
 
 /** Lays the page out again just after local midnight, so the date line follows the day. */

@@ -2,12 +2,21 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { defaultSettings } from '../settings';
 import { renderInApp } from '../testing/app';
 import { installDialogMethods } from '../testing/dialog';
 import { BackContext, BackDispatcher } from '../ui';
 import { ResetSettingsDialog } from './ResetSettingsDialog';
 
-const CHANGED = { temaku: true, tampilLatin: true, tampilArti: true, sizeArab: 31.5, sizeLatin: 21.2 };
+/** Settings away from their defaults, as stored and as the model reads them. */
+const STORED_CHANGES = { temaku: true, tampilLatin: true, tampilArti: true, sizeArab: 31.5, sizeLatin: 21.2 };
+const CHANGED = {
+  nightMode: true,
+  showTransliteration: true,
+  showTranslation: true,
+  arabicSize: 31.5,
+  latinSize: 21.2,
+};
 
 /** The dialog as the settings page opens it: open until it asks to close. */
 function OpenedDialog({ onClosed }: { onClosed: () => void }) {
@@ -30,7 +39,7 @@ async function openDialog() {
     <BackContext.Provider value={back}>
       <OpenedDialog onClosed={() => (closes += 1)} />
     </BackContext.Provider>,
-    { stored: CHANGED },
+    { stored: STORED_CHANGES },
   );
   const writesBefore = app.platform.preferences.writes.length;
   return {
@@ -65,16 +74,7 @@ describe('ResetSettingsDialog', () => {
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
     });
-    expect(model.values).toEqual({
-      temaku: false,
-      tampilLatin: false,
-      tampilArti: false,
-      tampilDoa: true,
-      hideNomor: false,
-      loopAudio: false,
-      sizeArab: 25,
-      sizeLatin: 15,
-    });
+    expect(model.values).toEqual(defaultSettings(false));
     expect(Object.fromEntries(platform.preferences.values)).toMatchObject({ temaku: false, sizeArab: 25 });
     expect(closes()).toBe(1);
   });

@@ -7,7 +7,7 @@ import { AlertDialog, useSettingsModel, useSettingsValues } from '../ui';
  */
 export function ResetSettingsDialog({ open, onClose }: { open: boolean; onClose: () => void }) {
   const model = useSettingsModel();
-  const { temaku } = useSettingsValues();
+  const { nightMode } = useSettingsValues();
   const t = useTranslate();
   return (
     <AlertDialog
@@ -16,7 +16,7 @@ export function ResetSettingsDialog({ open, onClose }: { open: boolean; onClose:
       title={`${t('reset_pengaturan')}?`}
       destructiveTitle
       body={t('reset_pengaturan_desk')}
-      night={temaku}
+      night={nightMode}
       actions={[
         { label: t('batal'), onSelect: onClose },
         {

@@ -1,9 +1,9 @@
-import { ornament } from './content';
+import { ORNAMENT } from './content';
 
 const NO_BREAK_SPACE = '\u00A0';
 
 /** The spaces before a phrase ornament (not line feeds, which the text's own lines keep). */
-const SPACE_BEFORE_ORNAMENT = new RegExp(`[ \\t]+(?=${ornament})`, 'g');
+const SPACE_BEFORE_ORNAMENT = new RegExp(`[ \\t]+(?=${ORNAMENT})`, 'g');
 
 /**
  * The Arabic as the views draw it: the ornament that ends a phrase is bound to the word

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
-import { buildConfig } from '../config';
+import { BUILD_CONFIG } from '../config';
 import { inLanguage, useLanguage } from '../i18n';
 import type { BannerAd } from '../platform/ads';
 import { usePlatform, useSettingsValues, useSnackbar } from '../ui';
@@ -14,7 +14,7 @@ function BannerView({ ad }: { ad: BannerAd }) {
   const platform = usePlatform();
   const snackbar = useSnackbar();
   const language = useLanguage();
-  const { temaku } = useSettingsValues();
+  const { nightMode } = useSettingsValues();
   const [drawings, setDrawings] = useState<ScreensView | null>(null);
   useEffect(() => {
     let current = true;
@@ -47,7 +47,7 @@ function BannerView({ ad }: { ad: BannerAd }) {
         creative={creative}
         size={ad.size}
         language={language}
-        night={temaku}
+        night={nightMode}
         onSelect={() => void share()}
       />
     </div>
@@ -59,7 +59,7 @@ function BannerView({ ad }: { ad: BannerAd }) {
  * then a box exactly the banner's size inside the safe area.
  */
 export function BannerAdSlot({
-  adUnitId = buildConfig.bannerAdUnitId,
+  adUnitId = BUILD_CONFIG.bannerAdUnitId,
   delayMs = BANNER_DELAY_MS,
 }: {
   adUnitId?: string;

@@ -22,7 +22,7 @@ export function ConsentGatePage({
 }) {
   const platform = usePlatform();
   const screens = useServiceScreens();
-  const navigator = useRootNavigator();
+  const rootNavigator = useRootNavigator();
   const language = useLanguage();
   const [manager] = useState(() => makeManager?.() ?? new ConsentManager(platform, screens));
 
@@ -33,14 +33,14 @@ export function ConsentGatePage({
         .gatherConsent()
         .catch((error: unknown) => console.error('Consent: the first-start flow failed', error))
         .then(() => {
-          if (attached) navigator.replace(next);
+          if (attached) rootNavigator.replace(next);
         });
     });
     return () => {
       attached = false;
       cancel();
     };
-  }, [manager, navigator, next]);
+  }, [manager, rootNavigator, next]);
 
   return (
     <div class="over-splash consent-gate" data-testid="consent-gate">

@@ -8,6 +8,8 @@ import { ServiceScreensHost } from './ServiceScreensHost';
 import { ServiceScreens } from './screens';
 
 beforeAll(installDialogMethods);
+// The drawings load on first need; loaded once here, a test's first screen does not wait on it.
+beforeAll(() => import('./screen-views'));
 afterEach(cleanup);
 
 async function renderHost(options: Parameters<typeof renderInApp>[1] = {}) {

@@ -1,6 +1,6 @@
 import { createContext } from 'preact';
 import { useContext, useEffect, useState } from 'preact/hooks';
-import { buildConfig } from '../config';
+import { BUILD_CONFIG } from '../config';
 import { useLanguage } from '../i18n';
 import { usePlatform, useSettingsValues } from '../ui';
 import type { ServiceScreen, ServiceScreens } from './screens';
@@ -39,7 +39,7 @@ export function useServiceScreens(): ServiceScreens {
 export function ServiceScreensHost({ screens }: { screens: ServiceScreens }) {
   const platform = usePlatform();
   const language = useLanguage();
-  const { temaku } = useSettingsValues();
+  const { nightMode } = useSettingsValues();
   const [list, setList] = useState<readonly ServiceScreen[]>(screens.screens);
   const [drawings, setDrawings] = useState<ScreensView | null>(null);
 
@@ -71,8 +71,8 @@ export function ServiceScreensHost({ screens }: { screens: ServiceScreens }) {
     <drawings.ServiceScreensView
       screens={list}
       language={language}
-      night={temaku}
-      privacyPolicyUrl={buildConfig.privacyPolicyUrl}
+      night={nightMode}
+      privacyPolicyUrl={BUILD_CONFIG.privacyPolicyUrl}
       onShare={(text) => void platform.share.shareText({ text })}
     />
   );

@@ -1,4 +1,4 @@
-import { buildConfig } from '../config';
+import { BUILD_CONFIG } from '../config';
 import type { Platform } from '../platform';
 import type { AdsSdk, AppOpenAd } from '../platform/ads';
 import { withinBound } from './bounds';
@@ -32,7 +32,7 @@ export async function showFullScreenAd(ads: AdsSdk, screens: ServiceScreens, ad:
 export async function loadAndShowAppOpenAd(
   platform: Pick<Platform, 'ads'>,
   screens: ServiceScreens,
-  { adUnitId = buildConfig.appOpenAdUnitId, handOverBoundMs = APP_OPEN_HAND_OVER_BOUND_MS } = {},
+  { adUnitId = BUILD_CONFIG.appOpenAdUnitId, handOverBoundMs = APP_OPEN_HAND_OVER_BOUND_MS } = {},
 ): Promise<void> {
   const request = platform.ads.loadAppOpenAd({
     adUnitId,

@@ -8,7 +8,7 @@ import { renderInApp } from '../testing/app';
 import { makeFakePlatform } from '../testing/platform';
 import { advance, useFakeTimersForEachTest } from '../testing/timers';
 import { BannerAdSlot } from './BannerAdSlot';
-import { BANNER_DELAY_MS, BannerSlot, logicalWidth } from './banner';
+import { BANNER_DELAY_MS, BannerSlot } from './banner';
 
 function makeSlot(ads = new FakeAdsSdk()) {
   const rebuild = vi.fn();
@@ -19,8 +19,8 @@ function makeSlot(ads = new FakeAdsSdk()) {
 /** Metrics of a screen `width` logical pixels wide at the phone's pixel ratio. */
 const screenOf = (width: number, height = 915) => ({
   ...PHONE_METRICS,
-  widthPx: width * PHONE_METRICS.devicePixelRatio,
-  heightPx: height * PHONE_METRICS.devicePixelRatio,
+  widthCssPx: width,
+  heightCssPx: height,
 });
 
 useFakeTimersForEachTest();
@@ -28,8 +28,8 @@ useFakeTimersForEachTest();
 describe('loadBanner', () => {
   it('waits 3 seconds, then asks for the size of the truncated width and loads one banner', async () => {
     const { ads, slot } = makeSlot();
-    const window = new FakeWindowService(screenOf(411.4));
-    slot.start(window);
+    const windowService = new FakeWindowService(screenOf(411.4));
+    slot.start(windowService);
     await vi.advanceTimersByTimeAsync(BANNER_DELAY_MS - 1);
     expect(ads.sizeRequests).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -72,12 +72,12 @@ describe('loadBanner', () => {
 
   it('runs again on a rotation, and a newer loaded banner replaces and releases the older one', async () => {
     const { ads, slot } = makeSlot();
-    const window = new FakeWindowService(screenOf(412, 915));
-    slot.start(window);
+    const windowService = new FakeWindowService(screenOf(412, 915));
+    slot.start(windowService);
     await vi.advanceTimersByTimeAsync(BANNER_DELAY_MS);
     ads.completeBanner(0);
-    window.setMetrics(screenOf(412, 915));
-    window.setMetrics(screenOf(915, 412));
+    windowService.setMetrics(screenOf(412, 915));
+    windowService.setMetrics(screenOf(915, 412));
     await vi.advanceTimersByTimeAsync(BANNER_DELAY_MS);
     expect(ads.sizeRequests).toEqual([412, 915]);
     expect(slot.visibleBanner).toBe(ads.banners[0]?.ad);
@@ -96,17 +96,6 @@ describe('loadBanner', () => {
     ads.completeBanner(0);
     expect(rebuild).not.toHaveBeenCalled();
     expect(ads.released.filter((ad) => ad === ads.banners[0]?.ad).length).toBeGreaterThan(0);
-  });
-
-  it.each([
-    [412, 2.625, 412],
-    [411.4, 2.625, 411],
-    [360, 3, 360],
-    [393.7, 2.75, 393],
-  ])('reads %f logical pixels at ratio %f as width %i', (width, ratio, expected) => {
-    expect(logicalWidth({ ...PHONE_METRICS, widthPx: width * ratio, devicePixelRatio: ratio })).toBe(
-      expected,
-    );
   });
 });
 

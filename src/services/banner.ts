@@ -5,10 +5,9 @@ import type { WindowMetrics, WindowService } from '../platform/window';
 /** The wait before each banner run, so the shell settles before an ad appears. */
 export const BANNER_DELAY_MS = 3000;
 
-/** The logical width of the window, truncated to whole logical pixels. */
-export function logicalWidth(metrics: WindowMetrics): number {
-  // The tiny addend absorbs the division's rounding (1081.5 / 2.625 must give 412).
-  return Math.trunc(metrics.widthPx / metrics.devicePixelRatio + 1e-9);
+/** The width of the window, truncated to whole logical pixels. */
+function logicalWidth(metrics: WindowMetrics): number {
+  return Math.trunc(metrics.widthCssPx);
 }
 
 /**
@@ -40,16 +39,15 @@ export class BannerSlot {
   }
 
   /** Runs `loadBanner` now and again whenever the window's logical size changes. */
-  start(window: WindowService): ListenerHandle {
-    let last = window.metrics();
-    void this.loadBanner(() => logicalWidth(window.metrics()));
-    return window.onMetricsChanged((metrics) => {
+  start(windowService: WindowService): ListenerHandle {
+    let last = windowService.metrics();
+    void this.loadBanner(() => logicalWidth(windowService.metrics()));
+    return windowService.onMetricsChanged((metrics) => {
       const sizeChanged =
         logicalWidth(metrics) !== logicalWidth(last) ||
-        Math.trunc(metrics.heightPx / metrics.devicePixelRatio) !==
-          Math.trunc(last.heightPx / last.devicePixelRatio);
+        Math.trunc(metrics.heightCssPx) !== Math.trunc(last.heightCssPx);
       last = metrics;
-      if (sizeChanged) void this.loadBanner(() => logicalWidth(window.metrics()));
+      if (sizeChanged) void this.loadBanner(() => logicalWidth(windowService.metrics()));
     });
   }
 

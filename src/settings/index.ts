@@ -7,4 +7,4 @@ export {
   type SettingsValues,
   sizeRange,
 } from './settings-model';
-export { diagonalInches, installTabletTest, isTabletDevice, TabletTest } from './tablet';
+export { diagonalInches, TabletTest } from './tablet';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakePreferences } from '../platform/preferences';
-import { SETTINGS_KEYS, SettingsModel } from './settings-model';
+import { SettingsModel } from './settings-model';
 
 function makeModel(stored: ConstructorParameters<typeof FakePreferences>[0] = {}, isTablet = false) {
   const store = new FakePreferences(stored);
@@ -14,26 +14,31 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('SettingsModel', () => {
   it.each([
-    ['an empty store on a phone', {}, false, { temaku: false, tampilDoa: true, sizeArab: 25, sizeLatin: 15 }],
-    ['an empty store on a tablet', {}, true, { sizeArab: 35, sizeLatin: 20 }],
+    [
+      'an empty store on a phone',
+      {},
+      false,
+      { nightMode: false, showPrayer: true, arabicSize: 25, latinSize: 15 },
+    ],
+    ['an empty store on a tablet', {}, true, { arabicSize: 35, latinSize: 20 }],
     [
       'a stored Arabic size without a Latin size',
       { sizeArab: 31.5 },
       false,
-      { sizeArab: 31.5, sizeLatin: 15 },
+      { arabicSize: 31.5, latinSize: 15 },
     ],
     [
       'stored booleans',
-      { temaku: true, tampilDoa: false, loopAudio: true },
+      { temaku: true, tampilDoa: false, hideNomor: true, loopAudio: true },
       false,
-      { temaku: true, tampilDoa: false, loopAudio: true },
+      { nightMode: true, showPrayer: false, hideNumbers: true, loopAudio: true },
     ],
-    ['a size stored as a string', { sizeArab: '40' }, false, { sizeArab: 25 }],
+    ['a size stored as a string', { sizeArab: '40' }, false, { arabicSize: 25 }],
     [
       'a boolean stored as a number',
       { temaku: 1, tampilLatin: 'yes' },
       false,
-      { temaku: false, tampilLatin: false },
+      { nightMode: false, showTransliteration: false },
     ],
   ])('loads %s key by key, defaults for the rest', async (_case, stored, isTablet, expected) => {
     const { model } = makeModel(stored, isTablet);
@@ -42,12 +47,17 @@ describe('SettingsModel', () => {
   });
 
   it.each([
-    ['a huge Arabic size on a phone', { sizeArab: 1e6 }, false, { sizeArab: 40, sizeLatin: 15 }],
-    ['a tiny Arabic size on a phone', { sizeArab: 2 }, false, { sizeArab: 20 }],
-    ['a negative Latin size', { sizeLatin: -3 }, false, { sizeLatin: 14 }],
-    ['a huge Latin size on a tablet', { sizeLatin: 500 }, true, { sizeLatin: 25 }],
-    ['a phone size on a tablet', { sizeArab: 25 }, true, { sizeArab: 35 }],
-    ['the ends of the phone ranges', { sizeArab: 40, sizeLatin: 14 }, false, { sizeArab: 40, sizeLatin: 14 }],
+    ['a huge Arabic size on a phone', { sizeArab: 1e6 }, false, { arabicSize: 40, latinSize: 15 }],
+    ['a tiny Arabic size on a phone', { sizeArab: 2 }, false, { arabicSize: 20 }],
+    ['a negative Latin size', { sizeLatin: -3 }, false, { latinSize: 14 }],
+    ['a huge Latin size on a tablet', { sizeLatin: 500 }, true, { latinSize: 25 }],
+    ['a phone size on a tablet', { sizeArab: 25 }, true, { arabicSize: 35 }],
+    [
+      'the ends of the phone ranges',
+      { sizeArab: 40, sizeLatin: 14 },
+      false,
+      { arabicSize: 40, latinSize: 14 },
+    ],
   ])(
     'reads %s as the nearest end of its slider range, and leaves the store as it was',
     async (_case, stored, isTablet, expected) => {
@@ -61,9 +71,9 @@ describe('SettingsModel', () => {
 
   it('shows the defaults first and notifies once when the stored values arrive', async () => {
     const { model } = makeModel({ temaku: true });
-    const listener = vi.fn(() => model.temaku);
+    const listener = vi.fn(() => model.nightMode);
     model.addListener(listener);
-    expect(model.temaku).toBe(false);
+    expect(model.nightMode).toBe(false);
     await model.loaded;
     expect(listener).toHaveBeenCalledTimes(1);
     expect(listener).toHaveReturnedWith(true);
@@ -75,25 +85,30 @@ describe('SettingsModel', () => {
     const writesSeenByListener: number[] = [];
     model.addListener(() => writesSeenByListener.push(store.writes.length));
     model.toggleNightMode();
-    expect(model.temaku).toBe(true);
+    expect(model.nightMode).toBe(true);
     expect(writesSeenByListener).toEqual([0]);
     await settle();
-    expect(store.writes.map((write) => write.key)).toEqual([...SETTINGS_KEYS]);
+    expect(store.writes.map((write) => write.key)).toEqual(STORED_KEYS);
     expect(await store.getBool('temaku')).toBe(true);
   });
 
   it.each([
-    ['toggleTransliteration', (m: SettingsModel) => m.toggleTransliteration(), { tampilLatin: true }],
-    ['toggleTranslation', (m: SettingsModel) => m.toggleTranslation(), { tampilArti: true }],
-    ['setArabicSize', (m: SettingsModel) => m.setArabicSize(27.6), { sizeArab: 27.6 }],
-    ['setLatinSize', (m: SettingsModel) => m.setLatinSize(22.25), { sizeLatin: 22.25 }],
-  ])('%s changes only its own setting and stores it unrounded', async (_name, act, expected) => {
+    [
+      'toggleTransliteration',
+      (m: SettingsModel) => m.toggleTransliteration(),
+      'showTransliteration',
+      'tampilLatin',
+      true,
+    ],
+    ['toggleTranslation', (m: SettingsModel) => m.toggleTranslation(), 'showTranslation', 'tampilArti', true],
+    ['setArabicSize', (m: SettingsModel) => m.setArabicSize(27.6), 'arabicSize', 'sizeArab', 27.6],
+    ['setLatinSize', (m: SettingsModel) => m.setLatinSize(22.25), 'latinSize', 'sizeLatin', 22.25],
+  ])('%s changes only its own setting and stores it unrounded', async (_name, act, field, key, value) => {
     const { model, store } = makeModel();
     await model.loaded;
     act(model);
     await settle();
-    expect(model.values).toEqual({ ...defaults(), ...expected });
-    const [key, value] = Object.entries(expected)[0]!;
+    expect(model.values).toEqual({ ...PHONE_DEFAULTS, [field]: value });
     expect(store.values.get(key)).toBe(value);
   });
 
@@ -122,8 +137,12 @@ describe('SettingsModel', () => {
     tablet = true;
     await model.reset();
     await settle();
-    expect(model.values).toEqual({ ...defaults(), sizeArab: 35, sizeLatin: 20 });
-    expect(Object.fromEntries(store.values)).toEqual({ ...defaults(), sizeArab: 35, sizeLatin: 20 });
+    expect(model.values).toEqual({ ...PHONE_DEFAULTS, arabicSize: 35, latinSize: 20 });
+    expect(Object.fromEntries(store.values)).toEqual({
+      ...STORED_PHONE_DEFAULTS,
+      sizeArab: 35,
+      sizeLatin: 20,
+    });
   });
 
   it('keeps calling the other listeners when one fails, and logs the failure', async () => {
@@ -145,20 +164,32 @@ describe('SettingsModel', () => {
     store.failWrites = new Error('quota');
     model.toggleNightMode();
     await settle();
-    expect(model.temaku).toBe(true);
+    expect(model.nightMode).toBe(true);
     expect(logError).toHaveBeenCalled();
   });
 });
 
-function defaults() {
-  return {
-    temaku: false,
-    tampilLatin: false,
-    tampilArti: false,
-    tampilDoa: true,
-    hideNomor: false,
-    loopAudio: false,
-    sizeArab: 25,
-    sizeLatin: 15,
-  };
-}
+const PHONE_DEFAULTS = {
+  nightMode: false,
+  showTransliteration: false,
+  showTranslation: false,
+  showPrayer: true,
+  hideNumbers: false,
+  loopAudio: false,
+  arabicSize: 25,
+  latinSize: 15,
+};
+
+/** The phone defaults as the store holds them, in the order they are written. */
+const STORED_PHONE_DEFAULTS = {
+  temaku: false,
+  tampilLatin: false,
+  tampilArti: false,
+  tampilDoa: true,
+  hideNomor: false,
+  loopAudio: false,
+  sizeArab: 25,
+  sizeLatin: 15,
+};
+
+const STORED_KEYS = Object.keys(STORED_PHONE_DEFAULTS);

@@ -1,70 +1,100 @@
 import type { ListenerHandle } from '../platform/handle';
 import type { Preferences } from '../platform/preferences';
 
-/** The settings' preference keys, in the order the model holds, loads and writes them. */
-export const SETTINGS_KEYS = [
-  'temaku',
-  'tampilLatin',
-  'tampilArti',
-  'tampilDoa',
-  'hideNomor',
-  'loopAudio',
-  'sizeArab',
-  'sizeLatin',
-] as const;
-
-export type SettingsKey = (typeof SETTINGS_KEYS)[number];
-type BooleanKey = Exclude<SettingsKey, 'sizeArab' | 'sizeLatin'>;
-const BOOLEAN_KEYS = SETTINGS_KEYS.slice(0, 6) as readonly BooleanKey[];
-
-/** A snapshot of every setting. */
-export interface SettingsValues {
-  temaku: boolean;
-  tampilLatin: boolean;
-  tampilArti: boolean;
-  tampilDoa: boolean;
-  hideNomor: boolean;
-  loopAudio: boolean;
-  sizeArab: number;
-  sizeLatin: number;
+/** A value that depends on whether the device counts as a tablet. */
+interface ByDeviceClass<T> {
+  readonly tablet: T;
+  readonly phone: T;
 }
 
-/** Default sizes in logical pixels: [tablet, phone]. */
-const DEFAULT_SIZES = {
-  sizeArab: [35, 25],
-  sizeLatin: [20, 15],
-} as const satisfies Record<'sizeArab' | 'sizeLatin', readonly [number, number]>;
+interface BooleanSettingRow {
+  readonly key: string;
+  readonly type: 'boolean';
+  readonly default: boolean;
+}
+
+interface SizeSettingRow {
+  readonly key: string;
+  readonly type: 'double';
+  readonly default: ByDeviceClass<number>;
+  readonly range: ByDeviceClass<readonly [min: number, max: number]>;
+}
 
 /**
- * The size sliders' ranges in logical pixels, [minimum, maximum]: the Arabic one by device
- * class, the Latin one the same everywhere. A stored size is held to them when it is read.
+ * Every setting, one row each: the model's field (the row's name), the preferences key it is
+ * stored under, the store's type for it, and its default when the store holds none. Read
+ * `nightMode: { key: 'temaku', type: 'boolean', default: false }` as "night mode is stored as a
+ * boolean under `temaku`, off unless stored". A size (in logical pixels) has a default and a
+ * slider range, [minimum, maximum], for each device class; a stored size outside the range is
+ * read as its nearest end. The keys are spelled as they have always been stored and must
+ * never change. Rows run in the order in which the model loads and writes them.
  */
-const SIZE_RANGES = {
-  sizeArab: { tablet: [35, 70], phone: [20, 40] },
-  sizeLatin: { tablet: [14, 25], phone: [14, 25] },
-} as const satisfies Record<'sizeArab' | 'sizeLatin', Record<'tablet' | 'phone', readonly [number, number]>>;
+const SETTINGS = {
+  nightMode: { key: 'temaku', type: 'boolean', default: false },
+  showTransliteration: { key: 'tampilLatin', type: 'boolean', default: false },
+  showTranslation: { key: 'tampilArti', type: 'boolean', default: false },
+  // The next three are stored, loaded and reset with the rest; nothing else reads or changes them.
+  showPrayer: { key: 'tampilDoa', type: 'boolean', default: true },
+  hideNumbers: { key: 'hideNomor', type: 'boolean', default: false },
+  loopAudio: { key: 'loopAudio', type: 'boolean', default: false },
+  arabicSize: {
+    key: 'sizeArab',
+    type: 'double',
+    default: { tablet: 35, phone: 25 },
+    range: { tablet: [35, 70], phone: [20, 40] },
+  },
+  latinSize: {
+    key: 'sizeLatin',
+    type: 'double',
+    default: { tablet: 20, phone: 15 },
+    range: { tablet: [14, 25], phone: [14, 25] },
+  },
+} as const satisfies Record<string, BooleanSettingRow | SizeSettingRow>;
 
-/** The slider range of `key` on this device class. */
-export function sizeRange(key: 'sizeArab' | 'sizeLatin', isTablet: boolean): readonly [number, number] {
-  return isTablet ? SIZE_RANGES[key].tablet : SIZE_RANGES[key].phone;
+type SettingsTable = typeof SETTINGS;
+export type SettingsField = keyof SettingsTable;
+type BooleanField = {
+  [F in SettingsField]: SettingsTable[F]['type'] extends 'boolean' ? F : never;
+}[SettingsField];
+/** The two text sizes. */
+export type SizeField = Exclude<SettingsField, BooleanField>;
+
+/** A snapshot of every setting. */
+export type SettingsValues = { [F in BooleanField]: boolean } & { [F in SizeField]: number };
+
+/** The fields in table order. */
+const FIELDS = Object.keys(SETTINGS) as SettingsField[];
+
+function isSizeField(field: SettingsField): field is SizeField {
+  return SETTINGS[field].type === 'double';
+}
+
+/** A preferences key of a setting. */
+export type SettingsKey = SettingsTable[SettingsField]['key'];
+
+/** The preferences keys, in the order in which the model loads and writes them. */
+export const SETTINGS_KEYS: readonly SettingsKey[] = FIELDS.map((field) => SETTINGS[field].key);
+
+function deviceClass(isTablet: boolean): keyof ByDeviceClass<unknown> {
+  return isTablet ? 'tablet' : 'phone';
+}
+
+/** The slider range of a size on this device class, [minimum, maximum]. */
+export function sizeRange(field: SizeField, isTablet: boolean): readonly [number, number] {
+  return SETTINGS[field].range[deviceClass(isTablet)];
 }
 
 function clampToRange(size: number, [min, max]: readonly [number, number]): number {
   return Math.min(max, Math.max(min, size));
 }
 
+function defaultOf(field: SettingsField, isTablet: boolean): boolean | number {
+  return isSizeField(field) ? SETTINGS[field].default[deviceClass(isTablet)] : SETTINGS[field].default;
+}
+
 export function defaultSettings(isTablet: boolean): SettingsValues {
-  const pick = (sizes: readonly [number, number]) => (isTablet ? sizes[0] : sizes[1]);
-  return {
-    temaku: false,
-    tampilLatin: false,
-    tampilArti: false,
-    tampilDoa: true,
-    hideNomor: false,
-    loopAudio: false,
-    sizeArab: pick(DEFAULT_SIZES.sizeArab),
-    sizeLatin: pick(DEFAULT_SIZES.sizeLatin),
-  };
+  // Every field of the table gets its value here, so the built object is whole.
+  return Object.fromEntries(FIELDS.map((field) => [field, defaultOf(field, isTablet)])) as SettingsValues;
 }
 
 export interface SettingsModelOptions {
@@ -101,29 +131,29 @@ export class SettingsModel {
   get values(): Readonly<SettingsValues> {
     return this.current;
   }
-  get temaku(): boolean {
-    return this.current.temaku;
+  get nightMode(): boolean {
+    return this.current.nightMode;
   }
-  get tampilLatin(): boolean {
-    return this.current.tampilLatin;
+  get showTransliteration(): boolean {
+    return this.current.showTransliteration;
   }
-  get tampilArti(): boolean {
-    return this.current.tampilArti;
+  get showTranslation(): boolean {
+    return this.current.showTranslation;
   }
-  get tampilDoa(): boolean {
-    return this.current.tampilDoa;
+  get showPrayer(): boolean {
+    return this.current.showPrayer;
   }
-  get hideNomor(): boolean {
-    return this.current.hideNomor;
+  get hideNumbers(): boolean {
+    return this.current.hideNumbers;
   }
   get loopAudio(): boolean {
     return this.current.loopAudio;
   }
-  get sizeArab(): number {
-    return this.current.sizeArab;
+  get arabicSize(): number {
+    return this.current.arabicSize;
   }
-  get sizeLatin(): number {
-    return this.current.sizeLatin;
+  get latinSize(): number {
+    return this.current.latinSize;
   }
 
   /** Calls `listener` after every change, in the order listeners were added. */
@@ -160,24 +190,30 @@ export class SettingsModel {
   async load(): Promise<void> {
     const store = await this.obtainStore();
     const isTablet = this.isTablet();
-    const defaults = defaultSettings(isTablet);
-    const next = { ...defaults };
-    for (const key of BOOLEAN_KEYS) next[key] = (await store.getBool(key)) ?? defaults[key];
-    for (const key of ['sizeArab', 'sizeLatin'] as const) {
-      const stored = await store.getDouble(key);
-      next[key] = stored === null ? defaults[key] : clampToRange(stored, sizeRange(key, isTablet));
+    const next = defaultSettings(isTablet);
+    for (const field of FIELDS) {
+      const { key } = SETTINGS[field];
+      if (isSizeField(field)) {
+        const stored = await store.getDouble(key);
+        if (stored !== null) next[field] = clampToRange(stored, sizeRange(field, isTablet));
+      } else {
+        next[field] = (await store.getBool(key)) ?? next[field];
+      }
     }
     this.current = next;
     this.notify();
   }
 
-  /** Issues the eight writes in key order, without waiting for them. */
+  /** Issues one write a setting, in table order, without waiting for them. */
   async save(): Promise<void> {
     // The values of this change, not of a later one that runs before the store opens.
     const values = this.current;
     const store = await this.obtainStore();
-    const writes: Promise<void>[] = BOOLEAN_KEYS.map((key) => store.setBool(key, values[key]));
-    writes.push(store.setDouble('sizeArab', values.sizeArab), store.setDouble('sizeLatin', values.sizeLatin));
+    const writes = FIELDS.map((field) =>
+      isSizeField(field)
+        ? store.setDouble(SETTINGS[field].key, values[field])
+        : store.setBool(SETTINGS[field].key, values[field]),
+    );
     for (const write of writes) {
       write.catch((error: unknown) => this.logError('Could not store a setting', error));
     }
@@ -198,18 +234,18 @@ export class SettingsModel {
   }
 
   toggleNightMode(): void {
-    this.change({ temaku: !this.current.temaku });
+    this.change({ nightMode: !this.current.nightMode });
   }
   toggleTransliteration(): void {
-    this.change({ tampilLatin: !this.current.tampilLatin });
+    this.change({ showTransliteration: !this.current.showTransliteration });
   }
   toggleTranslation(): void {
-    this.change({ tampilArti: !this.current.tampilArti });
+    this.change({ showTranslation: !this.current.showTranslation });
   }
   setArabicSize(size: number): void {
-    this.change({ sizeArab: size });
+    this.change({ arabicSize: size });
   }
   setLatinSize(size: number): void {
-    this.change({ sizeLatin: size });
+    this.change({ latinSize: size });
   }
 }

@@ -1,27 +1,29 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeWindowService, type WindowMetrics } from '../platform/window';
 import { diagonalInches, TabletTest } from './tablet';
 
-const noInsets = { left: 0, top: 0, right: 0, bottom: 0 };
+const NO_INSETS = { left: 0, top: 0, right: 0, bottom: 0 };
 
+/** Metrics in CSS pixels. */
 function metrics(
-  widthPx: number,
-  heightPx: number,
+  widthCssPx: number,
+  heightCssPx: number,
   devicePixelRatio = 1,
-  insetsPx = noInsets,
+  insetsCssPx = NO_INSETS,
 ): WindowMetrics {
-  return { widthPx, heightPx, devicePixelRatio, insetsPx };
+  return { widthCssPx, heightCssPx, devicePixelRatio, insetsCssPx };
 }
 
 describe('isTabletDevice', () => {
   it.each([
     // 672 × 896 logical pixels is a diagonal of exactly 1120 px = 7.0 inches.
     ['exactly 7.0 inches', metrics(672, 896), true],
+    ['exactly 7.0 inches at 2.625', metrics(672, 896, 2.625), true],
     ['just under 7 inches', metrics(671, 896), false],
-    ['a phone at 2.625', metrics(1080, 2400, 2.625), false],
-    ['a 10-inch tablet at 2', metrics(1600, 2560, 2), true],
-  ])('answers for %s', (_case, window, expected) => {
-    expect(new TabletTest(new FakeWindowService(window)).isTablet()).toBe(expected);
+    ['a phone at 2.625', metrics(412, 915, 2.625), false],
+    ['a 10-inch tablet at 2', metrics(800, 1280, 2), true],
+  ])('answers for %s', (_case, windowMetrics, expected) => {
+    expect(new TabletTest(new FakeWindowService(windowMetrics)).isTabletDevice()).toBe(expected);
   });
 
   it('counts the insets, scaled by the aspect in landscape', () => {
@@ -32,19 +34,35 @@ describe('isTabletDevice', () => {
   });
 
   it('caches its answer until the window changes, then computes it afresh', () => {
-    const window = new FakeWindowService(metrics(640, 880));
-    const test = new TabletTest(window);
-    expect(test.isTablet()).toBe(false);
+    const windowService = new FakeWindowService(metrics(640, 880));
+    const test = new TabletTest(windowService);
+    const read = vi.spyOn(windowService, 'metrics');
+    expect(test.isTabletDevice()).toBe(false);
+    expect(test.isTabletDevice()).toBe(false);
+    expect(read).toHaveBeenCalledTimes(1);
     // Rotation with insets that push the diagonal over 7 inches.
-    window.setMetrics(metrics(880, 640, 1, { left: 40, top: 0, right: 40, bottom: 0 }));
-    expect(test.isTablet()).toBe(true);
+    windowService.setMetrics(metrics(880, 640, 1, { left: 40, top: 0, right: 40, bottom: 0 }));
+    expect(test.isTabletDevice()).toBe(true);
   });
 
   it('keeps the pixel ratio of its first answer after the window changes', () => {
-    const window = new FakeWindowService(metrics(1344, 1792, 2));
-    const test = new TabletTest(window);
-    expect(test.isTablet()).toBe(true);
-    window.setMetrics(metrics(1344, 1792, 4));
-    expect(test.isTablet()).toBe(true);
+    // The same 1344 × 1792 device pixels, first at 2, then at 4 device pixels a CSS pixel.
+    const windowService = new FakeWindowService(metrics(672, 896, 2));
+    const test = new TabletTest(windowService);
+    expect(test.isTabletDevice()).toBe(true);
+    windowService.setMetrics(metrics(336, 448, 4));
+    expect(test.isTabletDevice()).toBe(true);
+  });
+
+  it('tells its listeners of a change after it has dropped its answer', () => {
+    const windowService = new FakeWindowService(metrics(412, 915));
+    const test = new TabletTest(windowService);
+    expect(test.isTabletDevice()).toBe(false);
+    const answers: boolean[] = [];
+    const handle = test.onMetricsChanged(() => answers.push(test.isTabletDevice()));
+    windowService.setMetrics(metrics(800, 1280));
+    handle.remove();
+    windowService.setMetrics(metrics(412, 915));
+    expect(answers).toEqual([true]);
   });
 });

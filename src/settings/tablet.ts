@@ -1,51 +1,55 @@
+import type { ListenerHandle } from '../platform/handle';
 import type { WindowMetrics, WindowService } from '../platform/window';
 
 /** Logical pixels per inch of the density-independent unit. */
 const LOGICAL_PIXELS_PER_INCH = 160;
 const TABLET_MIN_DIAGONAL_INCHES = 7.0;
 
-/** The window's diagonal in inches, insets included. `ratio` is the pixel ratio in use. */
-export function diagonalInches(metrics: WindowMetrics, ratio: number): number {
-  const { widthPx: w, heightPx: h, insetsPx } = metrics;
-  const insetWidth =
-    w > h ? w + ((insetsPx.left + insetsPx.right) * w) / h : w + insetsPx.left + insetsPx.right;
-  const insetHeight = h + insetsPx.top + insetsPx.bottom;
-  return Math.sqrt((insetWidth / ratio) ** 2 + (insetHeight / ratio) ** 2) / LOGICAL_PIXELS_PER_INCH;
+/**
+ * The window's diagonal in inches, insets included (in landscape the side insets are scaled by
+ * the aspect ratio). The length is measured in device pixels divided by `firstRatio`, the pixel
+ * ratio of the first answer: in CSS pixels that is the current ratio over the first one, exactly
+ * 1 while the ratio has stayed as it was.
+ */
+export function diagonalInches(metrics: WindowMetrics, firstRatio: number): number {
+  const { widthCssPx: width, heightCssPx: height, insetsCssPx: insets } = metrics;
+  const sideInsets = insets.left + insets.right;
+  const insetWidth = width > height ? width + (sideInsets * width) / height : width + sideInsets;
+  const insetHeight = height + insets.top + insets.bottom;
+  const scale = metrics.devicePixelRatio / firstRatio;
+  return Math.sqrt((insetWidth * scale) ** 2 + (insetHeight * scale) ** 2) / LOGICAL_PIXELS_PER_INCH;
 }
 
 /**
- * Whether the device counts as a tablet (a diagonal of at least 7 inches). The answer is
- * cached until the window's metrics change; the pixel ratio of the first call stays in use.
+ * The device-class test of one window: a tablet has a diagonal of at least 7 inches. The answer
+ * is cached until the window's metrics change; the pixel ratio of the first answer stays in use.
  */
 export class TabletTest {
   private cached: boolean | null = null;
-  private ratio: number | null = null;
+  private firstRatio: number | null = null;
   private metrics: WindowMetrics | null = null;
+  private readonly listeners = new Set<() => void>();
 
   constructor(private readonly windowService: WindowService) {
     windowService.onMetricsChanged((metrics) => {
       this.cached = null;
       this.metrics = metrics;
+      for (const listener of [...this.listeners]) listener();
     });
   }
 
-  isTablet(): boolean {
+  /** Whether the device counts as a tablet; pages pick type sizes and slider ranges by it. */
+  isTabletDevice(): boolean {
     if (this.cached !== null) return this.cached;
     const metrics = this.metrics ?? this.windowService.metrics();
-    this.ratio ??= metrics.devicePixelRatio;
-    this.cached = diagonalInches(metrics, this.ratio) >= TABLET_MIN_DIAGONAL_INCHES;
+    this.firstRatio ??= metrics.devicePixelRatio;
+    this.cached = diagonalInches(metrics, this.firstRatio) >= TABLET_MIN_DIAGONAL_INCHES;
     return this.cached;
   }
-}
 
-let current: TabletTest | null = null;
-
-/** Start-up installs the device's test; until then every device counts as a phone. */
-export function installTabletTest(test: TabletTest | null): void {
-  current = test;
-}
-
-/** Whether the device counts as a tablet; pages pick type sizes and slider ranges by it. */
-export function isTabletDevice(): boolean {
-  return current?.isTablet() ?? false;
+  /** Calls `listener` after every change of the window's metrics, the cached answer dropped. */
+  onMetricsChanged(listener: () => void): ListenerHandle {
+    this.listeners.add(listener);
+    return { remove: () => void this.listeners.delete(listener) };
+  }
 }

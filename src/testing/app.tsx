@@ -6,7 +6,7 @@ import enTexts from '../../assets/lang/en.json';
 import idTexts from '../../assets/lang/id.json';
 import { I18nContext, INDONESIAN, type InterfaceLocale, LanguageTable } from '../i18n';
 import { ServiceScreens, ServiceScreensContext } from '../services';
-import { isTabletDevice, SettingsModel } from '../settings';
+import { SettingsModel, TabletTest } from '../settings';
 import {
   PlatformContext,
   RootContext,
@@ -15,6 +15,7 @@ import {
   ShellNavigatorContext,
   SnackbarContext,
   SnackbarController,
+  TabletTestContext,
 } from '../ui';
 import { type FakePlatform, makeFakePlatform } from './platform';
 
@@ -29,7 +30,7 @@ export interface AppHarness {
   platform: FakePlatform;
   model: SettingsModel;
   /** The shell's stack: records pushes and pops; pushed pages render after `ui`. */
-  navigator: {
+  shellNavigator: {
     push: ReturnType<typeof vi.fn<ShellNavigator['push']>>;
     pop: ReturnType<typeof vi.fn<() => void>>;
   };
@@ -55,7 +56,11 @@ export async function renderInApp(
   } = {},
 ) {
   const platform = options.platform ?? makeFakePlatform({ stored: options.stored });
-  const model = new SettingsModel({ openStore: platform.openPreferences, isTablet: isTabletDevice });
+  const tabletTest = new TabletTest(platform.window);
+  const model = new SettingsModel({
+    openStore: platform.openPreferences,
+    isTablet: () => tabletTest.isTabletDevice(),
+  });
   await model.loaded;
   const snackbar = new SnackbarController();
   const screens = options.screens ?? new ServiceScreens();
@@ -63,7 +68,7 @@ export async function renderInApp(
   const harness: AppHarness = {
     platform,
     model,
-    navigator: { push: vi.fn(), pop: vi.fn() },
+    shellNavigator: { push: vi.fn(), pop: vi.fn() },
     snackbar,
     screens,
     locale: () => currentLocale,
@@ -75,31 +80,33 @@ export async function renderInApp(
     currentLocale = locale;
     const i18n = useMemo(() => ({ locale, table: tableFor(locale) }), [locale]);
     const actions = useMemo(() => ({ setLocale }), []);
-    const navigator = useMemo<ShellNavigator>(() => {
-      harness.navigator.push.mockImplementation((page) => setPushed((pages) => [...pages, page]));
-      harness.navigator.pop.mockImplementation(() => setPushed((pages) => pages.slice(0, -1)));
-      return harness.navigator;
+    const shellNavigator = useMemo<ShellNavigator>(() => {
+      harness.shellNavigator.push.mockImplementation((page) => setPushed((pages) => [...pages, page]));
+      harness.shellNavigator.pop.mockImplementation(() => setPushed((pages) => pages.slice(0, -1)));
+      return harness.shellNavigator;
     }, []);
     return (
       <PlatformContext.Provider value={platform}>
-        <SettingsContext.Provider value={model}>
-          <RootContext.Provider value={actions}>
-            <I18nContext.Provider value={i18n}>
-              <ShellNavigatorContext.Provider value={navigator}>
-                <SnackbarContext.Provider value={snackbar}>
-                  <ServiceScreensContext.Provider value={screens}>
-                    {ui}
-                    {pushed.map((page, index) => (
-                      <div key={index} data-testid="pushed-page">
-                        {page()}
-                      </div>
-                    ))}
-                  </ServiceScreensContext.Provider>
-                </SnackbarContext.Provider>
-              </ShellNavigatorContext.Provider>
-            </I18nContext.Provider>
-          </RootContext.Provider>
-        </SettingsContext.Provider>
+        <TabletTestContext.Provider value={tabletTest}>
+          <SettingsContext.Provider value={model}>
+            <RootContext.Provider value={actions}>
+              <I18nContext.Provider value={i18n}>
+                <ShellNavigatorContext.Provider value={shellNavigator}>
+                  <SnackbarContext.Provider value={snackbar}>
+                    <ServiceScreensContext.Provider value={screens}>
+                      {ui}
+                      {pushed.map((page, index) => (
+                        <div key={index} data-testid="pushed-page">
+                          {page()}
+                        </div>
+                      ))}
+                    </ServiceScreensContext.Provider>
+                  </SnackbarContext.Provider>
+                </ShellNavigatorContext.Provider>
+              </I18nContext.Provider>
+            </RootContext.Provider>
+          </SettingsContext.Provider>
+        </TabletTestContext.Provider>
       </PlatformContext.Provider>
     );
   }

@@ -27,8 +27,8 @@ export function BottomSheet({
 }) {
   const { mounted, dialogRef } = useModalDialog({ open, onDismiss: onClose, area });
   const panelRef = useRef<HTMLDivElement>(null);
-  const close = useRef(onClose);
-  close.current = onClose;
+  const onCloseRef = useRef(onClose);
+  onCloseRef.current = onClose;
 
   useEffect(() => {
     const panel = panelRef.current;
@@ -39,7 +39,7 @@ export function BottomSheet({
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(markScrolling) : null;
     observer?.observe(panel);
     const drag = dragToDismiss(panel, {
-      onDismiss: () => close.current(),
+      onDismiss: () => onCloseRef.current(),
       // Where the content scrolls, only the grip at the top drags the sheet.
       canStart: (event) =>
         !scrolls() || Boolean((event.target as Element | null)?.closest('.bottom-sheet__grip')),

@@ -41,10 +41,10 @@ export function PageScaffold({
   bodyClass,
   children,
 }: PageScaffoldProps) {
-  const navigator = useShellNavigator();
+  const shellNavigator = useShellNavigator();
   const language = useLanguage();
   const titleId = useId();
-  const act = onLeading ?? navigator.pop;
+  const act = onLeading ?? shellNavigator.pop;
   useBackHandler(handlesBack, act);
   const label = inLanguage(LEADING_LABELS[leading], language);
 

@@ -40,9 +40,9 @@ export class BackDispatcher {
 
   /** Gives one back action to the top handler, else the fallback; false means: leave the app. */
   dispatch(): boolean {
-    const top = this.handlers.at(-1);
-    if (top) {
-      top();
+    const topHandler = this.handlers.at(-1);
+    if (topHandler) {
+      topHandler();
       return true;
     }
     return this.fallback?.() ?? false;

@@ -2,7 +2,7 @@ import { createContext } from 'preact';
 import { useContext, useEffect, useState } from 'preact/hooks';
 import type { InterfaceLocale } from '../i18n';
 import type { Platform } from '../platform';
-import type { SettingsModel, SettingsValues } from '../settings';
+import type { SettingsModel, SettingsValues, TabletTest } from '../settings';
 
 export const PlatformContext = createContext<Platform | null>(null);
 
@@ -36,6 +36,26 @@ export function useSettingsValues(): Readonly<SettingsValues> {
   const model = useSettingsModel();
   useModelSubscription(model);
   return model.values;
+}
+
+export const TabletTestContext = createContext<TabletTest | null>(null);
+
+/**
+ * Whether the device counts as a tablet. The component is laid out again when a change of the
+ * window (a rotation, a resize) changes the answer. With no test in context, a phone.
+ */
+export function useTabletDevice(): boolean {
+  const test = useContext(TabletTestContext);
+  const [tablet, setTablet] = useState(() => test?.isTabletDevice() ?? false);
+  useEffect(() => {
+    if (!test) return;
+    const update = () => setTablet(test.isTabletDevice());
+    // The window may have changed between the first layout and this subscription.
+    update();
+    const handle = test.onMetricsChanged(update);
+    return () => handle.remove();
+  }, [test]);
+  return tablet;
 }
 
 /** What the root offers besides the settings: switching the interface language. */

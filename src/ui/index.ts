@@ -6,11 +6,13 @@ export {
   type RootActions,
   RootContext,
   SettingsContext,
+  TabletTestContext,
   useModelSubscription,
   usePlatform,
   useRootActions,
   useSettingsModel,
   useSettingsValues,
+  useTabletDevice,
 } from './context';
 export { ListBadge, ListChevron, ListRow, ListSection } from './GroupedList';
 export { dragToDismiss, edgeSwipe, LONG_PRESS_MS, pressGestures, TOUCH_SLOP_PX } from './gestures';

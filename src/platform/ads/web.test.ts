@@ -11,7 +11,7 @@ import {
   anchoredAdaptiveSize,
 } from './web';
 
-const inventory = houseInventory({ storeListingUrl: 'https://example.org/app' });
+const INVENTORY = houseInventory({ storeListingUrl: 'https://example.org/app' });
 const HOUR_MS = 60 * 60 * 1000;
 const APP_OPEN_PICTURE = '/assets/img/ads/listen-offline.svg';
 
@@ -26,7 +26,7 @@ function makeSdk(
   for (const [key, value] of Object.entries(options.stored ?? {})) storage.setItem(key, value);
   const fetched: string[] = [];
   const sdk = new AdsSdkWeb({
-    inventory,
+    inventory: INVENTORY,
     preferences: new DefaultPreferencesWeb(storage),
     loadPicture: (url) => {
       fetched.push(url);

@@ -10,7 +10,7 @@ import {
   processingStateOf,
 } from './web';
 
-const loaded: MediaSnapshot = {
+const LOADED: MediaSnapshot = {
   hasSource: true,
   stopped: false,
   failed: false,
@@ -30,7 +30,7 @@ describe('processingStateOf', () => {
     ['a seek under way', { seeking: true }, 'buffering'],
     ['enough data', {}, 'ready'],
   ] as const)('with %s is %s', (_case, change, state) => {
-    expect(processingStateOf({ ...loaded, ...change })).toBe(state);
+    expect(processingStateOf({ ...LOADED, ...change })).toBe(state);
   });
 });
 

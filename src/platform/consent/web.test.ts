@@ -4,7 +4,7 @@ import { CONSENT_STATE, GDPR_APPLIES_KEY, PURPOSE_CONSENTS_KEY } from './definit
 import { ConsentServiceWeb, choiceOf } from './web';
 import { isRegulatedTimeZone } from './zones';
 
-const firstStart = { debugSettings: { debugGeography: 'notEea' } } as const;
+const FIRST_START = { debugSettings: { debugGeography: 'notEea' } } as const;
 
 describe('isRegulatedTimeZone', () => {
   it.each([
@@ -32,7 +32,7 @@ describe('ConsentServiceWeb', () => {
   it('outside the rules stores 0, reports not required and has no form', async () => {
     const { storage, service } = serviceIn('Asia/Jakarta');
     expect(await service.getConsentState()).toBe(CONSENT_STATE.unknown);
-    await service.requestConsentInfoUpdate(firstStart);
+    await service.requestConsentInfoUpdate(FIRST_START);
     expect(storage.getItem(GDPR_APPLIES_KEY)).toBe('0');
     expect(await service.getConsentState()).toBe(CONSENT_STATE.notRequired);
     expect(await service.isConsentFormAvailable()).toBe(false);
@@ -41,7 +41,7 @@ describe('ConsentServiceWeb', () => {
 
   it('under the rules stores 1 despite the first start’s debug geography, and requires consent until an answer is stored', async () => {
     const { storage, service } = serviceIn('Europe/Berlin');
-    await service.requestConsentInfoUpdate(firstStart);
+    await service.requestConsentInfoUpdate(FIRST_START);
     expect(storage.getItem(GDPR_APPLIES_KEY)).toBe('1');
     expect(await service.isConsentFormAvailable()).toBe(true);
     expect(await service.getConsentState()).toBe(CONSENT_STATE.required);
@@ -61,7 +61,7 @@ describe('ConsentServiceWeb', () => {
       }
     }
     const { storage, service } = serviceIn('Europe/Berlin', new FullStorage());
-    await service.requestConsentInfoUpdate(firstStart);
+    await service.requestConsentInfoUpdate(FIRST_START);
     await expect(service.storeChoice(true)).rejects.toThrow('full');
     expect(storage.getItem(PURPOSE_CONSENTS_KEY)).toBeNull();
     expect(await service.readChoice()).toBe(true);

@@ -65,9 +65,9 @@ const REGULATED_TIME_ZONES = [
   'Europe/Zurich',
 ] as const satisfies readonly string[];
 
-const regulated = new Set<string>(REGULATED_TIME_ZONES);
+const REGULATED_TIME_ZONE_SET = new Set<string>(REGULATED_TIME_ZONES);
 
 /** Whether consent rules apply on a device set to the IANA time zone `timeZone`. */
 export function isRegulatedTimeZone(timeZone: string): boolean {
-  return regulated.has(timeZone);
+  return REGULATED_TIME_ZONE_SET.has(timeZone);
 }

@@ -60,10 +60,10 @@ export class OpfsFileStore implements FileStore {
   }
 
   private async fileHandle(path: string): Promise<FileHandleLike | null> {
-    const location = await this.locate(path, false);
-    if (!location) return null;
+    const located = await this.locate(path, false);
+    if (!located) return null;
     try {
-      return await location.directory.getFileHandle(location.name);
+      return await located.directory.getFileHandle(located.name);
     } catch (error) {
       if (isMissing(error)) return null;
       throw error;
@@ -80,19 +80,19 @@ export class OpfsFileStore implements FileStore {
   }
 
   async delete({ path }: { path: string }): Promise<void> {
-    const location = await this.locate(path, false);
-    if (!location) return;
+    const located = await this.locate(path, false);
+    if (!located) return;
     try {
-      await location.directory.removeEntry(location.name);
+      await located.directory.removeEntry(located.name);
     } catch (error) {
       if (!isMissing(error)) throw error;
     }
   }
 
   async openWrite({ path }: { path: string }): Promise<WritableStream<Uint8Array>> {
-    const location = await this.locate(path, true);
-    if (!location) throw new Error(NO_DOCUMENTS_DIRECTORY);
-    const handle: FileHandleLike = await location.directory.getFileHandle(location.name, { create: true });
+    const located = await this.locate(path, true);
+    if (!located) throw new Error(NO_DOCUMENTS_DIRECTORY);
+    const handle: FileHandleLike = await located.directory.getFileHandle(located.name, { create: true });
     if (!handle.createWritable) throw new Error('This browser cannot write files as streams');
     return handle.createWritable({ keepExistingData: false });
   }

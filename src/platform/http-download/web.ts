@@ -16,8 +16,8 @@ type HeadersLike = Pick<Headers, 'get'>;
 export function expectedTotalBytes(headers: HeadersLike): number {
   const encoding = headers.get('content-encoding')?.trim().toLowerCase();
   if (encoding && encoding !== 'identity') return -1;
-  const length = headers.get('content-length')?.trim();
-  return length && /^\d+$/.test(length) ? Number(length) : -1;
+  const contentLength = headers.get('content-length')?.trim();
+  return contentLength && /^\d+$/.test(contentLength) ? Number(contentLength) : -1;
 }
 
 /**

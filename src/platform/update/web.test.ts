@@ -2,32 +2,32 @@ import { describe, expect, it } from 'vitest';
 import { UPDATE_AVAILABILITY } from './definitions';
 import { availabilityOf } from './web';
 
-const worker = {} as ServiceWorker;
+const WORKER = {} as ServiceWorker;
 
 describe('availabilityOf', () => {
   it.each([
     ['no registration', null, false, UPDATE_AVAILABILITY.unknown],
     [
       'only an active worker',
-      { active: worker, waiting: null },
+      { active: WORKER, waiting: null },
       false,
       UPDATE_AVAILABILITY.updateNotAvailable,
     ],
     [
       'a first worker that has not yet activated',
-      { active: null, waiting: worker },
+      { active: null, waiting: WORKER },
       false,
       UPDATE_AVAILABILITY.updateNotAvailable,
     ],
     [
       'a newer worker waiting',
-      { active: worker, waiting: worker },
+      { active: WORKER, waiting: WORKER },
       false,
       UPDATE_AVAILABILITY.updateAvailable,
     ],
     [
       'a waiting worker being installed',
-      { active: worker, waiting: worker },
+      { active: WORKER, waiting: WORKER },
       true,
       UPDATE_AVAILABILITY.developerTriggeredUpdateInProgress,
     ],

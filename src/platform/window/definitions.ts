@@ -1,23 +1,26 @@
 import type { ListenerHandle } from '../handle';
 
-/** Edges of the window covered by system bars and cut-outs, in device pixels. */
-export interface InsetsPx {
+/** Edges of the window covered by system bars and cut-outs, in CSS pixels. */
+export interface InsetsCssPx {
   left: number;
   top: number;
   right: number;
   bottom: number;
 }
 
-/** The window as the device reports it. */
+/**
+ * The window as the device reports it, in CSS (logical) pixels; what needs device pixels
+ * multiplies by `devicePixelRatio` itself.
+ */
 export interface WindowMetrics {
-  /** Physical width of the window in device pixels. */
-  widthPx: number;
-  /** Physical height of the window in device pixels. */
-  heightPx: number;
-  /** Device pixels per logical pixel. */
+  /** Width of the window in CSS pixels. */
+  widthCssPx: number;
+  /** Height of the window in CSS pixels. */
+  heightCssPx: number;
+  /** Device pixels per CSS pixel. */
   devicePixelRatio: number;
-  /** Areas covered by system bars and cut-outs, in device pixels. */
-  insetsPx: InsetsPx;
+  /** Areas covered by system bars and cut-outs, in CSS pixels. */
+  insetsCssPx: InsetsCssPx;
 }
 
 /**

@@ -3,10 +3,10 @@ import type { WindowMetrics, WindowService } from './definitions';
 
 /** A phone in portrait: 412 × 915 logical pixels at 2.625. */
 export const PHONE_METRICS: WindowMetrics = {
-  widthPx: 1081.5,
-  heightPx: 2401.875,
+  widthCssPx: 412,
+  heightCssPx: 915,
   devicePixelRatio: 2.625,
-  insetsPx: { left: 0, top: 0, right: 0, bottom: 0 },
+  insetsCssPx: { left: 0, top: 0, right: 0, bottom: 0 },
 };
 
 export class FakeWindowService implements WindowService {

@@ -1,3 +1,3 @@
-export type { InsetsPx, WindowMetrics, WindowService } from './definitions';
+export type { InsetsCssPx, WindowMetrics, WindowService } from './definitions';
 export { FakeWindowService, PHONE_METRICS } from './fake';
 export { toLocaleName, WindowServiceWeb } from './web';

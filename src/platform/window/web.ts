@@ -1,5 +1,5 @@
 import type { ListenerHandle } from '../handle';
-import type { InsetsPx, WindowMetrics, WindowService } from './definitions';
+import type { InsetsCssPx, WindowMetrics, WindowService } from './definitions';
 
 /** `en-GB` → `en_GB`; a bare language stays as it is. */
 export function toLocaleName(languageTag: string): string {
@@ -9,8 +9,8 @@ export function toLocaleName(languageTag: string): string {
 export class WindowServiceWeb implements WindowService {
   private probe: HTMLElement | null = null;
 
-  /** Safe-area insets in logical pixels, read from a hidden element padded by `env()`. */
-  private readInsets(): InsetsPx {
+  /** Safe-area insets in CSS pixels, read from a hidden element padded by `env()`. */
+  private readInsets(): InsetsCssPx {
     if (!this.probe) {
       const probe = document.createElement('div');
       probe.setAttribute('aria-hidden', 'true');
@@ -31,18 +31,11 @@ export class WindowServiceWeb implements WindowService {
   }
 
   metrics(): WindowMetrics {
-    const ratio = window.devicePixelRatio || 1;
-    const insets = this.readInsets();
     return {
-      widthPx: window.innerWidth * ratio,
-      heightPx: window.innerHeight * ratio,
-      devicePixelRatio: ratio,
-      insetsPx: {
-        left: insets.left * ratio,
-        top: insets.top * ratio,
-        right: insets.right * ratio,
-        bottom: insets.bottom * ratio,
-      },
+      widthCssPx: window.innerWidth,
+      heightCssPx: window.innerHeight,
+      devicePixelRatio: window.devicePixelRatio || 1,
+      insetsCssPx: this.readInsets(),
     };
   }
 

@@ -1,11 +1,11 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { isCountedItem, RecitationContent, translationOf, transliterationOf } from './index';
-import { basmala } from './quran';
+import { BASMALA } from './quran';
 import type { RecitationItem } from './types';
 
-const itemNumbers = Array.from({ length: 48 }, (_, index) => index + 1);
-const heading = RecitationContent[0];
+const ITEM_NUMBERS = Array.from({ length: 48 }, (_, index) => index + 1);
+const HEADING = RecitationContent[0];
 
 function item(itemNumber: number): RecitationItem {
   const entry = RecitationContent[itemNumber];
@@ -13,10 +13,10 @@ function item(itemNumber: number): RecitationItem {
   return entry;
 }
 
-const range = (first: number, last: number) => itemNumbers.filter((n) => n >= first && n <= last);
+const range = (first: number, last: number) => ITEM_NUMBERS.filter((n) => n >= first && n <= last);
 
 // Repeat counts of the counted items; every other item is plain.
-const repeatCounts = new Map<number, number>([
+const REPEAT_COUNTS = new Map<number, number>([
   ...range(7, 24).map((n): [number, number] => [n, 3]),
   [18, 7],
   [24, 50],
@@ -24,10 +24,10 @@ const repeatCounts = new Map<number, number>([
   ...range(37, 44).map((n): [number, number] => [n, 3]),
 ]);
 
-const basmalaItems = [2, 3, 26, 27, 28, 30, 32, 34, 36];
+const BASMALA_ITEMS = [2, 3, 26, 27, 28, 30, 32, 34, 36];
 
 // How each transliteration opens, as the items are identified.
-const openings: [number, string][] = [
+const OPENINGS: [number, string][] = [
   [7, 'Lā ilāha illallōhu waḥdahū'],
   [8, 'Subḥānallōhi walḥamdulillāhi'],
   [9, 'Subhānallōhi wabiḥamdihī'],
@@ -62,12 +62,12 @@ const openings: [number, string][] = [
 describe('RecitationContent', () => {
   it('holds the heading and then 48 items', () => {
     expect(RecitationContent).toHaveLength(49);
-    expect(heading.kind).toBe('heading');
+    expect(HEADING.kind).toBe('heading');
     expect(RecitationContent.slice(1).every((entry) => entry.kind !== 'heading')).toBe(true);
   });
 
-  it.each(itemNumbers)('gives item %i the kind and repeat count of its place', (itemNumber) => {
-    const expected = repeatCounts.get(itemNumber);
+  it.each(ITEM_NUMBERS)('gives item %i the kind and repeat count of its place', (itemNumber) => {
+    const expected = REPEAT_COUNTS.get(itemNumber);
     const entry = item(itemNumber);
     expect(entry.kind).toBe(expected === undefined ? 'plain' : 'counted');
     expect(entry.repeatCount).toBe(expected);
@@ -77,7 +77,7 @@ describe('RecitationContent', () => {
   it('has 21 plain and 27 counted items whose repeat counts add up to 132', () => {
     const countedItems = RecitationContent.filter(isCountedItem);
     expect(countedItems).toHaveLength(27);
-    expect(itemNumbers.filter((n) => item(n).kind === 'plain')).toHaveLength(21);
+    expect(ITEM_NUMBERS.filter((n) => item(n).kind === 'plain')).toHaveLength(21);
     expect(countedItems.reduce((sum, entry) => sum + entry.repeatCount, 0)).toBe(132);
   });
 
@@ -85,12 +85,12 @@ describe('RecitationContent', () => {
     [0, 'Indonesian', [48]],
     [1, 'English', [35, 45, 48]],
   ] as const)('leaves the %i (%s) translation empty exactly on items %j', (languageIndex, _, empty) => {
-    const emptyItems = itemNumbers.filter((n) => translationOf(item(n), languageIndex) === '');
+    const emptyItems = ITEM_NUMBERS.filter((n) => translationOf(item(n), languageIndex) === '');
     expect(emptyItems).toEqual(empty);
   });
 
   it('gives every item an Arabic text and a transliteration', () => {
-    for (const n of itemNumbers) {
+    for (const n of ITEM_NUMBERS) {
       expect(item(n).arabic.trim(), `item ${n}`).not.toBe('');
       expect(item(n).transliteration.trim(), `item ${n}`).not.toBe('');
     }
@@ -105,23 +105,23 @@ describe('RecitationContent', () => {
   });
 
   it('opens exactly items 2, 3, 26, 27, 28, 30, 32, 34 and 36 with the basmala on a line of its own', () => {
-    const withLineFeed = itemNumbers.filter((n) => item(n).arabic.includes('\n'));
-    expect(withLineFeed).toEqual(basmalaItems);
-    for (const n of basmalaItems) {
+    const withLineFeed = ITEM_NUMBERS.filter((n) => item(n).arabic.includes('\n'));
+    expect(withLineFeed).toEqual(BASMALA_ITEMS);
+    for (const n of BASMALA_ITEMS) {
       const lines = item(n).arabic.split('\n');
       expect(lines, `item ${n}`).toHaveLength(2);
-      expect(lines[0], `item ${n}`).toBe(`${basmala} \u06DE`);
-      expect(lines[1], `item ${n}`).not.toContain(basmala);
+      expect(lines[0], `item ${n}`).toBe(`${BASMALA} \u06DE`);
+      expect(lines[1], `item ${n}`).not.toContain(BASMALA);
     }
   });
 
   it('stores Al-Fatihah once and places that one item at 2, 30, 32, 34 and 36', () => {
     for (const n of [30, 32, 34, 36]) expect(item(n)).toBe(item(2));
-    const others = itemNumbers.filter((n) => ![2, 30, 32, 34, 36].includes(n)).map(item);
+    const others = ITEM_NUMBERS.filter((n) => ![2, 30, 32, 34, 36].includes(n)).map(item);
     expect(new Set(others).size).toBe(others.length);
   });
 
-  it.each(openings)('opens the transliteration of item %i with %j', (itemNumber, opening) => {
+  it.each(OPENINGS)('opens the transliteration of item %i with %j', (itemNumber, opening) => {
     expect(item(itemNumber).transliteration.startsWith(opening)).toBe(true);
   });
 
@@ -131,11 +131,11 @@ describe('RecitationContent', () => {
   });
 
   it('shows the heading glyph with one transliteration in both languages and a translation in each', () => {
-    expect(heading.glyph).toBe('\u2122');
-    expect(transliterationOf(heading, 0)).toBe(transliterationOf(heading, 1));
-    expect(translationOf(heading, 0)).not.toBe('');
-    expect(translationOf(heading, 1)).not.toBe('');
-    expect(translationOf(heading, 0)).not.toBe(translationOf(heading, 1));
+    expect(HEADING.glyph).toBe('\u2122');
+    expect(transliterationOf(HEADING, 0)).toBe(transliterationOf(HEADING, 1));
+    expect(translationOf(HEADING, 0)).not.toBe('');
+    expect(translationOf(HEADING, 1)).not.toBe('');
+    expect(translationOf(HEADING, 0)).not.toBe(translationOf(HEADING, 1));
   });
 
   it('picks an item’s translation by the language index and its one transliteration for both', () => {

@@ -1,5 +1,5 @@
-import { litanyTexts as litany } from './litany';
-import { basmalaTranslations, basmalaTransliteration, quranPassages } from './quran';
+import { LITANY_TEXTS } from './litany';
+import { BASMALA_TRANSLATIONS, BASMALA_TRANSLITERATION, QURAN_PASSAGES } from './quran';
 import type {
   CountedRecitationItem,
   LanguageIndex,
@@ -26,70 +26,70 @@ function deepFreeze<T>(value: T): T {
   return value;
 }
 
-const heading: RecitationHeading = {
+const HEADING: RecitationHeading = {
   kind: 'heading',
   glyph: '\u2122',
-  transliterations: [basmalaTransliteration, basmalaTransliteration],
-  translations: basmalaTranslations,
+  transliterations: [BASMALA_TRANSLITERATION, BASMALA_TRANSLITERATION],
+  translations: BASMALA_TRANSLATIONS,
 };
 
 // Al-Fatihah is recited after each dedication: one stored item, placed five times.
-const fatihah = plain(quranPassages.fatihah);
+const FATIHAH = plain(QURAN_PASSAGES.fatihah);
 
 /**
  * The heading, then items 1 to 48 in reading order, so that item n sits at index n.
  * Counted items: 7 to 24, 26 and 37 to 44, each recited 3 times except 18 (7) and 24 (50).
  */
 export const RecitationContent: readonly [RecitationHeading, ...RecitationItem[]] = deepFreeze([
-  heading,
-  plain(litany[1]),
-  fatihah,
-  plain(quranPassages.ayatAlKursi),
-  plain(quranPassages.baqarah284),
-  plain(quranPassages.baqarah285),
-  plain(quranPassages.baqarah286),
-  counted(litany[7], 3),
-  counted(litany[8], 3),
-  counted(litany[9], 3),
-  counted(litany[10], 3),
-  counted(litany[11], 3),
-  counted(litany[12], 3),
-  counted(litany[13], 3),
-  counted(litany[14], 3),
-  counted(litany[15], 3),
-  counted(litany[16], 3),
-  counted(litany[17], 3),
-  counted(litany[18], 7),
-  counted(litany[19], 3),
-  counted(litany[20], 3),
-  counted(litany[21], 3),
-  counted(litany[22], 3),
-  counted(litany[23], 3),
-  counted(litany[24], 50),
-  plain(litany[25]),
-  counted(quranPassages.ikhlas, 3),
-  plain(quranPassages.falaq),
-  plain(quranPassages.nas),
-  plain(litany[29]),
-  fatihah,
-  plain(litany[31]),
-  fatihah,
-  plain(litany[33]),
-  fatihah,
-  plain(litany[35]),
-  fatihah,
-  counted(litany[37], 3),
-  counted(litany[38], 3),
-  counted(litany[39], 3),
-  counted(litany[40], 3),
-  counted(litany[41], 3),
-  counted(litany[42], 3),
-  counted(litany[43], 3),
-  counted(litany[44], 3),
-  plain(litany[45]),
-  plain(litany[46]),
-  plain(litany[47]),
-  plain(litany[48]),
+  HEADING,
+  plain(LITANY_TEXTS[1]),
+  FATIHAH,
+  plain(QURAN_PASSAGES.ayatAlKursi),
+  plain(QURAN_PASSAGES.baqarah284),
+  plain(QURAN_PASSAGES.baqarah285),
+  plain(QURAN_PASSAGES.baqarah286),
+  counted(LITANY_TEXTS[7], 3),
+  counted(LITANY_TEXTS[8], 3),
+  counted(LITANY_TEXTS[9], 3),
+  counted(LITANY_TEXTS[10], 3),
+  counted(LITANY_TEXTS[11], 3),
+  counted(LITANY_TEXTS[12], 3),
+  counted(LITANY_TEXTS[13], 3),
+  counted(LITANY_TEXTS[14], 3),
+  counted(LITANY_TEXTS[15], 3),
+  counted(LITANY_TEXTS[16], 3),
+  counted(LITANY_TEXTS[17], 3),
+  counted(LITANY_TEXTS[18], 7),
+  counted(LITANY_TEXTS[19], 3),
+  counted(LITANY_TEXTS[20], 3),
+  counted(LITANY_TEXTS[21], 3),
+  counted(LITANY_TEXTS[22], 3),
+  counted(LITANY_TEXTS[23], 3),
+  counted(LITANY_TEXTS[24], 50),
+  plain(LITANY_TEXTS[25]),
+  counted(QURAN_PASSAGES.ikhlas, 3),
+  plain(QURAN_PASSAGES.falaq),
+  plain(QURAN_PASSAGES.nas),
+  plain(LITANY_TEXTS[29]),
+  FATIHAH,
+  plain(LITANY_TEXTS[31]),
+  FATIHAH,
+  plain(LITANY_TEXTS[33]),
+  FATIHAH,
+  plain(LITANY_TEXTS[35]),
+  FATIHAH,
+  counted(LITANY_TEXTS[37], 3),
+  counted(LITANY_TEXTS[38], 3),
+  counted(LITANY_TEXTS[39], 3),
+  counted(LITANY_TEXTS[40], 3),
+  counted(LITANY_TEXTS[41], 3),
+  counted(LITANY_TEXTS[42], 3),
+  counted(LITANY_TEXTS[43], 3),
+  counted(LITANY_TEXTS[44], 3),
+  plain(LITANY_TEXTS[45]),
+  plain(LITANY_TEXTS[46]),
+  plain(LITANY_TEXTS[47]),
+  plain(LITANY_TEXTS[48]),
 ]);
 
 export function isHeading(entry: RecitationEntry): entry is RecitationHeading {

@@ -1,5 +1,5 @@
 export { isCountedItem, isHeading, RecitationContent, translationOf, transliterationOf } from './content';
-export { ornament } from './layout';
+export { ORNAMENT } from './layout';
 export type {
   CountedRecitationItem,
   LanguageIndex,

@@ -50,7 +50,7 @@
 //   joined and ī written short (ḥamday yuwāfī).
 import type { RecitationTexts } from './types';
 
-export const litanyTexts = {
+export const LITANY_TEXTS = {
   1: {
     arabic:
       'اَلْفَاتِحَةُ إِلٰى حَضْرَةِ سَيِّدِنَا صَاحِبِ هٰذَا الرَّاتِبِ ۞ وَإِلٰى حَضْرَةِ النَّبِيِّ الْمُصْطَفٰى سَيِّدِنَا مُحَمَّدٍ صَلَّى اللّٰهُ عَلَيْهِ وَسَلَّمَ ۞ أَنَّ اللّٰهَ يُعْلِيْ دَرَجَاتِهِمْ فِي الْجَنَّةِ وَيَنْفَعُنَا بِأَسْرَارِهِمْ وَأَنْوَارِهِمْ وَعُلُوْمِهِمْ فِي الدِّيْنِ وَالدُّنْيَا وَالْآخِرَةِ ۞',
@@ -361,4 +361,4 @@ export const litanyTexts = {
   },
 } as const satisfies Readonly<Record<number, RecitationTexts>>;
 
-export type LitanyItemNumber = keyof typeof litanyTexts;
+export type LitanyItemNumber = keyof typeof LITANY_TEXTS;

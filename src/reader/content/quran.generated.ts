@@ -2,7 +2,7 @@
 // Each verse is the package text letter for letter, except that the open tanween (U+065E, U+0656,
 // U+0657) is written U+08F1, U+08F2, U+08F0 so that Amiri draws it. Keyed by "chapter:verse".
 // biome-ignore format: the generator writes it, one verse a line
-export const quranVerseTexts = {
+export const QURAN_VERSE_TEXTS = {
   '1:1': 'بِسۡمِ ٱللَّهِ ٱلرَّحۡمَٰنِ ٱلرَّحِيمِ',
   '1:2': 'ٱلۡحَمۡدُ لِلَّهِ رَبِّ ٱلۡعَٰلَمِينَ',
   '1:3': 'ٱلرَّحۡمَٰنِ ٱلرَّحِيمِ',

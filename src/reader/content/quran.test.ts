@@ -28,7 +28,7 @@ function matchesQuran(stored: string, packageText: string): boolean {
 }
 
 // Items that are Quran passages: chapter, verses, and whether verse 1:1 opens the item as its basmala line.
-const passages = [
+const PASSAGES = [
   [2, 1, 2, 7, true],
   [3, 2, 255, 255, true],
   [4, 2, 284, 284, false],
@@ -43,7 +43,7 @@ const passages = [
   [36, 1, 2, 7, true],
 ] as const;
 
-const basmala = packageVerses(1, 1, 1)[0]!;
+const BASMALA = packageVerses(1, 1, 1)[0]!;
 
 function storedArabic(itemNumber: number): string {
   const entry = RecitationContent[itemNumber];
@@ -52,11 +52,11 @@ function storedArabic(itemNumber: number): string {
 }
 
 function packageTextOf(chapter: number, first: number, last: number, opensWithBasmala: boolean): string[] {
-  return [...(opensWithBasmala ? [basmala] : []), ...packageVerses(chapter, first, last)];
+  return [...(opensWithBasmala ? [BASMALA] : []), ...packageVerses(chapter, first, last)];
 }
 
 describe('the Quran passages', () => {
-  it.each(passages)(
+  it.each(PASSAGES)(
     'item %i is chapter %i, verses %i to %i, letter for letter',
     (n, chapter, first, last, basmalaLine) => {
       expect(matchesQuran(storedArabic(n), packageTextOf(chapter, first, last, basmalaLine).join(' '))).toBe(
@@ -65,12 +65,12 @@ describe('the Quran passages', () => {
     },
   );
 
-  it.each(passages)(
+  it.each(PASSAGES)(
     'item %i keeps the code points of the package, with only the open tanween remapped',
     (n, chapter, first, last, basmalaLine) => {
       const verses = packageVerses(chapter, first, last).map(remapOpenTanween);
       const body = `${verses.join(' \u06DE ')} \u06DE`;
-      expect(storedArabic(n)).toBe(basmalaLine ? `${basmala} \u06DE\n${body}` : body);
+      expect(storedArabic(n)).toBe(basmalaLine ? `${BASMALA} \u06DE\n${body}` : body);
     },
   );
 

@@ -3,17 +3,17 @@
 // header of litany.ts, with a comma (a pause) at each verse end and at each pause mark of the
 // text (ۚ ۖ ۗ), and nowhere else: between those the reading goes on (warusulihī lā nufarriqu).
 import { joinPhrases, withBasmalaLine } from './layout';
-import { quranVerseTexts } from './quran.generated';
+import { QURAN_VERSE_TEXTS } from './quran.generated';
 import type { RecitationTexts } from './types';
 
-type VerseKey = keyof typeof quranVerseTexts;
+type VerseKey = keyof typeof QURAN_VERSE_TEXTS;
 
 /** Verse 1:1, also the basmala line of the passages that open with it. */
-export const basmala = quranVerseTexts['1:1'];
+export const BASMALA = QURAN_VERSE_TEXTS['1:1'];
 
-export const basmalaTransliteration = 'Bismillāhir roḥmānir roḥīm';
+export const BASMALA_TRANSLITERATION = 'Bismillāhir roḥmānir roḥīm';
 
-export const basmalaTranslations = [
+export const BASMALA_TRANSLATIONS = [
   'Dengan nama Allah, Yang Maha Pengasih, Yang Maha Penyayang.',
   'In the name of Allah, the All-Compassionate, the Most Merciful.',
 ] as const satisfies readonly [string, string];
@@ -21,18 +21,18 @@ export const basmalaTranslations = [
 function verses(chapter: number, first: number, last: number): string[] {
   const texts: string[] = [];
   for (let verse = first; verse <= last; verse += 1) {
-    texts.push(quranVerseTexts[`${chapter}:${verse}` as VerseKey]);
+    texts.push(QURAN_VERSE_TEXTS[`${chapter}:${verse}` as VerseKey]);
   }
   return texts;
 }
 
 function passage(chapter: number, first: number, last: number, opensWithBasmala: boolean): string {
   const text = joinPhrases(verses(chapter, first, last));
-  return opensWithBasmala ? withBasmalaLine(basmala, text) : text;
+  return opensWithBasmala ? withBasmalaLine(BASMALA, text) : text;
 }
 
 /** Where each Quran item's Arabic comes from: chapter, first and last verse, basmala line. */
-export const quranPassageSources = {
+export const QURAN_PASSAGE_SOURCES = {
   fatihah: [1, 2, 7, true],
   ayatAlKursi: [2, 255, 255, true],
   baqarah284: [2, 284, 284, false],
@@ -43,23 +43,23 @@ export const quranPassageSources = {
   nas: [114, 1, 6, true],
 } as const satisfies Record<string, readonly [number, number, number, boolean]>;
 
-export type QuranPassageName = keyof typeof quranPassageSources;
+export type QuranPassageName = keyof typeof QURAN_PASSAGE_SOURCES;
 
 function arabicOf(name: QuranPassageName): string {
-  const [chapter, first, last, opensWithBasmala] = quranPassageSources[name];
+  const [chapter, first, last, opensWithBasmala] = QURAN_PASSAGE_SOURCES[name];
   return passage(chapter, first, last, opensWithBasmala);
 }
 
-const [basmalaId, basmalaEn] = basmalaTranslations;
+const [BASMALA_ID, BASMALA_EN] = BASMALA_TRANSLATIONS;
 
-export const quranPassages: Readonly<Record<QuranPassageName, RecitationTexts>> = {
+export const QURAN_PASSAGES: Readonly<Record<QuranPassageName, RecitationTexts>> = {
   fatihah: {
     arabic: arabicOf('fatihah'),
     transliteration:
       "Bismillāhir roḥmānir roḥīm, alḥamdulillāhi robbil 'ālamīn, ar roḥmānir roḥīm, māliki yaumid dīn, iyyāka na'budu wa iyyāka nasta'īn, ihdinash shirōthol mustaqīm, shirōthol ladzīna an'amta 'alaihim ghoiril maghdlūbi 'alaihim waladl dlōllīn, āmīn",
     translations: [
-      `${basmalaId} Segala puji hanya milik Allah, Tuhan seluruh alam, Yang Maha Pengasih, Yang Maha Penyayang, Penguasa hari pembalasan. Hanya Engkau yang kami sembah dan hanya kepada Engkau kami memohon pertolongan. Bimbinglah kami ke jalan yang lurus, jalan orang-orang yang telah Engkau anugerahi nikmat, bukan jalan mereka yang Engkau murkai dan bukan pula jalan mereka yang tersesat. Amin.`,
-      `${basmalaEn} All praise belongs to Allah, Lord of all the worlds, the All-Compassionate, the Most Merciful, Master of the Day of Judgement. You alone we worship, and from You alone we seek help. Guide us along the straight path: the path of those You have blessed, not of those who have earned Your anger, nor of those who have gone astray. Amin.`,
+      `${BASMALA_ID} Segala puji hanya milik Allah, Tuhan seluruh alam, Yang Maha Pengasih, Yang Maha Penyayang, Penguasa hari pembalasan. Hanya Engkau yang kami sembah dan hanya kepada Engkau kami memohon pertolongan. Bimbinglah kami ke jalan yang lurus, jalan orang-orang yang telah Engkau anugerahi nikmat, bukan jalan mereka yang Engkau murkai dan bukan pula jalan mereka yang tersesat. Amin.`,
+      `${BASMALA_EN} All praise belongs to Allah, Lord of all the worlds, the All-Compassionate, the Most Merciful, Master of the Day of Judgement. You alone we worship, and from You alone we seek help. Guide us along the straight path: the path of those You have blessed, not of those who have earned Your anger, nor of those who have gone astray. Amin.`,
     ],
   },
   ayatAlKursi: {
@@ -67,8 +67,8 @@ export const quranPassages: Readonly<Record<QuranPassageName, RecitationTexts>> 
     transliteration:
       "Bismillāhir roḥmānir roḥīm, Allōhu lā ilāha illā huwal ḥayyul qoyyūm, lā ta-khudzuhū sinatuw walā naum, lahū mā fis samāwāti wamā fil ardl, man dzal ladzī yasyfa'u 'indahū illā bi-idznih, ya'lamu mā baina aidīhim wamā kholfahum, walā yuḥīthūna bisyai-im min 'ilmihī illā bimā syā, wasi'a kursiyyuhus samāwāti wal ardl, walā ya-ūduhū ḥifzhuhumā, wahuwal 'aliyyul 'azhīm",
     translations: [
-      `${basmalaId} Allah, tiada tuhan selain Dia, Yang Mahahidup, Yang terus-menerus mengurus makhluk-Nya. Kantuk tak pernah menyentuh-Nya, begitu pula tidur. Kepunyaan-Nya segala yang ada di langit dan segala yang ada di bumi. Siapa gerangan yang dapat memberi syafaat di hadapan-Nya kecuali dengan izin-Nya? Dia mengetahui apa yang ada di depan mereka dan apa yang ada di belakang mereka, sedangkan mereka tidak dapat meliputi sedikit pun dari ilmu-Nya, kecuali sebatas yang Dia kehendaki. Kursi-Nya membentang meliputi langit dan bumi, dan menjaga keduanya tidaklah memberatkan-Nya. Dialah Yang Mahatinggi, Yang Mahaagung.`,
-      `${basmalaEn} Allah: there is no god but He, the Ever-Living, the Sustainer of all that exists. Neither drowsiness overtakes Him nor sleep. To Him belongs whatever is in the heavens and whatever is on the earth. Who is there that can intercede with Him except by His leave? He knows what lies before them and what lies behind them, while they grasp nothing of His knowledge save what He wills. His Footstool extends over the heavens and the earth, and guarding them does not weary Him. He is the Most High, the Magnificent.`,
+      `${BASMALA_ID} Allah, tiada tuhan selain Dia, Yang Mahahidup, Yang terus-menerus mengurus makhluk-Nya. Kantuk tak pernah menyentuh-Nya, begitu pula tidur. Kepunyaan-Nya segala yang ada di langit dan segala yang ada di bumi. Siapa gerangan yang dapat memberi syafaat di hadapan-Nya kecuali dengan izin-Nya? Dia mengetahui apa yang ada di depan mereka dan apa yang ada di belakang mereka, sedangkan mereka tidak dapat meliputi sedikit pun dari ilmu-Nya, kecuali sebatas yang Dia kehendaki. Kursi-Nya membentang meliputi langit dan bumi, dan menjaga keduanya tidaklah memberatkan-Nya. Dialah Yang Mahatinggi, Yang Mahaagung.`,
+      `${BASMALA_EN} Allah: there is no god but He, the Ever-Living, the Sustainer of all that exists. Neither drowsiness overtakes Him nor sleep. To Him belongs whatever is in the heavens and whatever is on the earth. Who is there that can intercede with Him except by His leave? He knows what lies before them and what lies behind them, while they grasp nothing of His knowledge save what He wills. His Footstool extends over the heavens and the earth, and guarding them does not weary Him. He is the Most High, the Magnificent.`,
     ],
   },
   baqarah284: {
@@ -103,8 +103,8 @@ export const quranPassages: Readonly<Record<QuranPassageName, RecitationTexts>> 
     transliteration:
       'Bismillāhir roḥmānir roḥīm, qul huwallōhu aḥad, Allōhush shomad, lam yalid walam yūlad, walam yakul lahū kufuwan aḥad',
     translations: [
-      `${basmalaId} Katakanlah, “Dialah Allah, Yang Maha Esa. Allah, tempat segala sesuatu bergantung. Dia tidak beranak dan tidak pula diperanakkan, dan tiada sesuatu pun yang setara dengan-Nya.”`,
-      `${basmalaEn} Say: “He is Allah, the One; Allah, the Eternal Refuge. He neither begets nor was He begotten, and there is none comparable to Him.”`,
+      `${BASMALA_ID} Katakanlah, “Dialah Allah, Yang Maha Esa. Allah, tempat segala sesuatu bergantung. Dia tidak beranak dan tidak pula diperanakkan, dan tiada sesuatu pun yang setara dengan-Nya.”`,
+      `${BASMALA_EN} Say: “He is Allah, the One; Allah, the Eternal Refuge. He neither begets nor was He begotten, and there is none comparable to Him.”`,
     ],
   },
   falaq: {
@@ -112,8 +112,8 @@ export const quranPassages: Readonly<Record<QuranPassageName, RecitationTexts>> 
     transliteration:
       "Bismillāhir roḥmānir roḥīm, qul a'ūdzu birobbil falaq, min syarri mā kholaq, wamin syarri ghōsiqin idzā waqob, wamin syarrin naffātsāti fil 'uqod, wamin syarri ḥāsidin idzā ḥasad",
     translations: [
-      `${basmalaId} Katakanlah, “Aku berlindung kepada Tuhan yang menguasai fajar, dari kejahatan makhluk yang Dia ciptakan, dari kejahatan malam apabila gelapnya telah menyelimuti, dari kejahatan para peniup pada buhul-buhul, dan dari kejahatan pendengki apabila ia mendengki.”`,
-      `${basmalaEn} Say: “I seek refuge with the Lord of the daybreak from the evil of what He has created, from the evil of the darkness when it settles, from the evil of those who blow on knots, and from the evil of an envier when he envies.”`,
+      `${BASMALA_ID} Katakanlah, “Aku berlindung kepada Tuhan yang menguasai fajar, dari kejahatan makhluk yang Dia ciptakan, dari kejahatan malam apabila gelapnya telah menyelimuti, dari kejahatan para peniup pada buhul-buhul, dan dari kejahatan pendengki apabila ia mendengki.”`,
+      `${BASMALA_EN} Say: “I seek refuge with the Lord of the daybreak from the evil of what He has created, from the evil of the darkness when it settles, from the evil of those who blow on knots, and from the evil of an envier when he envies.”`,
     ],
   },
   nas: {
@@ -121,8 +121,8 @@ export const quranPassages: Readonly<Record<QuranPassageName, RecitationTexts>> 
     transliteration:
       "Bismillāhir roḥmānir roḥīm, qul a'ūdzu birobbin nās, malikin nās, ilāhin nās, min syarril waswāsil khonnās, alladzī yuwaswisu fī shudūrin nās, minal jinnati wan nās",
     translations: [
-      `${basmalaId} Katakanlah, “Aku berlindung kepada Tuhan manusia, Raja manusia, Sembahan manusia, dari kejahatan bisikan setan yang bersembunyi, yang membisikkan kejahatan ke dalam dada manusia, dari golongan jin dan manusia.”`,
-      `${basmalaEn} Say: “I seek refuge with the Lord of mankind, the King of mankind, the God of mankind, from the evil of the whisperer who slinks away, who whispers into the hearts of people, from among jinn and mankind.”`,
+      `${BASMALA_ID} Katakanlah, “Aku berlindung kepada Tuhan manusia, Raja manusia, Sembahan manusia, dari kejahatan bisikan setan yang bersembunyi, yang membisikkan kejahatan ke dalam dada manusia, dari golongan jin dan manusia.”`,
+      `${BASMALA_EN} Say: “I seek refuge with the Lord of mankind, the King of mankind, the God of mankind, from the evil of the whisperer who slinks away, who whispers into the hearts of people, from among jinn and mankind.”`,
     ],
   },
 };

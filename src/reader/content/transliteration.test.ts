@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecitationContent } from './index';
-import { basmala, basmalaTransliteration } from './quran';
+import { BASMALA, BASMALA_TRANSLITERATION } from './quran';
 import type { RecitationItem } from './types';
 
 // The letter-class check. Each Arabic letter of this table has exactly one Latin form, so the
@@ -28,8 +28,10 @@ const LETTER_CLASSES = [
 
 type ArabicLetter = (typeof LETTER_CLASSES)[number][0];
 
-const latinOf = new Map<string, string>(LETTER_CLASSES);
-const letterOfLatin = new Map<string, ArabicLetter>(LETTER_CLASSES.map(([letter, latin]) => [latin, letter]));
+const LATIN_OF = new Map<string, string>(LETTER_CLASSES);
+const LETTER_OF_LATIN = new Map<string, ArabicLetter>(
+  LETTER_CLASSES.map(([letter, latin]) => [latin, letter]),
+);
 const SHADDA = '\u0651';
 
 /** One letter of a class, with the word it was read from. */
@@ -49,7 +51,7 @@ function arabicClassLetters(arabic: string): ClassLetter[] {
   const letters: ClassLetter[] = [];
   for (let index = 0; index < text.length; index += 1) {
     const char = text[index] as string;
-    if (!latinOf.has(char)) continue;
+    if (!LATIN_OF.has(char)) continue;
     const entry = { letter: char as ArabicLetter, word: wordAround(text, index) };
     letters.push(entry);
     // The marks that follow a letter, up to the next letter, are its own.
@@ -65,8 +67,8 @@ function latinClassLetters(transliteration: string): ClassLetter[] {
   const letters: ClassLetter[] = [];
   for (let index = 0; index < text.length; ) {
     const pair = text.slice(index, index + 2);
-    const form = letterOfLatin.has(pair) ? pair : (text[index] as string);
-    const letter = letterOfLatin.get(form);
+    const form = LETTER_OF_LATIN.has(pair) ? pair : (text[index] as string);
+    const letter = LETTER_OF_LATIN.get(form);
     if (letter) letters.push({ letter, word: wordAround(transliteration, index) });
     index += letter ? form.length : 1;
   }
@@ -74,7 +76,7 @@ function latinClassLetters(transliteration: string): ClassLetter[] {
 }
 
 function describeLetter(entry: ClassLetter | undefined): string {
-  return entry ? `${entry.letter} (${latinOf.get(entry.letter)}) in «${entry.word}»` : 'nothing more';
+  return entry ? `${entry.letter} (${LATIN_OF.get(entry.letter)}) in «${entry.word}»` : 'nothing more';
 }
 
 /** Where the transliteration first departs from the Arabic by letter class; null when it never does. */
@@ -99,11 +101,11 @@ const KEPT_DEPARTURES = [
   { item: 20, written: 'Aslaḥallōhu', byTheRule: 'Ashlaḥallōhu', reason: 'the opening writes ص as s' },
 ] as const;
 
-const [, ...items] = RecitationContent;
-const itemNumbers = items.map((_, index) => index + 1);
+const [, ...ITEMS] = RecitationContent;
+const ITEM_NUMBERS = ITEMS.map((_, index) => index + 1);
 
 function item(itemNumber: number): RecitationItem {
-  const entry = items[itemNumber - 1];
+  const entry = ITEMS[itemNumber - 1];
   if (!entry) throw new Error(`no item ${itemNumber}`);
   return entry;
 }
@@ -117,10 +119,10 @@ function transliterationByTheRule(itemNumber: number): string {
 
 describe('the transliteration, letter by letter class', () => {
   it('reads the heading’s basmala as the Arabic has it', () => {
-    expect(letterClassMismatch(basmala, basmalaTransliteration)).toBeNull();
+    expect(letterClassMismatch(BASMALA, BASMALA_TRANSLITERATION)).toBeNull();
   });
 
-  it.each(itemNumbers)('writes every class letter of item %i as the Arabic has it', (itemNumber) => {
+  it.each(ITEM_NUMBERS)('writes every class letter of item %i as the Arabic has it', (itemNumber) => {
     expect(letterClassMismatch(item(itemNumber).arabic, transliterationByTheRule(itemNumber))).toBeNull();
   });
 
