@@ -143,8 +143,18 @@ test.describe('theme', () => {
     await bootApp(page, { temaku: true });
     const html = page.locator('html');
     await expect(html).toHaveClass(/theme-dark/);
-    await expect(html).toHaveCSS('--titlebar-bg', 'rgb(28 28 30)');
-    await expect(html).toHaveCSS('--body-text', 'rgb(255 255 255 / 70.2%)');
+    // The colour each property stands for, however the stylesheet writes it.
+    const colourOf = (property: string) =>
+      page.evaluate((name) => {
+        const probe = document.createElement('span');
+        probe.style.color = `var(${name})`;
+        document.body.append(probe);
+        const colour = getComputedStyle(probe).color;
+        probe.remove();
+        return colour;
+      }, property);
+    expect(await colourOf('--titlebar-bg')).toBe('rgb(28, 28, 30)');
+    expect(await colourOf('--body-text')).toBe('rgba(255, 255, 255, 0.7)');
   });
 
   test('a stored value of the wrong type falls back to the default without breaking start-up', async ({

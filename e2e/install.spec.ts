@@ -39,7 +39,7 @@ test.describe('the install offer', () => {
 
     await offerInstall(page, 'accepted');
     await expect(drawer.installRow(page)).toBeVisible();
-    const badge = drawer.installRow(page).locator('.settings-badge');
+    const badge = drawer.installRow(page).locator('.list-badge');
     await expect(badge).toHaveCSS('width', '30px');
     await expect(badge).toHaveCSS('background-color', 'rgb(67, 160, 71)');
 

@@ -96,11 +96,14 @@ test.describe('settings drawer', () => {
     await bootApp(page);
     await openDrawer(page);
     const nightSwitch = drawer(page).getByRole('switch', { name: 'Mode Malam' });
+    const statusBarColour = page.locator('meta[name="theme-color"]');
     await nightSwitch.click();
     await expect(page.locator('html')).toHaveClass(/theme-dark/);
+    await expect(statusBarColour).toHaveAttribute('content', 'rgb(28 28 30)');
     await expect(nightSwitch).toBeChecked();
     await drawer(page).getByText('Mode Malam', { exact: true }).click();
     await expect(page.locator('html')).toHaveClass(/theme-light/);
+    await expect(statusBarColour).toHaveAttribute('content', 'rgb(1 91 79)');
     await expect(nightSwitch).not.toBeChecked();
     expect(await storedValue(page, 'temaku')).toBe(false);
   });
@@ -203,6 +206,105 @@ test.describe('settings drawer', () => {
     const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
     expect(opened).toHaveLength(1);
     expect(opened[0]).toMatch(/^mailto:[^?]+@[^?]+\?subject=Wirid%20Talvora$/);
+  });
+});
+
+test.describe('colours and sizes', () => {
+  // Badges, marks and titles of the drawer's rows, found by their row's title.
+  const rowOf = (page: Page, title: string) => drawer(page).locator('.list-row', { hasText: title });
+  const badgeOf = (page: Page, title: string) => rowOf(page, title).locator('.list-badge');
+  const footer = (page: Page) => drawer(page).getByText(/^Ukuran huruf, tampilan bacaan/);
+
+  async function openDrawerWithPrivacy(page: Page, stored: Record<string, unknown> = {}) {
+    await bootApp(page, stored, { defaults: { IABTCF_gdprApplies: '1' } });
+    await openDrawer(page);
+    await expect(rowOf(page, 'Preferensi Privasi')).toBeVisible();
+  }
+
+  const BADGE_FILLS = [
+    ['Tentang Aplikasi', 'rgb(33, 150, 243)'],
+    ['Tentang Kami', 'rgb(244, 67, 54)'],
+    ['Kebijakan Privasi', 'rgb(179, 0, 255)'],
+    ['Bagikan Aplikasi', 'rgb(12, 117, 117)'],
+    ['Preferensi Privasi', 'rgb(39, 116, 105)'],
+    ['Mode Malam', 'rgb(224, 64, 251)'],
+    ['Setel Ulang Pengaturan', 'rgb(12, 117, 117)'],
+  ] as const;
+
+  for (const [theme, night, pageFill, footerColour, buttonFill] of [
+    ['light', false, 'rgb(235, 235, 235)', 'rgba(0, 0, 0, 0.62)', 'rgba(1, 91, 79, 0.745)'],
+    ['night', true, 'rgb(0, 0, 0)', 'rgba(255, 255, 255, 0.7)', 'rgba(255, 255, 255, 0.3)'],
+  ] as const) {
+    test(`the drawer's badges, marks and page, and the makers' buttons, in the ${theme} theme`, async ({
+      page,
+    }) => {
+      await openDrawerWithPrivacy(page, { temaku: night });
+      for (const [title, fill] of BADGE_FILLS)
+        await expect(badgeOf(page, title)).toHaveCSS('background-color', fill);
+      await expect(rowOf(page, 'Tentang Aplikasi').locator('.list-chevron')).toHaveCSS(
+        'color',
+        'rgb(158, 158, 158)',
+      );
+      await expect(rowOf(page, 'Indonesia').locator('.list-check')).toHaveCSS('color', 'rgb(39, 116, 105)');
+      await expect(drawer(page).locator('.page-scaffold__body')).toHaveCSS('background-color', pageFill);
+      await expect(footer(page)).toHaveCSS('color', footerColour);
+
+      await drawerRow(page, 'Tentang Kami').click();
+      for (const name of ['Email', 'Website'])
+        await expect(pushedPage(page).getByRole('button', { name })).toHaveCSS(
+          'background-color',
+          buttonFill,
+        );
+    });
+  }
+
+  /** Every row title with its badge's size, and the sizes of the titles and the footer. */
+  async function rowMeasures(page: Page) {
+    const badges = await drawer(page)
+      .locator('.list-row')
+      .evaluateAll((rows) =>
+        rows.map((row) => {
+          const badge = row.querySelector('.list-badge');
+          const style = badge ? getComputedStyle(badge) : null;
+          return `${row.textContent}: ${style?.width}×${style?.height}`;
+        }),
+      );
+    const textSizes = await drawer(page)
+      .locator('.list-row__title, .list-section__footer')
+      .evaluateAll((texts) => [...new Set(texts.map((text) => getComputedStyle(text).fontSize))]);
+    return { badges, textSizes };
+  }
+
+  const ROWS = [
+    'Tentang Aplikasi',
+    'Tentang Kami',
+    'Kebijakan Privasi',
+    'Bagikan Aplikasi',
+    'Preferensi Privasi',
+    'Indonesia',
+    'English',
+    'Mode Malam',
+    'Setel Ulang Pengaturan',
+  ];
+  const expectedBadges = (side: number) =>
+    ROWS.map((title) =>
+      title === 'Preferensi Privasi' ? `${title}: 30px×30px` : `${title}: ${side}px×${side}px`,
+    );
+
+  test('on a phone, titles and the footer are 14 px and badges 30 px', async ({ page }) => {
+    await openDrawerWithPrivacy(page);
+    expect(await rowMeasures(page)).toEqual({ badges: expectedBadges(30), textSizes: ['14px'] });
+  });
+
+  test.describe('on a tablet', () => {
+    test.use({ viewport: { width: 800, height: 1280 }, screen: { width: 800, height: 1280 } });
+
+    test('titles and the footer are 20 px and badges 50 px, the privacy badge staying 30 px', async ({
+      page,
+    }) => {
+      await openDrawerWithPrivacy(page);
+      expect(await rowMeasures(page)).toEqual({ badges: expectedBadges(50), textSizes: ['20px'] });
+    });
   });
 });
 

@@ -407,6 +407,8 @@ test.describe('on a tablet', () => {
     await expect(arabic).toHaveAttribute('max', '70');
     await expect(reader.latinSlider(page)).toHaveValue('20');
     await expect(reader.sheet(page).getByText('20 px')).toBeVisible();
+    for (const label of ['Bacaan Latin', 'Terjemahan', 'Arab', 'Latin'])
+      await expect(reader.sheet(page).getByText(label, { exact: true })).toHaveCSS('font-size', '20px');
   });
 });
 

@@ -19,6 +19,7 @@ import { DeferredUpdateServiceWeb } from '../platform/update';
 import { DeferredUrlLauncher } from '../platform/url-launcher';
 import { WindowServiceWeb } from '../platform/window';
 import { startAdsSdk } from '../services';
+import '../ui/theme.css';
 import '../ui/base.css';
 import '../ui/fonts.css';
 import './splash.css';

@@ -127,7 +127,7 @@ describe('audio controls', () => {
     const slider = within(bottom).getByRole('slider') as HTMLInputElement;
     expect(slider.max).toBe('240000000');
     expect(slider.value).toBe('240000000');
-    expect(slider.style.getPropertyValue('--audio-slider-fill')).toBe('100%');
+    expect(slider.style.getPropertyValue('--slider-fill')).toBe('100.000%');
   });
 
   it('release everything on unmount, stopping a running transfer', async () => {

@@ -1,5 +1,5 @@
 import { mdiDownload, mdiPause, mdiPlay, mdiStop } from '@mdi/js';
-import { Icon } from '../ui';
+import { Icon, Slider } from '../ui';
 import { formatPlaybackTime } from './format';
 import { useAudioLabels } from './labels';
 import type { ReaderAudio } from './reader-audio';
@@ -124,23 +124,19 @@ function PlaybackRow({ audio }: { audio: ReaderAudio }) {
   const valueUs = Math.min(positionUs, maxUs);
   const elapsed = formatPlaybackTime(positionUs);
   const total = formatPlaybackTime(maxUs);
-  const fillPercent = maxUs > 0 ? (valueUs / maxUs) * 100 : 0;
   return (
     <div class="audio-bar audio-bar--playback" dir="ltr">
       <span class="audio-time" title={labels.elapsed}>
         {elapsed}
       </span>
-      <input
+      <Slider
         class="audio-slider"
-        type="range"
         min={0}
         max={maxUs}
-        step="any"
         value={valueUs}
-        aria-label={labels.position}
-        aria-valuetext={`${elapsed} / ${total}`}
-        style={{ '--audio-slider-fill': `${fillPercent}%` }}
-        onInput={(event) => audio.controller.seekFromSlider(Number(event.currentTarget.value))}
+        label={labels.position}
+        valueText={`${elapsed} / ${total}`}
+        onValue={(positionUs) => audio.controller.seekFromSlider(positionUs)}
       />
       <span class="audio-time" title={labels.duration}>
         {total}

@@ -1,3 +1,4 @@
+import type { LanguageTableKey } from '../i18n';
 import type { ConnectionKind } from '../platform/connectivity';
 import type { FileStorage } from '../platform/file-storage';
 import {
@@ -41,7 +42,7 @@ export interface AudioDownloaderOptions {
   http: HttpDownload;
   recordingUrl: string;
   /** The text of a language-table key in the current language. */
-  translate: (key: string) => string;
+  translate: (key: LanguageTableKey) => string;
   showNotice: (notice: Notice) => void;
   log: Log;
   /** A clock in milliseconds (any origin). */

@@ -1,27 +1,27 @@
-import { languageIndex, useI18n } from '../i18n';
+import { type Bilingual, inLanguage, useLanguage } from '../i18n';
 
 /**
- * Accessible names of the audio controls, which show icons only: [Indonesian, English],
- * read through `useAudioLabels`. The language tables have no keys for them.
+ * Accessible names of the audio controls, which show icons only, read through
+ * `useAudioLabels`. The language tables have no keys for them.
  */
 const AUDIO_LABELS = {
-  play: ['Putar rekaman', 'Play recording'],
-  pause: ['Jeda', 'Pause'],
-  stop: ['Hentikan', 'Stop'],
-  download: ['Unduh rekaman', 'Download recording'],
-  cancelDownload: ['Batalkan unduhan', 'Cancel download'],
-  downloadProgress: ['Unduhan rekaman', 'Recording download'],
-  position: ['Posisi rekaman', 'Recording position'],
-  elapsed: ['Waktu berjalan', 'Elapsed time'],
-  duration: ['Durasi', 'Duration'],
-} as const satisfies Record<string, readonly [string, string]>;
+  play: { id: 'Putar rekaman', en: 'Play recording' },
+  pause: { id: 'Jeda', en: 'Pause' },
+  stop: { id: 'Hentikan', en: 'Stop' },
+  download: { id: 'Unduh rekaman', en: 'Download recording' },
+  cancelDownload: { id: 'Batalkan unduhan', en: 'Cancel download' },
+  downloadProgress: { id: 'Unduhan rekaman', en: 'Recording download' },
+  position: { id: 'Posisi rekaman', en: 'Recording position' },
+  elapsed: { id: 'Waktu berjalan', en: 'Elapsed time' },
+  duration: { id: 'Durasi', en: 'Duration' },
+} as const satisfies Record<string, Bilingual>;
 
 export type AudioLabel = keyof typeof AUDIO_LABELS;
 
 /** The labels in the current interface language. */
 export function useAudioLabels(): Record<AudioLabel, string> {
-  const index = languageIndex(useI18n());
+  const language = useLanguage();
   return Object.fromEntries(
-    Object.entries(AUDIO_LABELS).map(([name, texts]) => [name, texts[index]]),
+    Object.entries(AUDIO_LABELS).map(([name, texts]) => [name, inLanguage(texts, language)]),
   ) as Record<AudioLabel, string>;
 }

@@ -1,3 +1,4 @@
+import type { LanguageTableKey } from '../i18n';
 import type { ListenerHandle, Platform } from '../platform';
 import type { AudioPlayer } from '../platform/audio-player';
 import { AudioDownloader, type Log, type Notice } from './download';
@@ -7,7 +8,7 @@ import { AudioPageState } from './state';
 export interface ReaderAudioOptions {
   services: Pick<Platform, 'fileStorage' | 'httpDownload' | 'connectivity' | 'createAudioPlayer'>;
   recordingUrl: string;
-  translate: (key: string) => string;
+  translate: (key: LanguageTableKey) => string;
   showNotice: (notice: Notice) => void;
   log: Log;
   /** A clock in milliseconds. */

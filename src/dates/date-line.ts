@@ -1,3 +1,4 @@
+import { type Bilingual, inLanguage } from '../i18n';
 import { HijriDate, RegionalHijriDate } from './hijri-date';
 import { HijriRangeError } from './month-starts';
 import { titleCase } from './title-case';
@@ -59,14 +60,25 @@ function localWeekdayName(locale: WeekdayLocale, today: Date): string {
   );
 }
 
+/**
+ * How the date line reads in each interface language: the weekday's locale, and today's Hijri
+ * date, in the regional month names and title case for Indonesian.
+ */
+const DATE_LINE_LANGUAGES = {
+  id: {
+    weekdayLocale: 'id',
+    hijriText: (today) => titleCase(RegionalHijriDate.now(today).format(HIJRI_PATTERN).toLowerCase()),
+  },
+  en: {
+    weekdayLocale: 'en',
+    hijriText: (today) => HijriDate.now(today).format(HIJRI_PATTERN),
+  },
+} as const satisfies Bilingual<{ weekdayLocale: WeekdayLocale; hijriText: (today: Date) => string }>;
+
 /** Today's Hijri date as the date line shows it, or null when today lies outside the table. */
-function hijriDateText(indonesian: boolean, today: Date): string | null {
+function hijriDateText(hijriText: (today: Date) => string, today: Date): string | null {
   try {
-    const standard = HijriDate.now(today);
-    const regional = RegionalHijriDate.now(today);
-    return indonesian
-      ? titleCase(regional.format(HIJRI_PATTERN).toLowerCase())
-      : standard.format(HIJRI_PATTERN);
+    return hijriText(today);
   } catch (error) {
     if (error instanceof HijriRangeError) return null;
     throw error;
@@ -80,8 +92,8 @@ function hijriDateText(indonesian: boolean, today: Date): string | null {
  * still shows a title.
  */
 export function dateLineText(languageCode: string, today: Date): string {
-  const indonesian = languageCode === 'id' || languageCode === 'in';
-  const weekday = localWeekdayName(indonesian ? 'id' : 'en', today);
-  const hijriText = hijriDateText(indonesian, today);
+  const { weekdayLocale, hijriText: makeHijriText } = inLanguage(DATE_LINE_LANGUAGES, languageCode);
+  const weekday = localWeekdayName(weekdayLocale, today);
+  const hijriText = hijriDateText(makeHijriText, today);
   return hijriText === null ? weekday : `${weekday}, ${hijriText}`;
 }

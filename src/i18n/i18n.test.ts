@@ -1,11 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { FakePreferences } from '../platform/preferences';
+import { inLanguage, languageIndexOf } from './bilingual';
+import { translate } from './context';
 import {
   deviceInterfaceLocale,
   ENGLISH,
   INDONESIAN,
-  languageIndexOf,
   loadInterfaceLocale,
   resolveLocale,
   storeInterfaceLanguage,
@@ -54,8 +55,14 @@ describe('choosing the interface locale', () => {
     expect(resolveLocale({ languageCode: 'en', countryCode: 'GB' })).toBe(INDONESIAN);
   });
 
-  it('counts the legacy code "in" as Indonesian for content', () => {
-    expect([languageIndexOf('id'), languageIndexOf('in'), languageIndexOf('en')]).toEqual([0, 0, 1]);
+  it.each([
+    ['id', 'Tutup', 0],
+    ['in', 'Tutup', 0],
+    ['en', 'Close', 1],
+    ['fr', 'Close', 1],
+  ] as const)('reads the code %s as %s for texts and %i for content', (code, text, index) => {
+    expect(inLanguage({ id: 'Tutup', en: 'Close' }, code)).toBe(text);
+    expect(languageIndexOf(code)).toBe(index);
   });
 });
 
@@ -78,6 +85,16 @@ describe('language tables', () => {
     ['broken JSON', '{"judul_app": '],
   ])('gives keys back for a table that is %s', (_case, text) => {
     expect(parseLanguageTable(ENGLISH, text, quiet).translate('judul_app')).toBe('judul_app');
+  });
+
+  it('looks up only the keys the tables define: a mistyped key fails the typecheck', () => {
+    const i18n = {
+      locale: INDONESIAN,
+      table: parseLanguageTable(INDONESIAN, '{"judul_app":"Wirid Talvora"}'),
+    };
+    expect(translate(i18n, 'judul_app')).toBe('Wirid Talvora');
+    // @ts-expect-error: not a language-table key
+    expect(translate(i18n, 'judul_ap')).toBe('judul_ap');
   });
 
   it('gives keys back when the file cannot be read', async () => {

@@ -1,11 +1,10 @@
-export { type Bilingual, inLanguage } from './bilingual';
+export { type Bilingual, inLanguage, languageIndexOf } from './bilingual';
 export {
   I18nContext,
   type I18nState,
-  isIndonesianInterface,
-  languageIndex,
   translate,
   useI18n,
+  useLanguage,
   useTranslate,
 } from './context';
 export {
@@ -16,7 +15,6 @@ export {
   isIndonesianCode,
   LANGUAGE_CODE_KEY,
   type LanguageCode,
-  languageIndexOf,
   loadInterfaceLocale,
   resolveLocale,
   SUPPORTED_LOCALES,

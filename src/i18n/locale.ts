@@ -60,8 +60,3 @@ export async function storeInterfaceLanguage(
 export function isIndonesianCode(code: string): boolean {
   return code === 'id' || code === 'in';
 }
-
-/** 0 for the Indonesian interface, 1 for any other: the index into two-language content. */
-export function languageIndexOf(code: string): 0 | 1 {
-  return isIndonesianCode(code) ? 0 : 1;
-}

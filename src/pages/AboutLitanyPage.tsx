@@ -1,29 +1,29 @@
-import { isIndonesianInterface, useI18n } from '../i18n';
+import { inLanguage, useLanguage } from '../i18n';
 import { PageScaffold, useSettingsValues, useTabletDevice } from '../ui';
 import { Paragraphs } from './Paragraphs';
-import { ABOUT_LITANY_TEXTS, pick } from './texts';
+import { ABOUT_LITANY_TEXTS } from './texts';
 import './pages.css';
 
 /** The history of the litany and a biography of its author. */
 export function AboutLitanyPage() {
-  const indonesian = isIndonesianInterface(useI18n());
+  const language = useLanguage();
   const { latinSize } = useSettingsValues();
   const headingSize = useTabletDevice() ? 28 : 18;
 
   return (
     <PageScaffold
-      title={pick(ABOUT_LITANY_TEXTS.title, indonesian)}
-      leadingColour="var(--secondary-header)"
+      title={inLanguage(ABOUT_LITANY_TEXTS.title, language)}
+      leadingTone="secondary-header"
       bodyClass="info-page about-litany"
     >
       <h2 class="info-page__heading about-litany__biography-heading" style={{ fontSize: `${headingSize}px` }}>
-        {pick(ABOUT_LITANY_TEXTS.biographyHeading, indonesian)}
+        {inLanguage(ABOUT_LITANY_TEXTS.biographyHeading, language)}
       </h2>
-      <Paragraphs texts={pick(ABOUT_LITANY_TEXTS.biography, indonesian)} sizePx={latinSize} />
+      <Paragraphs texts={inLanguage(ABOUT_LITANY_TEXTS.biography, language)} sizePx={latinSize} />
       <h2 class="info-page__heading about-litany__history-heading" style={{ fontSize: `${headingSize}px` }}>
-        {pick(ABOUT_LITANY_TEXTS.historyHeading, indonesian)}
+        {inLanguage(ABOUT_LITANY_TEXTS.historyHeading, language)}
       </h2>
-      <Paragraphs texts={pick(ABOUT_LITANY_TEXTS.history, indonesian)} sizePx={latinSize} />
+      <Paragraphs texts={inLanguage(ABOUT_LITANY_TEXTS.history, language)} sizePx={latinSize} />
     </PageScaffold>
   );
 }

@@ -86,17 +86,6 @@ describe('AboutUsPage', () => {
   });
 
   it.each([
-    ['light', false, 'rgba(1, 91, 79, 0.745)'],
-    ['night', true, 'rgba(255, 255, 255, 0.302)'],
-  ])('fills its buttons for the %s theme', async (_name, night, fill) => {
-    const { model } = await renderInApp(<AboutUsPage />, { stored: { temaku: night } });
-    expect(model.nightMode).toBe(night);
-    for (const name of ['Email', 'Website']) {
-      expect(screen.getByRole('button', { name }).style.background).toBe(fill);
-    }
-  });
-
-  it.each([
     [15, '20px', '15px'],
     [20, '25px', '20px'],
   ])('at sizeLatin %i sizes its heading %s and texts %s', async (size, heading, body) => {
@@ -148,7 +137,7 @@ describe('AboutLitanyPage', () => {
   it('draws its back control in the secondary header colour and goes back by it', async () => {
     const { shellNavigator } = await renderInApp(<AboutLitanyPage />);
     const back = screen.getByRole('button', { name: 'Kembali' });
-    expect(back.style.color).toBe('var(--secondary-header)');
+    expect(back.classList).toContain('page-scaffold__leading--secondary-header');
     fireEvent.click(back);
     expect(shellNavigator.pop).toHaveBeenCalledTimes(1);
   });

@@ -1,31 +1,24 @@
 import { mdiEmailOutline, mdiWeb } from '@mdi/js';
 import { BUILD_CONFIG } from '../config';
-import { isIndonesianInterface, useI18n, useTranslate } from '../i18n';
-import { argb, Icon, PageScaffold, THEMES, usePlatform, useSettingsValues } from '../ui';
+import { inLanguage, useLanguage, useTranslate } from '../i18n';
+import { Icon, PageScaffold, usePlatform, useSettingsValues } from '../ui';
 import { contactMailUri, openExternalLink } from './links';
-import { ABOUT_US_TEXTS, pick } from './texts';
+import { ABOUT_US_TEXTS } from './texts';
 import './pages.css';
 import kelvanoLogo from '../../assets/img/kelvano.png';
-
-/** White at 30 %, over the dark title bar. */
-const NIGHT_BUTTON_FILL = 0x4dffffff;
-
-/** The light title bar's colour with its alpha set to 190. */
-const LIGHT_BUTTON_FILL = ((THEMES.light.titleBarBackground & 0x00ffffff) | (190 << 24)) >>> 0;
 
 /** The makers, their address, and buttons that write to them or open their website. */
 export function AboutUsPage() {
   const t = useTranslate();
   const platform = usePlatform();
-  const indonesian = isIndonesianInterface(useI18n());
-  const { latinSize, nightMode } = useSettingsValues();
-  const buttonFill = argb(nightMode ? NIGHT_BUTTON_FILL : LIGHT_BUTTON_FILL);
+  const language = useLanguage();
+  const { latinSize } = useSettingsValues();
 
   return (
     <PageScaffold title={t('tentang_kami')} bodyClass="info-page about-us">
       <img class="about-us__logo" src={kelvanoLogo} alt="Kelvano" width={133} height={133} />
       <p class="about-us__note" style={{ fontSize: `${latinSize}px` }}>
-        {pick(ABOUT_US_TEXTS.note, indonesian)}
+        {inLanguage(ABOUT_US_TEXTS.note, language)}
       </p>
       <h2 class="info-page__heading about-us__heading" style={{ fontSize: `${latinSize + 5}px` }}>
         {t('hubungi')}
@@ -33,13 +26,12 @@ export function AboutUsPage() {
       <address class="about-us__address" style={{ fontSize: `${latinSize}px` }}>
         {BUILD_CONFIG.addressLine}
         <br />
-        {indonesian ? BUILD_CONFIG.addressRegionId : BUILD_CONFIG.addressRegionEn}
+        {inLanguage({ id: BUILD_CONFIG.addressRegionId, en: BUILD_CONFIG.addressRegionEn }, language)}
       </address>
       <div class="about-us__buttons">
         <button
           type="button"
           class="about-us__button"
-          style={{ background: buttonFill }}
           onClick={() =>
             void openExternalLink(
               platform.urlLauncher,
@@ -53,7 +45,6 @@ export function AboutUsPage() {
         <button
           type="button"
           class="about-us__button"
-          style={{ background: buttonFill }}
           onClick={() => void openExternalLink(platform.urlLauncher, BUILD_CONFIG.websiteUrl)}
         >
           <Icon path={mdiWeb} size={20} />

@@ -33,23 +33,23 @@ async function openDrawer(
 
 /** Section headers and row titles, top to bottom. */
 function outline(container: Element): string[] {
-  return [...container.querySelectorAll('.settings-section__header, .settings-row__title')].map(
+  return [...container.querySelectorAll('.list-section__header, .list-row__title')].map(
     (element) => element.textContent ?? '',
   );
 }
 
 function rowOf(title: string): HTMLElement {
-  const row = screen.getByText(title).closest<HTMLElement>('.settings-row');
+  const row = screen.getByText(title).closest<HTMLElement>('.list-row__control');
   if (!row) throw new Error(`no row "${title}"`);
   return row;
 }
 
 function badgeOf(title: string): HTMLElement {
-  return rowOf(title).querySelector<HTMLElement>('.settings-badge')!;
+  return rowOf(title).querySelector<HTMLElement>('.list-badge')!;
 }
 
 describe('SettingsPage', () => {
-  it('shows the five sections and their rows in order, with their badge colours', async () => {
+  it('shows the five sections and their rows in order, with the flags as badges', async () => {
     const { container } = await openDrawer();
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Pengaturan');
     expect(outline(container)).toEqual([
@@ -65,24 +65,10 @@ describe('SettingsPage', () => {
       'Mode Malam',
       'Setel Ulang Pengaturan',
     ]);
-    const badges = [
-      'Tentang Aplikasi',
-      'Tentang Kami',
-      'Kebijakan Privasi',
-      'Bagikan Aplikasi',
-      'Mode Malam',
-    ];
-    expect(badges.map((title) => badgeOf(title).style.background)).toEqual([
-      'rgb(33, 150, 243)',
-      'rgb(244, 67, 54)',
-      'rgb(179, 0, 255)',
-      'rgb(12, 117, 117)',
-      'rgb(224, 64, 251)',
-    ]);
-    expect(badgeOf('Setel Ulang Pengaturan').style.background).toBe('rgb(12, 117, 117)');
     expect(badgeOf('Indonesia').querySelector('img')?.getAttribute('src')).toMatch(/flag-id[^/]*\.png$/);
     expect(badgeOf('English').querySelector('img')?.getAttribute('src')).toMatch(/flag-en[^/]*\.png$/);
-    expect(screen.getByText(/Ukuran huruf, tampilan bacaan/).style.fontSize).toBe('14px');
+    // The reset section's footer.
+    expect(screen.getByText(/Ukuran huruf, tampilan bacaan/).tagName).toBe('P');
   });
 
   it('closes by its close button', async () => {
@@ -99,7 +85,7 @@ describe('SettingsPage', () => {
     ])('are absent when the stored consent value is %s', async (_name, value) => {
       const { container } = await openDrawer({ gdprApplies: value });
       expect(screen.queryByText('Preferensi Privasi')).toBeNull();
-      expect(container.querySelectorAll('.settings-section')).toHaveLength(4);
+      expect(container.querySelectorAll('.list-section')).toHaveLength(4);
     });
 
     it('are absent when the consent value cannot be read', async () => {
@@ -113,13 +99,12 @@ describe('SettingsPage', () => {
 
     it('sit directly under the first section when the value is 1, and reopen the form with the drawer open', async () => {
       const { container, close, platform, screens } = await openDrawer({ gdprApplies: 1 });
-      const sections = [...container.querySelectorAll('.settings-section')];
+      const sections = [...container.querySelectorAll('.list-section')];
       expect(sections).toHaveLength(5);
       expect(within(sections[0] as HTMLElement).queryByText('Umum')).not.toBeNull();
       expect(within(sections[1] as HTMLElement).queryByText('Preferensi Privasi')).not.toBeNull();
-      expect(sections[1]?.querySelector('.settings-section__header')).toBeNull();
+      expect(sections[1]?.querySelector('.list-section__header')).toBeNull();
       expect(within(sections[2] as HTMLElement).queryByText('Bahasa')).not.toBeNull();
-      expect(badgeOf('Preferensi Privasi').style.background).toBe('rgb(39, 116, 105)');
 
       platform.consent.regulated = true;
       fireEvent.click(rowOf('Preferensi Privasi'));
@@ -153,7 +138,7 @@ describe('SettingsPage', () => {
         .getAllByRole('radio')
         .filter((row) => row.getAttribute('aria-checked') === 'true');
       expect(checked.map((row) => row.textContent)).toEqual([label]);
-      expect(checked[0]?.querySelector('.settings-row__trailing svg')).not.toBeNull();
+      expect(checked[0]?.querySelector('.list-check')).not.toBeNull();
     });
 
     it('stores the choice, switches the app, and does so again for the current language', async () => {
@@ -185,7 +170,7 @@ describe('SettingsPage', () => {
     const { platform, container, close } = await openDrawer();
     expect(screen.queryByText('Pasang Aplikasi')).toBeNull();
     await act(() => platform.install.setAvailable(true));
-    const section = container.querySelector('.settings-section')!;
+    const section = container.querySelector('.list-section')!;
     expect(outline(section).at(-1)).toBe('Pasang Aplikasi');
     fireEvent.click(rowOf('Pasang Aplikasi'));
     await settleRendered();
@@ -196,16 +181,13 @@ describe('SettingsPage', () => {
   });
 
   it('toggles night mode from the row and from the switch, whatever the switch shows', async () => {
-    const { model, container } = await openDrawer();
-    const body = () => container.querySelector<HTMLElement>('.page-scaffold__body')!;
+    const { model } = await openDrawer();
     const nightSwitch = screen.getByRole('switch', { name: 'Mode Malam' });
     expect(nightSwitch.getAttribute('aria-checked')).toBe('false');
-    expect(body().style.background).toBe('rgb(235, 235, 235)');
 
     fireEvent.click(screen.getByText('Mode Malam'));
     expect(model.nightMode).toBe(true);
     expect(nightSwitch.getAttribute('aria-checked')).toBe('true');
-    expect(body().style.background).toBe('var(--page-bg)');
 
     fireEvent.click(nightSwitch);
     expect(model.nightMode).toBe(false);
@@ -286,21 +268,14 @@ describe('SettingsPage', () => {
   });
 
   it.each([
-    ['a phone', false, '14px', '30px'],
-    ['a tablet', true, '20px', '50px'],
-  ])(
-    'on %s sizes titles and badges for it, the privacy badge staying 30',
-    async (_name, tablet, title, badge) => {
-      const { container } = await openDrawer({ gdprApplies: 1, window: tablet ? TABLET_METRICS : undefined });
-      const titles = [...container.querySelectorAll<HTMLElement>('.settings-row__title')];
-      expect(new Set(titles.map((element) => element.style.fontSize))).toEqual(new Set([title]));
-      expect(container.querySelector<HTMLElement>('.settings-section__footer')?.style.fontSize).toBe(title);
-      const badges = [...container.querySelectorAll<HTMLElement>('.settings-badge')];
-      const privacy = badgeOf('Preferensi Privasi');
-      expect(privacy.style.width).toBe('30px');
-      expect(
-        new Set(badges.filter((b) => b !== privacy).map((b) => `${b.style.width}×${b.style.height}`)),
-      ).toEqual(new Set([`${badge}×${badge}`]));
-    },
-  );
+    ['a phone', false],
+    ['a tablet', true],
+  ])('on %s takes the layout for it, the privacy badge staying small', async (_name, tablet) => {
+    const { container } = await openDrawer({ gdprApplies: 1, window: tablet ? TABLET_METRICS : undefined });
+    expect(container.querySelector('.settings-page')?.classList.contains('settings-page--tablet')).toBe(
+      tablet,
+    );
+    const compact = [...container.querySelectorAll('.list-badge--compact')];
+    expect(compact).toEqual([badgeOf('Preferensi Privasi')]);
+  });
 });

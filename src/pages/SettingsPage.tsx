@@ -1,8 +1,6 @@
 import {
   mdiAccountGroup,
   mdiCellphoneArrowDown,
-  mdiCheck,
-  mdiChevronRight,
   mdiInformationOutline,
   mdiRestore,
   mdiShareVariant,
@@ -10,24 +8,25 @@ import {
   mdiShieldLockOutline,
   mdiWeatherNight,
 } from '@mdi/js';
-import type { ComponentChildren } from 'preact';
-import { useEffect, useId, useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import { BUILD_CONFIG } from '../config';
 import {
+  type Bilingual,
+  inLanguage,
   isIndonesianCode,
-  isIndonesianInterface,
   type LanguageCode,
   storeInterfaceLanguage,
-  useI18n,
+  useLanguage,
   useTranslate,
 } from '../i18n';
 import { ResetSettingsDialog } from '../reader';
 import { isGdprApplicable, reopenConsentForm, useServiceScreens } from '../services';
 import {
-  argb,
-  Icon,
+  ListBadge,
+  ListChevron,
+  ListRow,
+  ListSection,
   PageScaffold,
-  Switch,
   usePlatform,
   useRootActions,
   useSettingsModel,
@@ -36,130 +35,31 @@ import {
   useSnackbar,
   useTabletDevice,
 } from '../ui';
-import { INSTALL_APP_TEXT, LINK_COPIED_TEXT, pick } from './bilingual';
 import { AboutAppPage, AboutUsPage } from './lazy-pages';
 import { openExternalLink, shareApp } from './links';
 import './settings-page.css';
 import flagEn from '../../assets/img/flag-en.png';
 import flagId from '../../assets/img/flag-id.png';
 
-/** Badge colours of the rows (ARGB), by row. */
-const BADGE_COLOURS = {
-  aboutApp: 0xff2196f3,
-  aboutUs: 0xfff44336,
-  privacyPolicy: 0xffb300ff,
-  share: 0xff0c7575,
-  install: 0xff43a047,
-  privacyPreferences: 0xff277469,
-  nightMode: 0xffe040fb,
-  reset: 0xff0c7575,
-} as const satisfies Record<string, number>;
-
-const LIGHT_BACKGROUND = 0xffebebeb;
-const CHEVRON_COLOUR = 0xff9e9e9e;
-const CHECK_COLOUR = 0xff277469;
 const COPIED_NOTICE_MS = 3000;
+
+/** The notice shown when the app's link went to the clipboard instead of a share sheet. */
+const LINK_COPIED_TEXT = {
+  id: 'Tautan aplikasi disalin',
+  en: 'App link copied',
+} as const satisfies Bilingual;
+
+/** The row that installs the app on the device. */
+const INSTALL_APP_TEXT = {
+  id: 'Pasang Aplikasi',
+  en: 'Install the App',
+} as const satisfies Bilingual;
 
 /** The interface languages offered, in this order; labels and flags are not translated. */
 const LANGUAGE_OPTIONS = [
   { code: 'id', label: 'Indonesia', flag: flagId },
   { code: 'en', label: 'English', flag: flagEn },
 ] as const satisfies readonly { code: LanguageCode; label: string; flag: string }[];
-
-/** Sizes that depend on the device class: [tablet, phone]. */
-function rowSizes(tablet: boolean): { titlePx: number; badgePx: number } {
-  return tablet ? { titlePx: 20, badgePx: 50 } : { titlePx: 14, badgePx: 30 };
-}
-
-function Badge({ colour, icon, sizePx }: { colour: number; icon: string; sizePx: number }) {
-  return (
-    <span
-      class="settings-badge"
-      style={{ width: `${sizePx}px`, height: `${sizePx}px`, background: argb(colour) }}
-    >
-      <Icon path={icon} size={23} color="#fff" />
-    </span>
-  );
-}
-
-function FlagBadge({ src, sizePx }: { src: string; sizePx: number }) {
-  return (
-    <span class="settings-badge settings-badge--flag" style={{ width: `${sizePx}px`, height: `${sizePx}px` }}>
-      <img src={src} alt="" width={sizePx} height={sizePx} />
-    </span>
-  );
-}
-
-const Chevron = () => (
-  <span class="settings-row__trailing">
-    <Icon path={mdiChevronRight} size={15} color={argb(CHEVRON_COLOUR)} />
-  </span>
-);
-
-function Section({
-  header,
-  footer,
-  footerSizePx,
-  children,
-}: {
-  header?: string;
-  footer?: string;
-  footerSizePx?: number;
-  children: ComponentChildren;
-}) {
-  const headerId = useId();
-  return (
-    <section class="settings-section" aria-labelledby={header ? headerId : undefined}>
-      {header && (
-        <h2 id={headerId} class="settings-section__header">
-          {header}
-        </h2>
-      )}
-      <ul class="settings-section__list">{children}</ul>
-      {footer && (
-        <p class="settings-section__footer" style={{ fontSize: `${footerSizePx}px` }}>
-          {footer}
-        </p>
-      )}
-    </section>
-  );
-}
-
-interface RowProps {
-  title: string;
-  titlePx: number;
-  leading: ComponentChildren;
-  trailing?: ComponentChildren;
-  onTap: () => void;
-  /** Set on the language rows: whether this one is the current language. */
-  checked?: boolean;
-}
-
-function Row({ title, titlePx, leading, trailing, onTap, checked }: RowProps) {
-  const content = (
-    <>
-      {leading}
-      <span class="settings-row__title" style={{ fontSize: `${titlePx}px` }}>
-        {title}
-      </span>
-      {trailing}
-    </>
-  );
-  return (
-    <li>
-      {checked === undefined ? (
-        <button type="button" class="settings-row" onClick={onTap}>
-          {content}
-        </button>
-      ) : (
-        // biome-ignore lint/a11y/useSemanticElements: choosing the current language again must still act, and a native radio reports no change then
-        <button type="button" class="settings-row" role="radio" aria-checked={checked} onClick={onTap}>
-          {content}
-        </button>
-      )}
-    </li>
-  );
-}
 
 /** Whether the browser offers to install the app, as it stands now. */
 function useInstallOffered(): boolean {
@@ -172,38 +72,10 @@ function useInstallOffered(): boolean {
   return offered;
 }
 
-/** The night-mode row: a tap anywhere on it flips its switch, and both only toggle. */
-function SwitchRow({
-  title,
-  titlePx,
-  leading,
-  on,
-  onToggle,
-}: {
-  title: string;
-  titlePx: number;
-  leading: ComponentChildren;
-  on: boolean;
-  onToggle: () => void;
-}) {
-  const switchId = useId();
-  return (
-    <li>
-      <label class="settings-row settings-row--switch" for={switchId}>
-        {leading}
-        <span class="settings-row__title" style={{ fontSize: `${titlePx}px` }}>
-          {title}
-        </span>
-        <Switch id={switchId} checked={on} onToggle={onToggle} />
-      </label>
-    </li>
-  );
-}
-
 /** The settings drawer: app-wide options and the outbound links. `close` closes the drawer. */
 export function SettingsPage({ close }: { close: () => void }) {
   const t = useTranslate();
-  const i18n = useI18n();
+  const language = useLanguage();
   const platform = usePlatform();
   const screens = useServiceScreens();
   const model = useSettingsModel();
@@ -215,9 +87,7 @@ export function SettingsPage({ close }: { close: () => void }) {
   const [resetOpen, setResetOpen] = useState(false);
   const installOffered = useInstallOffered();
   const tablet = useTabletDevice();
-  const { titlePx, badgePx } = rowSizes(tablet);
-  const indonesian = isIndonesianInterface(i18n);
-  const currentCode: string = isIndonesianCode(i18n.locale.languageCode) ? 'id' : i18n.locale.languageCode;
+  const currentCode: string = isIndonesianCode(language) ? 'id' : language;
 
   // Asked once per opening: every opening makes a fresh page.
   useEffect(() => {
@@ -239,7 +109,7 @@ export function SettingsPage({ close }: { close: () => void }) {
   };
 
   const share = () => {
-    const notice = pick(LINK_COPIED_TEXT, indonesian);
+    const notice = inLanguage(LINK_COPIED_TEXT, language);
     void shareApp(platform.share, {
       appTitle: t('judul_app'),
       storeListingUrl: BUILD_CONFIG.storeListingUrl,
@@ -260,96 +130,77 @@ export function SettingsPage({ close }: { close: () => void }) {
       onLeading={close}
       class={tablet ? 'settings-page settings-page--tablet' : 'settings-page'}
       bodyClass="settings-page__body"
-      background={nightMode ? 'var(--page-bg)' : argb(LIGHT_BACKGROUND)}
     >
-      <Section header={t('umum')}>
-        <Row
+      <ListSection header={t('umum')}>
+        <ListRow
           title={t('tentang_aplikasi')}
-          titlePx={titlePx}
-          leading={<Badge colour={BADGE_COLOURS.aboutApp} icon={mdiInformationOutline} sizePx={badgePx} />}
-          trailing={<Chevron />}
+          badge={<ListBadge icon={mdiInformationOutline} class="settings-badge--about-app" />}
+          trailing={<ListChevron />}
           onTap={closeThen(() => shellNavigator.push(() => <AboutAppPage />))}
         />
-        <Row
+        <ListRow
           title={t('tentang_kami')}
-          titlePx={titlePx}
-          leading={<Badge colour={BADGE_COLOURS.aboutUs} icon={mdiAccountGroup} sizePx={badgePx} />}
-          trailing={<Chevron />}
+          badge={<ListBadge icon={mdiAccountGroup} class="settings-badge--about-us" />}
+          trailing={<ListChevron />}
           onTap={closeThen(() => shellNavigator.push(() => <AboutUsPage />))}
         />
-        <Row
+        <ListRow
           title={t('kebijakan_privasi')}
-          titlePx={titlePx}
-          leading={
-            <Badge colour={BADGE_COLOURS.privacyPolicy} icon={mdiShieldLockOutline} sizePx={badgePx} />
-          }
-          trailing={<Chevron />}
+          badge={<ListBadge icon={mdiShieldLockOutline} class="settings-badge--privacy-policy" />}
+          trailing={<ListChevron />}
           onTap={closeThen(() => void openExternalLink(platform.urlLauncher, BUILD_CONFIG.privacyPolicyUrl))}
         />
-        <Row
+        <ListRow
           title={t('bagikan')}
-          titlePx={titlePx}
-          leading={<Badge colour={BADGE_COLOURS.share} icon={mdiShareVariant} sizePx={badgePx} />}
-          trailing={<Chevron />}
+          badge={<ListBadge icon={mdiShareVariant} class="settings-badge--share" />}
+          trailing={<ListChevron />}
           onTap={closeThen(share)}
         />
         {installOffered && (
-          <Row
-            title={pick(INSTALL_APP_TEXT, indonesian)}
-            titlePx={titlePx}
-            leading={<Badge colour={BADGE_COLOURS.install} icon={mdiCellphoneArrowDown} sizePx={badgePx} />}
-            trailing={<Chevron />}
+          <ListRow
+            title={inLanguage(INSTALL_APP_TEXT, language)}
+            badge={<ListBadge icon={mdiCellphoneArrowDown} class="settings-badge--install" />}
+            trailing={<ListChevron />}
             onTap={() => void platform.install.promptInstall()}
           />
         )}
-      </Section>
+      </ListSection>
       {privacyApplies && (
-        <Section>
-          <Row
+        <ListSection>
+          <ListRow
             title={t('preferensi_privasi')}
-            titlePx={titlePx}
-            leading={<Badge colour={BADGE_COLOURS.privacyPreferences} icon={mdiShieldAccount} sizePx={30} />}
-            trailing={<Chevron />}
+            badge={<ListBadge icon={mdiShieldAccount} compact class="settings-badge--privacy-preferences" />}
+            trailing={<ListChevron />}
             onTap={() => void reopenConsentForm(platform, screens)}
           />
-        </Section>
+        </ListSection>
       )}
-      <Section header={t('ubah_bahasa')}>
+      <ListSection header={t('ubah_bahasa')}>
         {LANGUAGE_OPTIONS.map((option) => (
-          <Row
+          <ListRow
             key={option.code}
             title={option.label}
-            titlePx={titlePx}
             checked={option.code === currentCode}
-            leading={<FlagBadge src={option.flag} sizePx={badgePx} />}
-            trailing={
-              option.code === currentCode ? (
-                <span class="settings-row__trailing">
-                  <Icon path={mdiCheck} size={22} color={argb(CHECK_COLOUR)} />
-                </span>
-              ) : null
-            }
+            badge={<ListBadge image={option.flag} />}
             onTap={() => chooseLanguage(option.code)}
           />
         ))}
-      </Section>
-      <Section header={t('tema')}>
-        <SwitchRow
+      </ListSection>
+      <ListSection header={t('tema')}>
+        {/* A tap anywhere on the row flips its switch, and both only toggle. */}
+        <ListRow
           title={t('mode_malam')}
-          titlePx={titlePx}
-          leading={<Badge colour={BADGE_COLOURS.nightMode} icon={mdiWeatherNight} sizePx={badgePx} />}
-          on={nightMode}
-          onToggle={() => model.toggleNightMode()}
+          badge={<ListBadge icon={mdiWeatherNight} class="settings-badge--night-mode" />}
+          toggle={{ checked: nightMode, onToggle: () => model.toggleNightMode() }}
         />
-      </Section>
-      <Section footer={t('reset_pengaturan_desk')} footerSizePx={titlePx}>
-        <Row
+      </ListSection>
+      <ListSection footer={t('reset_pengaturan_desk')}>
+        <ListRow
           title={t('reset_pengaturan')}
-          titlePx={titlePx}
-          leading={<Badge colour={BADGE_COLOURS.reset} icon={mdiRestore} sizePx={badgePx} />}
+          badge={<ListBadge icon={mdiRestore} class="settings-badge--reset" />}
           onTap={() => setResetOpen(true)}
         />
-      </Section>
+      </ListSection>
       <ResetSettingsDialog open={resetOpen} onClose={() => setResetOpen(false)} />
     </PageScaffold>
   );

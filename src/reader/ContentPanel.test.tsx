@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/preact';
 import { options } from 'preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ENGLISH, languageIndex, useI18n } from '../i18n';
+import { ENGLISH, useLanguage } from '../i18n';
 import { FakePreferences } from '../platform/preferences';
 import { SettingsModel } from '../settings';
 import { renderInApp } from '../testing/app';
@@ -12,14 +12,14 @@ import { CountedItemCard } from './CountedItemCard';
 import { PlainItemView } from './PlainItemView';
 
 function ReaderContent() {
-  const i18n = useI18n();
+  const language = useLanguage();
   const root = useRootActions();
   return (
     <>
       <button type="button" onClick={() => root.setLocale(ENGLISH)}>
         English
       </button>
-      <ContentPanel languageIndex={languageIndex(i18n)} tablet={false} />
+      <ContentPanel language={language} tablet={false} />
     </>
   );
 }

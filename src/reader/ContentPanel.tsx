@@ -1,8 +1,9 @@
 import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
+import type { LanguageCode } from '../i18n';
 import type { SettingsModel } from '../settings';
 import { useSettingsModel } from '../ui';
 import { CountedItemCard } from './CountedItemCard';
-import { isCountedItem, isHeading, type LanguageIndex, RecitationContent } from './content';
+import { isCountedItem, isHeading, RecitationContent } from './content';
 import { entrySizeKeeper } from './entry-sizes';
 import { HeadingView } from './HeadingView';
 import { PlainItemView } from './PlainItemView';
@@ -58,17 +59,14 @@ function whenIdle(task: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
-function RecitationEntries({ languageIndex }: { languageIndex: LanguageIndex }) {
+function RecitationEntries({ language }: { language: LanguageCode }) {
   return (
     <>
       {RecitationContent.map((entry, index) => {
-        if (isHeading(entry))
-          return <HeadingView key={index} heading={entry} languageIndex={languageIndex} />;
+        if (isHeading(entry)) return <HeadingView key={index} heading={entry} language={language} />;
         if (isCountedItem(entry))
-          return (
-            <CountedItemCard key={index} item={entry} languageIndex={languageIndex} entryIndex={index} />
-          );
-        return <PlainItemView key={index} item={entry} languageIndex={languageIndex} entryIndex={index} />;
+          return <CountedItemCard key={index} item={entry} language={language} entryIndex={index} />;
+        return <PlainItemView key={index} item={entry} language={language} entryIndex={index} />;
       })}
     </>
   );
@@ -80,7 +78,7 @@ function RecitationEntries({ languageIndex }: { languageIndex: LanguageIndex }) 
  * from a model listener, so sliders and switches cost a restyle and no re-render, and the
  * cards keep their counts.
  */
-export function ContentPanel({ languageIndex, tablet }: { languageIndex: LanguageIndex; tablet: boolean }) {
+export function ContentPanel({ language, tablet }: { language: LanguageCode; tablet: boolean }) {
   const model = useSettingsModel();
   const scopeRef = useRef<HTMLDivElement>(null);
 
@@ -111,7 +109,7 @@ export function ContentPanel({ languageIndex, tablet }: { languageIndex: Languag
   }, [model]);
 
   // The same vnode while the language stays: Preact then skips the whole list.
-  const entries = useMemo(() => <RecitationEntries languageIndex={languageIndex} />, [languageIndex]);
+  const entries = useMemo(() => <RecitationEntries language={language} />, [language]);
 
   return (
     <div class={tablet ? 'content-panel content-panel--tablet' : 'content-panel'}>

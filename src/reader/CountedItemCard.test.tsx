@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { LanguageCode } from '../i18n';
 import { AnnouncerContext } from './announcer';
 import { CountedItemCard } from './CountedItemCard';
-import type { LanguageIndex, RecitationItem } from './content';
+import type { RecitationItem } from './content';
 
 function makeCountedItem(overrides: Partial<RecitationItem> = {}): RecitationItem {
   return {
@@ -16,11 +17,11 @@ function makeCountedItem(overrides: Partial<RecitationItem> = {}): RecitationIte
   };
 }
 
-function renderCard(options: { item?: RecitationItem; languageIndex?: LanguageIndex } = {}) {
+function renderCard(options: { item?: RecitationItem; language?: LanguageCode } = {}) {
   const announce = vi.fn();
   render(
     <AnnouncerContext.Provider value={announce}>
-      <CountedItemCard item={options.item ?? makeCountedItem()} languageIndex={options.languageIndex ?? 0} />
+      <CountedItemCard item={options.item ?? makeCountedItem()} language={options.language ?? 'id'} />
     </AnnouncerContext.Provider>,
   );
   const card = screen.getByRole('button');
@@ -119,10 +120,10 @@ describe('CountedItemCard', () => {
   });
 
   it.each([
-    [0, ['Ulangi 3 kali, sudah 0 kali', 'Ulangi 3 kali, sudah 3 kali, selesai']],
-    [1, ['Repeat 3 times, 0 done', 'Repeat 3 times, 3 done, complete']],
-  ] as const)('names itself by its counts in the interface language (index %d)', (languageIndex, names) => {
-    const { card } = renderCard({ languageIndex });
+    ['id', ['Ulangi 3 kali, sudah 0 kali', 'Ulangi 3 kali, sudah 3 kali, selesai']],
+    ['en', ['Repeat 3 times, 0 done', 'Repeat 3 times, 3 done, complete']],
+  ] as const)('names itself by its counts in the interface language (%s)', (language, names) => {
+    const { card } = renderCard({ language });
     expect(card.getAttribute('aria-label')).toBe(names[0]);
     expect(card.tabIndex).toBe(0);
     for (let tap = 0; tap < 3; tap += 1) press(card);
@@ -156,7 +157,7 @@ describe('CountedItemCard', () => {
   it('describes itself by its texts and leaves out a translation block that is empty', () => {
     const { card } = renderCard({
       item: makeCountedItem({ translations: ['Tiada tuhan selain Allah', ''] }),
-      languageIndex: 1,
+      language: 'en',
     });
     expect(card.querySelector('.entry-translation')).toBeNull();
     const described = (card.getAttribute('aria-describedby') ?? '')

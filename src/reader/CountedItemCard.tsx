@@ -1,8 +1,9 @@
 import { useContext, useEffect, useId, useMemo, useRef, useState } from 'preact/hooks';
+import { type LanguageCode, languageIndexOf } from '../i18n';
 import { pressGestures } from '../ui';
 import { useAnnounce } from './announcer';
 import { bindOrnaments } from './arabic-text';
-import { type LanguageIndex, type RecitationItem, translationOf } from './content';
+import { type RecitationItem, translationOf } from './content';
 import { RecitationCounts } from './counts';
 import { countAnnouncement, countedCardName } from './reader-texts';
 import { CountsContext } from './use-reading-place';
@@ -26,11 +27,11 @@ const UNPLACED_ENTRY = -1;
  */
 export function CountedItemCard({
   item,
-  languageIndex,
+  language,
   entryIndex,
 }: {
   item: RecitationItem;
-  languageIndex: LanguageIndex;
+  language: LanguageCode;
   entryIndex?: number;
 }) {
   const repeatCount = item.repeatCount ?? 1;
@@ -41,11 +42,11 @@ export function CountedItemCard({
   const announce = useAnnounce();
   const cardRef = useRef<HTMLDivElement>(null);
   const baseId = useId();
-  const translation = translationOf(item, languageIndex);
+  const translation = translationOf(item, languageIndexOf(language));
 
   // The gesture handlers are attached once; they read the latest values from here.
-  const latest = useRef({ tapCount, repeatCount, languageIndex, announce });
-  latest.current = { tapCount, repeatCount, languageIndex, announce };
+  const latest = useRef({ tapCount, repeatCount, language, announce });
+  latest.current = { tapCount, repeatCount, language, announce };
 
   // Counts can also arrive from outside: the page brings back those of the session.
   useEffect(() => {
@@ -61,7 +62,7 @@ export function CountedItemCard({
     if (next === current.tapCount) return;
     current.tapCount = next;
     counts.setCount(key, next);
-    current.announce(countAnnouncement(current.languageIndex, current.repeatCount, next));
+    current.announce(countAnnouncement(current.language, current.repeatCount, next));
     if (next === current.repeatCount) navigator.vibrate?.(COMPLETE_VIBRATION_MS);
   };
   const countOne = () => {
@@ -108,7 +109,7 @@ export function CountedItemCard({
       class={complete ? 'counted-card counted-card--complete' : 'counted-card'}
       role="button"
       tabIndex={0}
-      aria-label={countedCardName(languageIndex, repeatCount, tapCount)}
+      aria-label={countedCardName(language, repeatCount, tapCount)}
       aria-describedby={describedBy}
       data-entry={entryIndex}
       onKeyDown={onKeyDown}

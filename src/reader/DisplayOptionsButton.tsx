@@ -1,6 +1,6 @@
 import { mdiFormatSize } from '@mdi/js';
 import { useEffect, useState } from 'preact/hooks';
-import { languageIndex, useI18n } from '../i18n';
+import { useLanguage } from '../i18n';
 import { Icon, lazyComponent } from '../ui';
 import { displayOptionsName } from './reader-texts';
 
@@ -26,14 +26,14 @@ function whenIdle(task: () => void, timeoutMs = 3000): () => void {
 export function DisplayOptionsButton() {
   const [open, setOpen] = useState(false);
   const [wanted, setWanted] = useState(false);
-  const i18n = useI18n();
+  const language = useLanguage();
   useEffect(() => whenIdle(() => void loadSheet().catch(() => {})), []);
   return (
     <>
       <button
         type="button"
         class="titlebar-button titlebar-button--compact"
-        aria-label={displayOptionsName(languageIndex(i18n))}
+        aria-label={displayOptionsName(language)}
         aria-haspopup="dialog"
         aria-expanded={open}
         onClick={() => {

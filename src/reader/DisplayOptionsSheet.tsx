@@ -1,12 +1,13 @@
 import { mdiAlphabetLatin, mdiTranslate } from '@mdi/js';
 import { useId, useMemo } from 'preact/hooks';
-import { languageIndex, translate, useI18n } from '../i18n';
+import { translate, useI18n, useLanguage } from '../i18n';
 import { sizeRange } from '../settings';
 import {
   BottomSheet,
-  Icon,
+  ListBadge,
+  ListRow,
+  ListSection,
   Slider,
-  Switch,
   useModelSubscription,
   useSettingsModel,
   useTabletDevice,
@@ -14,35 +15,6 @@ import {
 import { displayOptionsName } from './reader-texts';
 import { sizeValueText } from './size-text';
 import './display-options.css';
-
-/** Badge fills of the two visibility rows. */
-const TRANSLITERATION_BADGE = '#536dfe';
-const TRANSLATION_BADGE = '#64ffda';
-
-function SwitchRow({
-  badge,
-  icon,
-  label,
-  checked,
-  onToggle,
-}: {
-  badge: string;
-  icon: string;
-  label: string;
-  checked: boolean;
-  onToggle: () => void;
-}) {
-  const switchId = useId();
-  return (
-    <label class="list-row" htmlFor={switchId}>
-      <span class="list-row__badge" style={{ backgroundColor: badge }} aria-hidden="true">
-        <Icon path={icon} size={23} />
-      </span>
-      <span class="list-row__label">{label}</span>
-      <Switch id={switchId} checked={checked} onToggle={onToggle} />
-    </label>
-  );
-}
 
 function SizeRow({
   variant,
@@ -60,7 +32,7 @@ function SizeRow({
   const labelId = useId();
   const text = sizeValueText(value);
   return (
-    <div class={`size-row size-row--${variant}`}>
+    <li class={`size-row size-row--${variant}`}>
       <span id={labelId} class="size-row__label">
         {label}
       </span>
@@ -77,7 +49,7 @@ function SizeRow({
       <span class="size-row__value" aria-hidden="true">
         {text}
       </span>
-    </div>
+    </li>
   );
 }
 
@@ -86,26 +58,21 @@ function DisplayOptions() {
   useModelSubscription(model);
   const { showTransliteration, showTranslation, arabicSize, latinSize } = model.values;
   const i18n = useI18n();
-  const visibilityId = useId();
-  const sizeId = useId();
   const tablet = useTabletDevice();
+  // Tapping anywhere on a visibility row flips its switch, and both only toggle.
   // A slider moves many times a second: each part is diffed again only when its own value changes.
   const visibilityRows = useMemo(
     () => (
       <>
-        <SwitchRow
-          badge={TRANSLITERATION_BADGE}
-          icon={mdiAlphabetLatin}
-          label={translate(i18n, 'bacaan_latin')}
-          checked={showTransliteration}
-          onToggle={() => model.toggleTransliteration()}
+        <ListRow
+          badge={<ListBadge icon={mdiAlphabetLatin} class="display-options__badge--transliteration" />}
+          title={translate(i18n, 'bacaan_latin')}
+          toggle={{ checked: showTransliteration, onToggle: () => model.toggleTransliteration() }}
         />
-        <SwitchRow
-          badge={TRANSLATION_BADGE}
-          icon={mdiTranslate}
-          label={translate(i18n, 'terjemahan')}
-          checked={showTranslation}
-          onToggle={() => model.toggleTranslation()}
+        <ListRow
+          badge={<ListBadge icon={mdiTranslate} class="display-options__badge--translation" />}
+          title={translate(i18n, 'terjemahan')}
+          toggle={{ checked: showTranslation, onToggle: () => model.toggleTranslation() }}
         />
       </>
     ),
@@ -137,21 +104,11 @@ function DisplayOptions() {
   );
   return (
     <div class={tablet ? 'display-options display-options--tablet' : 'display-options'}>
-      <section class="list-section" aria-labelledby={visibilityId}>
-        <h2 id={visibilityId} class="list-section__heading">
-          {translate(i18n, 'visibilitas')}
-        </h2>
-        <div class="list-section__group">{visibilityRows}</div>
-      </section>
-      <section class="list-section" aria-labelledby={sizeId}>
-        <h2 id={sizeId} class="list-section__heading">
-          {translate(i18n, 'ubah_fontsize')}
-        </h2>
-        <div class="list-section__group">
-          {arabicRow}
-          {latinRow}
-        </div>
-      </section>
+      <ListSection header={translate(i18n, 'visibilitas')}>{visibilityRows}</ListSection>
+      <ListSection header={translate(i18n, 'ubah_fontsize')}>
+        {arabicRow}
+        {latinRow}
+      </ListSection>
     </div>
   );
 }
@@ -162,12 +119,12 @@ function DisplayOptions() {
  * reader page follows through CSS.
  */
 export function DisplayOptionsSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
-  const i18n = useI18n();
+  const language = useLanguage();
   return (
     <BottomSheet
       open={open}
       onClose={onClose}
-      label={displayOptionsName(languageIndex(i18n))}
+      label={displayOptionsName(language)}
       class="display-options-panel"
       area={(dialog) => dialog.closest('.reader')}
     >

@@ -1,18 +1,19 @@
+import { type LanguageCode, languageIndexOf } from '../i18n';
 import { bindOrnaments } from './arabic-text';
-import { type LanguageIndex, type RecitationItem, translationOf } from './content';
+import { type RecitationItem, translationOf } from './content';
 
 /** An item recited once: its Arabic, then its transliteration and translation when shown. */
 export function PlainItemView({
   item,
-  languageIndex,
+  language,
   entryIndex,
 }: {
   item: RecitationItem;
-  languageIndex: LanguageIndex;
+  language: LanguageCode;
   /** The item's place in the litany, for finding it again. */
   entryIndex?: number;
 }) {
-  const translation = translationOf(item, languageIndex);
+  const translation = translationOf(item, languageIndexOf(language));
   return (
     <div class="plain-item" data-entry={entryIndex}>
       <p class="entry-arabic plain-item__arabic" lang="ar" dir="rtl">

@@ -2,7 +2,7 @@ import { mdiMenu } from '@mdi/js';
 import type { ComponentType } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { AudioBottomBar, AudioTitleControls, useReaderAudio } from '../audio';
-import { languageIndex, useI18n, useTranslate } from '../i18n';
+import { useLanguage, useTranslate } from '../i18n';
 import { checkAndOfferUpdate, useServiceScreens } from '../services';
 import { Drawer, edgeSwipe, Icon, usePlatform, useShellReadiness, useTabletDevice } from '../ui';
 import { AnnouncerContext, regionAnnouncer } from './announcer';
@@ -75,7 +75,7 @@ function useHeaderParallax(
  */
 export function ReaderPage({ shown = true, Drawer: DrawerContent, AboutLitanyPage }: ReaderPageProps) {
   const platform = usePlatform();
-  const i18n = useI18n();
+  const language = useLanguage();
   const t = useTranslate();
   const screens = useServiceScreens();
   const audio = useReaderAudio();
@@ -136,7 +136,7 @@ export function ReaderPage({ shown = true, Drawer: DrawerContent, AboutLitanyPag
           >
             <Icon path={mdiMenu} />
           </button>
-          <DateLine language={i18n.locale.languageCode} />
+          <DateLine language={language} />
           <div class="reader__actions">
             <AudioTitleControls audio={audio} />
             <DisplayOptionsButton />
@@ -150,7 +150,7 @@ export function ReaderPage({ shown = true, Drawer: DrawerContent, AboutLitanyPag
             </div>
           </div>
           <CountsContext.Provider value={counts}>
-            <ContentPanel languageIndex={languageIndex(i18n)} tablet={tablet} />
+            <ContentPanel language={language} tablet={tablet} />
           </CountsContext.Provider>
         </main>
         <div class="reader__bottom">

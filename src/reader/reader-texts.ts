@@ -1,7 +1,6 @@
-import type { LanguageIndex } from './content';
+import { type Bilingual, inLanguage, type LanguageCode } from '../i18n';
 
-// Texts that only assistive technology hears, which the language
-// tables do not carry. Index 0 Indonesian, 1 English, as everywhere in the reader.
+// Texts that only assistive technology hears, which the language tables do not carry.
 
 /** The fixed label of the author button: it names the litany's author and ends with a space. */
 export const AUTHOR_LABEL = 'Imam Yahya Talvari ';
@@ -9,34 +8,34 @@ export const AUTHOR_LABEL = 'Imam Yahya Talvari ';
 /** The heading glyph draws the basmala; this is what it says. */
 export const BASMALA_ARABIC = 'بِسْمِ ٱللَّهِ ٱلرَّحْمَٰنِ ٱلرَّحِيمِ';
 
-const texts = {
-  countedCard: [
-    (repeat: number, count: number) =>
-      `Ulangi ${repeat} kali, sudah ${count} kali${count >= repeat ? ', selesai' : ''}`,
-    (repeat: number, count: number) =>
-      `Repeat ${repeat} times, ${count} done${count >= repeat ? ', complete' : ''}`,
-  ],
-  countAnnouncement: [
-    (repeat: number, count: number) => `${count} dari ${repeat}${count >= repeat ? ', selesai' : ''}`,
-    (repeat: number, count: number) => `${count} of ${repeat}${count >= repeat ? ', complete' : ''}`,
-  ],
-  displayOptions: ['Tampilan dan ukuran huruf', 'Display and font size'],
-} as const;
+type CountText = (repeatCount: number, tapCount: number) => string;
+
+const COUNTED_CARD_NAMES = {
+  id: (repeat, count) => `Ulangi ${repeat} kali, sudah ${count} kali${count >= repeat ? ', selesai' : ''}`,
+  en: (repeat, count) => `Repeat ${repeat} times, ${count} done${count >= repeat ? ', complete' : ''}`,
+} as const satisfies Bilingual<CountText>;
+
+const COUNT_ANNOUNCEMENTS = {
+  id: (repeat, count) => `${count} dari ${repeat}${count >= repeat ? ', selesai' : ''}`,
+  en: (repeat, count) => `${count} of ${repeat}${count >= repeat ? ', complete' : ''}`,
+} as const satisfies Bilingual<CountText>;
+
+const DISPLAY_OPTIONS_NAME = {
+  id: 'Tampilan dan ukuran huruf',
+  en: 'Display and font size',
+} as const satisfies Bilingual;
 
 /** The accessible name of a counted card: its repeat count and the count so far. */
-export function countedCardName(languageIndex: LanguageIndex, repeatCount: number, tapCount: number): string {
-  return texts.countedCard[languageIndex](repeatCount, tapCount);
+export function countedCardName(language: LanguageCode, repeatCount: number, tapCount: number): string {
+  return inLanguage(COUNTED_CARD_NAMES, language)(repeatCount, tapCount);
 }
 
 /** What is announced after a count changes. */
-export function countAnnouncement(
-  languageIndex: LanguageIndex,
-  repeatCount: number,
-  tapCount: number,
-): string {
-  return texts.countAnnouncement[languageIndex](repeatCount, tapCount);
+export function countAnnouncement(language: LanguageCode, repeatCount: number, tapCount: number): string {
+  return inLanguage(COUNT_ANNOUNCEMENTS, language)(repeatCount, tapCount);
 }
 
-export function displayOptionsName(languageIndex: LanguageIndex): string {
-  return texts.displayOptions[languageIndex];
+/** The name of the display options button and of the sheet it opens. */
+export function displayOptionsName(language: LanguageCode): string {
+  return inLanguage(DISPLAY_OPTIONS_NAME, language);
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
 import { BUILD_CONFIG } from '../config';
-import { inLanguage, useI18n } from '../i18n';
+import { inLanguage, useLanguage } from '../i18n';
 import type { BannerAd } from '../platform/ads';
 import { usePlatform, useSettingsValues, useSnackbar } from '../ui';
 import { BANNER_DELAY_MS, BannerSlot } from './banner';
@@ -13,7 +13,7 @@ type ScreensView = Awaited<ReturnType<typeof loadScreensView>>;
 function BannerView({ ad }: { ad: BannerAd }) {
   const platform = usePlatform();
   const snackbar = useSnackbar();
-  const { locale } = useI18n();
+  const language = useLanguage();
   const { nightMode } = useSettingsValues();
   const [drawings, setDrawings] = useState<ScreensView | null>(null);
   useEffect(() => {
@@ -30,7 +30,6 @@ function BannerView({ ad }: { ad: BannerAd }) {
   }, []);
   const creative = platform.ads.creativeOf(ad);
   if (!drawings || !creative) return null;
-  const language = locale.languageCode;
   const share = async () => {
     if (creative.click.kind !== 'share') return;
     const text = `${inLanguage(creative.click.text, language)}\n\n${creative.click.url}`;

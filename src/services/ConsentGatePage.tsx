@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'preact/hooks';
-import { inLanguage, useI18n } from '../i18n';
+import { type Bilingual, inLanguage, useLanguage } from '../i18n';
 import { type RootPageName, usePlatform, useRootNavigator } from '../ui';
 import { afterFirstFrame } from './bounds';
 import { ConsentManager } from './consent';
 import { useServiceScreens } from './ServiceScreensHost';
 import './services.css';
 
-const LOADING = { id: 'Memuat', en: 'Loading' } as const;
+const LOADING = { id: 'Memuat', en: 'Loading' } as const satisfies Bilingual;
 
 /**
  * The first run's consent step: a progress indicator while `gatherConsent` runs (after the
@@ -23,7 +23,7 @@ export function ConsentGatePage({
   const platform = usePlatform();
   const screens = useServiceScreens();
   const rootNavigator = useRootNavigator();
-  const { locale } = useI18n();
+  const language = useLanguage();
   const [manager] = useState(() => makeManager?.() ?? new ConsentManager(platform, screens));
 
   useEffect(() => {
@@ -44,11 +44,7 @@ export function ConsentGatePage({
 
   return (
     <div class="over-splash consent-gate" data-testid="consent-gate">
-      <span
-        class="consent-gate__progress"
-        role="progressbar"
-        aria-label={inLanguage(LOADING, locale.languageCode)}
-      />
+      <span class="consent-gate__progress" role="progressbar" aria-label={inLanguage(LOADING, language)} />
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { createContext } from 'preact';
 import { useContext, useEffect, useState } from 'preact/hooks';
 import { BUILD_CONFIG } from '../config';
-import { useI18n } from '../i18n';
+import { useLanguage } from '../i18n';
 import { usePlatform, useSettingsValues } from '../ui';
 import type { ServiceScreen, ServiceScreens } from './screens';
 
@@ -38,7 +38,7 @@ export function useServiceScreens(): ServiceScreens {
  */
 export function ServiceScreensHost({ screens }: { screens: ServiceScreens }) {
   const platform = usePlatform();
-  const { locale } = useI18n();
+  const language = useLanguage();
   const { nightMode } = useSettingsValues();
   const [list, setList] = useState<readonly ServiceScreen[]>(screens.screens);
   const [drawings, setDrawings] = useState<ScreensView | null>(null);
@@ -70,7 +70,7 @@ export function ServiceScreensHost({ screens }: { screens: ServiceScreens }) {
   return (
     <drawings.ServiceScreensView
       screens={list}
-      language={locale.languageCode}
+      language={language}
       night={nightMode}
       privacyPolicyUrl={BUILD_CONFIG.privacyPolicyUrl}
       onShare={(text) => void platform.share.shareText({ text })}

@@ -1,14 +1,12 @@
-/** An icon from @mdi/js path data; decorative unless given a label. */
+/** An icon from @mdi/js path data, drawn in the text colour; decorative unless given a label. */
 export function Icon({
   path,
   size = 24,
-  color = 'currentColor',
   label,
   class: className,
 }: {
   path: string;
   size?: number;
-  color?: string;
   label?: string;
   class?: string;
 }) {
@@ -18,7 +16,7 @@ export function Icon({
       width={size}
       height={size}
       viewBox="0 0 24 24"
-      fill={color}
+      fill="currentColor"
       role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : 'true'}

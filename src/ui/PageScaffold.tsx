@@ -1,7 +1,7 @@
 import { mdiArrowLeft, mdiClose } from '@mdi/js';
 import type { ComponentChildren } from 'preact';
 import { useId } from 'preact/hooks';
-import { isIndonesianInterface, useI18n } from '../i18n';
+import { type Bilingual, inLanguage, useLanguage } from '../i18n';
 import { useBackHandler } from './back';
 import { Icon } from './Icon';
 import { useShellNavigator } from './navigation';
@@ -13,15 +13,13 @@ export interface PageScaffoldProps {
   leading?: 'back' | 'close';
   /** What the leading control does; by default it pops the page off the shell's stack. */
   onLeading?: () => void;
-  /** Colour of the leading icon; the theme's title-bar icon colour unless given. */
-  leadingColour?: string;
+  /** Colour of the leading icon: the theme's title-bar icon colour unless told otherwise. */
+  leadingTone?: 'title-bar' | 'secondary-header';
   /**
    * Whether this page takes the system back action itself (calling the leading action).
    * Pages pushed onto the shell leave it off: the shell already pops them.
    */
   handlesBack?: boolean;
-  /** Background of the scrolling body; the theme's page background unless given. */
-  background?: string;
   class?: string;
   bodyClass?: string;
   children?: ComponentChildren;
@@ -30,36 +28,38 @@ export interface PageScaffoldProps {
 const LEADING_LABELS = {
   back: { id: 'Kembali', en: 'Back' },
   close: { id: 'Tutup', en: 'Close' },
-} as const satisfies Record<'back' | 'close', { id: string; en: string }>;
+} as const satisfies Record<'back' | 'close', Bilingual>;
 
 /** The frame of a page: a 44-px title bar with a leading control and a centred title, over a scrolling body. */
 export function PageScaffold({
   title,
   leading = 'back',
   onLeading,
-  leadingColour,
+  leadingTone = 'title-bar',
   handlesBack = false,
-  background,
   class: className,
   bodyClass,
   children,
 }: PageScaffoldProps) {
   const shellNavigator = useShellNavigator();
-  const indonesian = isIndonesianInterface(useI18n());
+  const language = useLanguage();
   const titleId = useId();
   const act = onLeading ?? shellNavigator.pop;
   useBackHandler(handlesBack, act);
-  const label = LEADING_LABELS[leading][indonesian ? 'id' : 'en'];
+  const label = inLanguage(LEADING_LABELS[leading], language);
 
   return (
     <section class={className ? `page-scaffold ${className}` : 'page-scaffold'} aria-labelledby={titleId}>
       <header class="page-scaffold__bar">
         <button
           type="button"
-          class="page-scaffold__leading"
+          class={
+            leadingTone === 'secondary-header'
+              ? 'page-scaffold__leading page-scaffold__leading--secondary-header'
+              : 'page-scaffold__leading'
+          }
           aria-label={label}
           title={label}
-          style={leadingColour ? { color: leadingColour } : undefined}
           onClick={() => act()}
         >
           <Icon path={leading === 'back' ? mdiArrowLeft : mdiClose} />
@@ -72,7 +72,6 @@ export function PageScaffold({
         class={bodyClass ? `page-scaffold__body ${bodyClass}` : 'page-scaffold__body'}
         // biome-ignore lint/a11y/noNoninteractiveTabindex: a body of plain text must take focus for a keyboard to scroll it
         tabIndex={0}
-        style={background ? { background } : undefined}
       >
         {children}
       </div>

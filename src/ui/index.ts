@@ -14,6 +14,7 @@ export {
   useSettingsValues,
   useTabletDevice,
 } from './context';
+export { ListBadge, ListChevron, ListRow, ListSection } from './GroupedList';
 export { dragToDismiss, edgeSwipe, LONG_PRESS_MS, pressGestures, TOUCH_SLOP_PX } from './gestures';
 export { Icon } from './Icon';
 
@@ -45,4 +46,4 @@ export {
   SnackbarHost,
   useSnackbar,
 } from './snackbar';
-export { applyTheme, argb, BRAND_COLOUR, THEMES, type ThemeColours, themeColours } from './theme';
+export { applyTheme } from './theme';
