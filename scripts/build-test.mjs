@@ -11,6 +11,7 @@ export const TEST_RECORDING_URL = `${TEST_RECORDING_ORIGIN}/Talvora.mp3`;
 /**
  * The Chromium flag that sends the test recording name, and every name under it (on any
  * port), to the loopback host on `port`. The URL, and so the origin, stays as the app asked.
+ * @param {number | string} port
  */
 export function recordingHostRule(port) {
   const target = `127.0.0.1:${port}`;

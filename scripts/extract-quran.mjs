@@ -8,7 +8,10 @@ import { fileURLToPath } from 'node:url';
 const packageRoot = new URL('../node_modules/quran-json/', import.meta.url);
 const outputFile = new URL('../src/reader/content/quran.generated.ts', import.meta.url);
 
-/** Verses the litany recites: chapter, first and last verse. */
+/**
+ * Verses the litany recites: chapter, first and last verse.
+ * @type {ReadonlyArray<readonly [chapter: number, first: number, last: number]>}
+ */
 export const passages = [
   [1, 1, 7],
   [2, 255, 255],
@@ -26,11 +29,18 @@ const openTanween = new Map([
   ['\u0657', '\u08F0'],
 ]);
 
-/** The package's text with the open tanween remapped; nothing else changes, not even normalisation. */
+/**
+ * The package's text with the open tanween remapped; nothing else changes, not even normalisation.
+ * @param {string} text
+ */
 export function remapOpenTanween(text) {
-  return text.replace(/[\u065E\u0656\u0657]/g, (mark) => openTanween.get(mark));
+  return text.replace(/[\u065E\u0656\u0657]/g, (mark) => openTanween.get(mark) ?? mark);
 }
 
+/**
+ * @param {number} chapter
+ * @returns {{ verses: Array<{ id: number, text: string }> }}
+ */
 function readChapter(chapter) {
   return JSON.parse(readFileSync(new URL(`dist/chapters/${chapter}.json`, packageRoot), 'utf8'));
 }
@@ -39,7 +49,10 @@ function packageVersion() {
   return JSON.parse(readFileSync(new URL('package.json', packageRoot), 'utf8')).version;
 }
 
-// Single quotes, as the linter wants them.
+/**
+ * Single quotes, as the linter wants them.
+ * @param {string} text
+ */
 function singleQuoted(text) {
   return `'${text.replace(/[\\']/g, (char) => `\\${char}`)}'`;
 }

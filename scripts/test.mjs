@@ -5,14 +5,26 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureChromium, ensureEngines, ensureNodeModules } from './setup.mjs';
 
+/** @type {Array<{ suite: string, passed: number, failed: number }>} */
 const results = [];
 
+/**
+ * Runs one step with the terminal's output; answers its exit status.
+ * @param {string} name
+ * @param {string} command
+ * @param {string[]} args
+ * @param {Record<string, string>} [env]
+ */
 function step(name, command, args, env = {}) {
   console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   return result.status ?? 1;
 }
 
+/**
+ * @param {string} path
+ * @returns {any} the parsed file, or null when it is missing or broken
+ */
 function readJson(path) {
   try {
     return JSON.parse(readFileSync(path, 'utf8'));
@@ -21,15 +33,33 @@ function readJson(path) {
   }
 }
 
+/**
+ * @param {string} suite
+ * @param {number} passed
+ * @param {number} failed
+ */
 function record(suite, passed, failed) {
   results.push({ suite, passed, failed });
   console.log(`--- ${suite}: ${passed} passed, ${failed} failed`);
 }
 
-/** The smoke run in the engines that are there; a missing one is skipped with what to install. */
+/**
+ * A check that counts as one test: passed when its step exited 0.
+ * @param {string} suite
+ * @param {number} status
+ */
+function recordCheck(suite, status) {
+  record(suite, status === 0 ? 1 : 0, status === 0 ? 0 : 1);
+}
+
+/**
+ * The smoke run in the engines that are there; a missing one is skipped with what to install.
+ * @param {ReturnType<typeof ensureEngines>} engines
+ */
 function engineSmoke(engines) {
-  const present = ['firefox', 'webkit'].filter((engine) => engines[engine]);
-  for (const engine of ['firefox', 'webkit'].filter((name) => !engines[name])) {
+  const names = /** @type {const} */ (['firefox', 'webkit']);
+  const present = names.filter((engine) => engines[engine]);
+  for (const engine of names.filter((name) => !engines[name])) {
     console.log(
       `\n--- ${engine}: skipped, not installed (Debian/Ubuntu: "sudo apt-get install ${engines.missing[engine].join(' ')}")`,
     );
@@ -42,7 +72,7 @@ function engineSmoke(engines) {
     record('engines', 0, 1);
     return;
   }
-  const failed = report.results.filter((result) => !result.ok).length;
+  const failed = report.results.filter((/** @type {{ ok: boolean }} */ result) => !result.ok).length;
   record('engines', report.results.length - failed, failed + (status !== 0 && failed === 0 ? 1 : 0));
 }
 
@@ -52,8 +82,8 @@ function main() {
   const engines = ensureEngines();
   mkdirSync('test-results', { recursive: true });
 
-  record('typecheck', ...(step('typecheck', 'npx', ['tsc', '--noEmit']) === 0 ? [1, 0] : [0, 1]));
-  record('lint', ...(step('lint', 'npx', ['biome', 'check', '.']) === 0 ? [1, 0] : [0, 1]));
+  recordCheck('typecheck', step('typecheck', 'npm', ['run', '--silent', 'typecheck']));
+  recordCheck('lint', step('lint', 'npm', ['run', '--silent', 'lint']));
 
   rmSync('test-results/unit.json', { force: true });
   const unitStatus = step('unit tests', 'npx', [
@@ -76,12 +106,7 @@ function main() {
   if (buildStatus !== 0 || !existsSync('dist-test/index.html')) {
     record('build', 0, 1);
   } else {
-    record(
-      'budget',
-      ...(step('start-up byte budget', 'node', ['scripts/check-budgets.mjs', 'dist-test']) === 0
-        ? [1, 0]
-        : [0, 1]),
-    );
+    recordCheck('budget', step('start-up byte budget', 'node', ['scripts/check-budgets.mjs', 'dist-test']));
     rmSync('test-results/browser.json', { force: true });
     const browserStatus = step('browser tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium });
     const browser = readJson('test-results/browser.json');
