@@ -222,10 +222,10 @@ export const SMOKE_STEPS = [
       await waitUntil(
         session,
         'the play button',
-        (/** @type {string} */ sel) =>
-          document.querySelector(sel) !== null ||
-          /** @type {LoggedWindow} */ ((window).smokeLog ?? []).join(' | ') ||
-          'no log',
+        (/** @type {string} */ sel) => {
+          const log = /** @type {LoggedWindow} */ (window).smokeLog ?? [];
+          return document.querySelector(sel) !== null || log.join(' | ') || 'no log';
+        },
         [button(LABELS.play)],
         30_000,
       );
