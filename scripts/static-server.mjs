@@ -166,7 +166,8 @@ function answer(request, response, { pathname, contentType, version, file, body,
  * a page may be added later); `headers` go on every answer, over the caching ones.
  * `onAnswer` hears of each answer sent: `{ url, status, bytes }`, bytes as written to the
  * socket (headers included). `port` 0 takes any free port; with `upward`, a taken `port`
- * moves on to the next free one. `holdFor` may answer a promise for a path: its answer then
+ * moves on to the next free one. `base` serves the folder under a path of the host
+ * (`/talvora/`), as a deploy beside other sites would: everything outside it is not found. `holdFor` may answer a promise for a path: its answer then
  * waits for it.
  * @param {string | (() => string)} [root]
  * @param {{
@@ -176,12 +177,13 @@ function answer(request, response, { pathname, contentType, version, file, body,
  *   headers?: Record<string, string>,
  *   onAnswer?: ((answer: { url: string, status: number, bytes: number }) => void) | null,
  *   holdFor?: ((pathname: string) => Promise<void> | null | undefined) | null,
+ *   base?: string,
  * }} [options]
  * @returns {Promise<{ url: string, close: () => Promise<void> }>}
  */
 export async function startStaticServer(
   root = 'dist-test',
-  { port = 0, upward = false, extra = {}, headers = {}, onAnswer = null, holdFor = null } = {},
+  { port = 0, upward = false, extra = {}, headers = {}, onAnswer = null, holdFor = null, base = '/' } = {},
 ) {
   const rootOf = typeof root === 'function' ? root : () => root;
   /** @type {Set<import('node:net').Socket>} */
@@ -218,7 +220,12 @@ export async function startStaticServer(
       });
       return;
     }
-    const safePath = normalize(pathname).replace(/^(\.\.[/\\])+/, '');
+    if (!pathname.startsWith(base)) {
+      response.writeHead(404, { 'Content-Type': 'text/plain' });
+      response.end('Not found');
+      return;
+    }
+    const safePath = normalize(pathname.slice(base.length - 1)).replace(/^(\.\.[/\\])+/, '');
     const folder = rootOf();
     let file = join(folder, safePath);
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(folder, 'index.html');
