@@ -141,7 +141,7 @@ async function measure(browser, url, override) {
  * Measures every variant `RUNS` times over the build in `distDir`; answers the figures.
  * @param {string} [distDir]
  */
-export async function run(distDir = 'dist-test') {
+async function run(distDir = 'dist-test') {
   const server = await startStaticServer(distDir);
   const browser = await launchBrowser();
   /** @type {Map<string, Array<Awaited<ReturnType<typeof measure>>>>} */

@@ -78,7 +78,7 @@ async function dragAndMeasure(cdp, slider) {
   return perEventMs;
 }
 
-export async function run(distDir = 'dist-test') {
+async function run(distDir = 'dist-test') {
   const server = await startStaticServer(distDir, {
     extra: { '/static-list.html': ['text/html', STATIC_LIST_PAGE] },
   });

@@ -238,7 +238,7 @@ function categoryOf(url) {
  * figures and the notes under them.
  * @param {string} [distDir]
  */
-export async function run(distDir = 'dist-test') {
+async function run(distDir = 'dist-test') {
   /** @type {Record<string, readonly [contentType: string, body: string]>} */
   const extra = { '/blank.html': ['text/html', BLANK_PAGE] };
   // What the server sent during the current visit: the one account of the worker's own scripts.

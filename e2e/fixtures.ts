@@ -4,9 +4,6 @@ import { type RecordingHost, startRecordingServer } from './support/recording-se
 
 export { expect };
 
-/** Preferences as the app stores them (its own keys carry this prefix). */
-export const APP_KEY_PREFIX = 'talvora.';
-
 /** Where the house-ad SDK notes its last app-open ad; a note from the future keeps the next one away. */
 const APP_OPEN_NOTE_KEY = 'house_ads_app_open_shown_at';
 const NEVER_AGAIN_MS = String(Number.MAX_SAFE_INTEGER);
@@ -43,12 +40,7 @@ export async function storedValue(page: Page, key: string): Promise<unknown> {
   }, key);
 }
 
-export const test = base.extend<{ returningUser: Page }, { recordingHost: RecordingHost }>({
-  /** A page whose storage says the first run is over, opened at the app with the splash skipped by the clock. */
-  returningUser: async ({ page }, use) => {
-    await seedStorage(page, { is_first: false });
-    await use(page);
-  },
+export const test = base.extend<object, { recordingHost: RecordingHost }>({
   /** This worker's own recording host, which its browser reaches at the app's recording URL. */
   recordingHost: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern

@@ -18,7 +18,7 @@ function originOf(url) {
  * since a direct-download link usually redirects to a file server of its own.
  * @param {BuildConfig} config
  */
-export function defaultRecordingHosts({ recordingUrl }) {
+function defaultRecordingHosts({ recordingUrl }) {
   return [originOf(recordingUrl ?? ''), 'https:'].filter(Boolean).join(' ');
 }
 
@@ -26,7 +26,7 @@ export function defaultRecordingHosts({ recordingUrl }) {
  * [name, variable, default]; a default may be computed from the settings above it.
  * @type {ReadonlyArray<readonly [name: string, variable: string, fallback: string | ((config: BuildConfig) => string)]>}
  */
-export const buildSettings = [
+const buildSettings = [
   ['recordingUrl', 'TALVORA_RECORDING_URL', `http://127.0.0.1:${SAMPLE_RECORDING_PORT}/Talvora.mp3`],
   ['recordingHosts', 'TALVORA_RECORDING_HOSTS', defaultRecordingHosts],
   ['storeListingUrl', 'TALVORA_STORE_URL', 'https://example.org/talvora/app'],
@@ -63,7 +63,7 @@ const SOURCE =
  * The recording hosts as CSP sources; throws for an entry that is none.
  * @param {string} hosts
  */
-export function recordingSources(hosts) {
+function recordingSources(hosts) {
   const sources = hosts.split(/\s+/).filter(Boolean);
   const bad = sources.find((source) => !SOURCE.test(source));
   if (bad) throw new Error(`TALVORA_RECORDING_HOSTS: "${bad}" is not a host or scheme`);

@@ -4,7 +4,7 @@
 // run side by side while the build, its content security policy included, stays one.
 import { execFileSync } from 'node:child_process';
 
-export const TEST_RECORDING_HOSTNAME = 'recording.test';
+const TEST_RECORDING_HOSTNAME = 'recording.test';
 export const TEST_RECORDING_ORIGIN = `http://${TEST_RECORDING_HOSTNAME}`;
 export const TEST_RECORDING_URL = `${TEST_RECORDING_ORIGIN}/Talvora.mp3`;
 

@@ -31,7 +31,7 @@ function staticImports(code, fromPath) {
  * The entry script and its static import closure, from the build's index.html.
  * @param {string} distDir
  */
-export function criticalScripts(distDir) {
+function criticalScripts(distDir) {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
   const entries = [...html.matchAll(/<script type="module"[^>]*\ssrc="\/?([^"]+)"/g)].map(
     ([, src]) => src ?? '',

@@ -36,7 +36,7 @@ const REVALIDATE = 'no-cache';
  * that happens to be all small letters is only revalidated, which is safe.
  * @param {string} pathname
  */
-export function isContentHashed(pathname) {
+function isContentHashed(pathname) {
   const hash = /^\/assets\/(?:[^/]+\/)*[^/]+-([\w-]{8})\.[a-z0-9]+$/i.exec(pathname)?.[1];
   return hash !== undefined && /[0-9A-Z]/.test(hash);
 }

@@ -3,7 +3,7 @@
 import { chromium, devices } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../../scripts/chromium.mjs';
 
-export const CPU_THROTTLE = 4;
+const CPU_THROTTLE = 4;
 
 /** @typedef {{ name: string, value: number, reference: number, ratio: number, unit: string, referenceName: string, goal: number | null }} Figure */
 

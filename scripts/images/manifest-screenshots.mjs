@@ -6,7 +6,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { chromium } from '@playwright/test';
 import sharp from 'sharp';
 import { CHROMIUM_ARGS, chromiumPath } from '../chromium.mjs';
 import { startStaticServer } from '../static-server.mjs';
@@ -25,7 +25,7 @@ const SHOTS = [
 ];
 
 /**
- * @param {import('playwright-core').Browser} browser
+ * @param {import('@playwright/test').Browser} browser
  * @param {string} baseUrl
  * @param {(typeof SHOTS)[number]} shot
  */

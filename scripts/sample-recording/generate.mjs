@@ -6,10 +6,10 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Mp3Encoder } from '@breezystack/lamejs';
 
-export const SAMPLE_RECORDING_PATH = fileURLToPath(
+const SAMPLE_RECORDING_PATH = fileURLToPath(
   new URL('../../.cache/sample-recording/Talvora.mp3', import.meta.url),
 );
-export const SAMPLE_SECONDS = 240;
+const SAMPLE_SECONDS = 240;
 
 // A pentatonic phrase in A (Hz), one note every 2 s, repeated; 0 is a rest.
 const PHRASE = [220, 261.63, 293.66, 329.63, 0, 293.66, 261.63, 220, 196, 0, 220, 261.63, 220, 0, 196, 220];

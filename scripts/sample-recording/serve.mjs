@@ -43,7 +43,7 @@ export function parseRange(header, size) {
  * @param {import('node:http').ServerResponse} response
  * @param {string} path
  */
-export function sendFile(request, response, path) {
+function sendFile(request, response, path) {
   if (request.method === 'OPTIONS') {
     response.writeHead(204, { ...CORS_HEADERS, 'Access-Control-Max-Age': '600' });
     response.end();

@@ -1,6 +1,6 @@
 import type { SnackbarController } from '../ui';
 
-export const EXIT_HINT_MS = 4000;
+const EXIT_HINT_MS = 4000;
 
 /**
  * Decides a back action on the bare reader page: the first press shows the hint and is

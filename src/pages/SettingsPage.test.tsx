@@ -3,10 +3,10 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/preact
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildConfig } from '../config';
 import { ENGLISH, type InterfaceLocale, type LanguageCode } from '../i18n';
-import { FakeWindowService } from '../platform/window';
 import { installTabletTest, TabletTest } from '../settings';
 import { renderInApp } from '../testing/app';
 import { installDialogMethods } from '../testing/dialog';
+import { FakeWindowService } from '../testing/fakes';
 import { makeFakePlatform } from '../testing/platform';
 import { SettingsPage } from './SettingsPage';
 

@@ -1,10 +1,2 @@
-export {
-  defaultSettings,
-  SETTINGS_KEYS,
-  type SettingsKey,
-  SettingsModel,
-  type SettingsModelOptions,
-  type SettingsValues,
-  sizeRange,
-} from './settings-model';
-export { diagonalInches, installTabletTest, isTabletDevice, TabletTest } from './tablet';
+export { SettingsModel, type SettingsValues, sizeRange } from './settings-model';
+export { installTabletTest, isTabletDevice, TabletTest } from './tablet';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakePreferences } from '../platform/preferences';
+import { FakePreferences } from '../testing/fakes';
 import { SETTINGS_KEYS, SettingsModel } from './settings-model';
 
 function makeModel(stored: ConstructorParameters<typeof FakePreferences>[0] = {}, isTablet = false) {

@@ -1,4 +1,4 @@
-import type { ListenerHandle } from '../platform/handle';
+import type { ListenerHandle } from '../platform';
 import type { Preferences } from '../platform/preferences';
 
 /** The settings' preference keys, in the order the model holds, loads and writes them. */
@@ -13,7 +13,7 @@ export const SETTINGS_KEYS = [
   'sizeLatin',
 ] as const;
 
-export type SettingsKey = (typeof SETTINGS_KEYS)[number];
+type SettingsKey = (typeof SETTINGS_KEYS)[number];
 type BooleanKey = Exclude<SettingsKey, 'sizeArab' | 'sizeLatin'>;
 const BOOLEAN_KEYS = SETTINGS_KEYS.slice(0, 6) as readonly BooleanKey[];
 
@@ -53,7 +53,7 @@ function clampToRange(size: number, [min, max]: readonly [number, number]): numb
   return Math.min(max, Math.max(min, size));
 }
 
-export function defaultSettings(isTablet: boolean): SettingsValues {
+function defaultSettings(isTablet: boolean): SettingsValues {
   const pick = (sizes: readonly [number, number]) => (isTablet ? sizes[0] : sizes[1]);
   return {
     temaku: false,

@@ -1,9 +1,9 @@
 import type { ListenerHandle } from '../platform';
 
 /** Movement beyond which a press is no longer a tap or a long press. */
-export const TOUCH_SLOP_PX = 10;
+const TOUCH_SLOP_PX = 10;
 /** The platform's usual long-press delay. */
-export const LONG_PRESS_MS = 500;
+const LONG_PRESS_MS = 500;
 
 /** How long after a release the browser's click for it may still arrive. */
 const CLICK_AFTER_RELEASE_MS = 800;

@@ -1,9 +1,8 @@
-export { type AlertAction, AlertDialog } from './AlertDialog';
+export { AlertDialog } from './AlertDialog';
 export { BottomSheet } from './BottomSheet';
 export { BackContext, BackDispatcher, useBackFallback, useBackHandler } from './back';
 export {
   PlatformContext,
-  type RootActions,
   RootContext,
   SettingsContext,
   useModelSubscription,
@@ -12,7 +11,7 @@ export {
   useSettingsModel,
   useSettingsValues,
 } from './context';
-export { dragToDismiss, edgeSwipe, LONG_PRESS_MS, pressGestures, TOUCH_SLOP_PX } from './gestures';
+export { edgeSwipe, pressGestures } from './gestures';
 export { Icon } from './Icon';
 
 import { lazyComponent } from './lazy';
@@ -21,7 +20,7 @@ export { lazyComponent };
 
 /** The side drawer, fetched right after the page that holds it is shown. */
 export const Drawer = lazyComponent(() => import('./Drawer').then((module) => module.Drawer));
-export { type ModalDialog, type ModalDialogOptions, useModalDialog } from './modal-dialog';
+export { useModalDialog } from './modal-dialog';
 export {
   type RootNavigator,
   RootNavigatorContext,
@@ -33,14 +32,10 @@ export {
   useShellNavigator,
   useShellReadiness,
 } from './navigation';
-export { PageScaffold, type PageScaffoldProps } from './PageScaffold';
+export { PageScaffold } from './PageScaffold';
 export { Slider } from './Slider';
 export { Switch } from './Switch';
-export {
-  SnackbarContext,
-  SnackbarController,
-  type SnackbarHandle,
-  SnackbarHost,
-  useSnackbar,
-} from './snackbar';
-export { applyTheme, argb, BRAND_COLOUR, THEMES, type ThemeColours, themeColours } from './theme';
+export { SnackbarContext, SnackbarController, SnackbarHost, useSnackbar } from './snackbar';
+// The brand colour as a value, not used outside the theme yet.
+/** @public */
+export { applyTheme, argb, BRAND_COLOUR, THEMES } from './theme';

@@ -1,10 +1,3 @@
 export { isCountedItem, isHeading, RecitationContent, translationOf, transliterationOf } from './content';
 export { ornament } from './layout';
-export type {
-  CountedRecitationItem,
-  LanguageIndex,
-  RecitationEntry,
-  RecitationHeading,
-  RecitationItem,
-  RepeatCount,
-} from './types';
+export type { LanguageIndex, RecitationHeading, RecitationItem } from './types';

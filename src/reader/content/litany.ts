@@ -360,5 +360,3 @@ export const litanyTexts = {
     translations: ['', ''],
   },
 } as const satisfies Readonly<Record<number, RecitationTexts>>;
-
-export type LitanyItemNumber = keyof typeof litanyTexts;
