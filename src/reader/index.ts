@@ -1,3 +1,2 @@
-export * from './content';
 export { ReaderPage } from './ReaderPage';
 export { ResetSettingsDialog } from './ResetSettingsDialog';
