@@ -56,6 +56,9 @@ function stylesAfterSplash(): Plugin {
 }
 
 export default defineConfig({
+  // Every URL the build writes is relative to the page, so the same build works at the root of
+  // a host and under any path on it (/talvora/).
+  base: './',
   define: { __TALVORA_CONFIG__: JSON.stringify(config) },
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
   resolve: { alias: { react: 'preact/compat', 'react-dom': 'preact/compat' } },

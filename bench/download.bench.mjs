@@ -29,6 +29,7 @@ function ensureBody() {
   renameSync(`${bodyPath}.part`, bodyPath);
 }
 
+/** @param {number} bytes */
 const mb = (bytes) => (bytes / 1024 / 1024).toFixed(1);
 
 if (!existsSync(new URL('../dist-test/index.html', import.meta.url))) buildForTests();
@@ -41,6 +42,7 @@ const server = await startStaticServer('dist-test');
 const appUrl = server.url;
 
 const browser = await launchBrowser(['--js-flags=--expose-gc', recordingHostRule(new URL(host.url).port)]);
+/** @type {Record<'app' | 'bare', { ms: number[], heap: number[] }>} */
 const results = { app: { ms: [], heap: [] }, bare: { ms: [], heap: [] } };
 try {
   const context = await browser.newContext({
@@ -54,7 +56,10 @@ try {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
 
-  /** Runs `work` while sampling the JS heap; answers its result and the peak growth over the settled heap. */
+  /**
+   * Runs `work` while sampling the JS heap; answers its result and the peak growth over the settled heap.
+   * @param {() => Promise<number>} work
+   */
   async function measured(work) {
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize: baseline } = await cdp.send('Runtime.getHeapUsage');
@@ -89,18 +94,21 @@ try {
     const app = await measured(() =>
       page.evaluate(
         () =>
-          new Promise((resolve) => {
-            const start = performance.now();
-            const done = () => {
-              if (!document.querySelector('button[aria-label="Putar rekaman"]')) return false;
-              observer.disconnect();
-              resolve(performance.now() - start);
-              return true;
-            };
-            const observer = new MutationObserver(done);
-            observer.observe(document.body, { subtree: true, childList: true, attributes: true });
-            document.querySelector('button[aria-label="Unduh rekaman"]').click();
-          }),
+          /** @type {Promise<number>} */ (
+            new Promise((resolve) => {
+              const start = performance.now();
+              const done = () => {
+                if (!document.querySelector('button[aria-label="Putar rekaman"]')) return false;
+                observer.disconnect();
+                resolve(performance.now() - start);
+                return true;
+              };
+              const observer = new MutationObserver(done);
+              observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+              const download = document.querySelector('button[aria-label="Unduh rekaman"]');
+              if (download instanceof HTMLElement) download.click();
+            })
+          ),
       ),
     );
     const stored = await page.evaluate(async () => {
@@ -116,11 +124,15 @@ try {
         const folder = await opfs.getDirectoryHandle('bench', { create: true });
         const writable = await (await folder.getFileHandle('bare.mp3', { create: true })).createWritable();
         const response = await fetch(url, { cache: 'no-store' });
+        if (!response.body) throw new Error('The recording host sent no body');
         await response.body.pipeTo(writable);
         return performance.now() - start;
       }, TEST_RECORDING_URL),
     );
-    for (const [name, sample] of Object.entries({ app, bare })) {
+    for (const [name, sample] of /** @type {const} */ ([
+      ['app', app],
+      ['bare', bare],
+    ])) {
       results[name].ms.push(sample.ms);
       results[name].heap.push(sample.heap);
     }

@@ -16,6 +16,7 @@ const { module: dates } = await runnerImport(
 );
 
 const dayMs = 86_400_000;
+/** @type {Array<{ year: number, month: number, day: number }>} */
 const gregorianDays = [];
 for (let utcMs = Date.UTC(1937, 2, 14); utcMs <= Date.UTC(2077, 10, 16); utcMs += dayMs) {
   const utcDay = new Date(utcMs);
@@ -27,18 +28,25 @@ for (let utcMs = Date.UTC(1937, 2, 14); utcMs <= Date.UTC(2077, 10, 16); utcMs +
 }
 
 const hijriDate = new dates.HijriDate();
+/** @typedef {(days: typeof gregorianDays) => number} Converter */
+/** @type {Converter} */
 const convertOurs = (days) => {
   let checksum = 0;
   for (const { year, month, day } of days) checksum += hijriDate.fromGregorian(year, month, day).day;
   return checksum;
 };
+/** @type {Converter} */
 const convertPeer = (days) => {
   let checksum = 0;
   for (const gregorian of days) checksum += gregorianToHijri(gregorian).day;
   return checksum;
 };
 
-/** Whole passes over the range for at least `minimumMs`; conversions per second of the timed passes. */
+/**
+ * Whole passes over the range for at least `minimumMs`; conversions per second of the timed passes.
+ * @param {Converter} convert
+ * @param {number} minimumMs
+ */
 function conversionsPerSecond(convert, minimumMs) {
   let passes = 0;
   let checksum = 0;
@@ -64,6 +72,7 @@ for (let round = 0; round < 3; round += 1) {
 }
 const ours = Math.max(...oursRates);
 const peer = Math.max(...peerRates);
+/** @param {number} rate */
 const perSecond = (rate) => `${(rate / 1e6).toFixed(2)} M/s`;
 console.log(
   `fromGregorian over ${gregorianDays.length} days: ours ${perSecond(ours)}, ` +

@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { ensureChromium, ensureNodeModules } from '../scripts/setup.mjs';
 
+/** @type {Array<[title: string, script: string]>} */
 const BENCHES = [
   ['Start-up: time to a usable reader, wire bytes, first paint', 'bench/startup.bench.mjs'],
   ['Slider drag', 'bench/slider.bench.mjs'],

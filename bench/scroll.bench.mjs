@@ -14,16 +14,27 @@ const LONG_FRAME_MS = 50;
 const NEAR_END_PX = 200;
 const ENTRIES = '.recitation > .plain-item, .recitation > .counted-card';
 
-/** What each variant puts over the app's styles. */
+/** @typedef {{ longFrames: number[], biggestJump: number, done: boolean }} ScrollWatch */
+/** @typedef {Window & { scrollWatch?: ScrollWatch }} WatchedWindow */
+
+/**
+ * What each variant puts over the app's styles.
+ * @type {Record<string, string | null>}
+ */
 const VARIANTS = {
   'skipped, measured sizes (the app)': null,
   'skipped, one estimate': `${ENTRIES} { contain-intrinsic-block-size: 260px !important; }`,
   'never skipped': `${ENTRIES} { content-visibility: visible !important; }`,
 };
 
-/** Notes long frames and scroll-height changes in the page from now on. */
+/**
+ * Notes long frames and scroll-height changes in the page from now on.
+ * @param {number} NEAR_END_PX
+ */
 function watchScroll(NEAR_END_PX) {
   const scroller = document.querySelector('.reader__scroll');
+  if (!scroller) throw new Error('No reader on the page');
+  /** @type {ScrollWatch} */
   const seen = { longFrames: [], biggestJump: 0, done: false };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) seen.longFrames.push(entry.duration);
@@ -37,16 +48,23 @@ function watchScroll(NEAR_END_PX) {
     requestAnimationFrame(poll);
   };
   requestAnimationFrame(poll);
-  window.scrollWatch = seen;
+  /** @type {WatchedWindow} */ (window).scrollWatch = seen;
 }
 
-/** Changes the Arabic size `count` times, a frame apart; answers each change's frame time. */
+/**
+ * Changes the Arabic size `count` times, a frame apart; answers each change's frame time.
+ * @param {number} count
+ * @returns {Promise<number[]>}
+ */
 function sizeChangeFrames(count) {
   const scope = document.querySelector('.recitation');
+  if (!(scope instanceof HTMLElement)) throw new Error('No litany on the page');
   return new Promise((resolve) => {
+    /** @type {number[]} */
     const times = [];
     let changed = 0;
     let since = 0;
+    /** @param {number} now */
     const step = (now) => {
       if (changed > 0) times.push(now - since);
       if (changed === count) return resolve(times);
@@ -59,9 +77,15 @@ function sizeChangeFrames(count) {
   });
 }
 
+/**
+ * One run of one variant: the full scroll, then the size changes.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} url
+ * @param {string | null} override
+ */
 async function measure(browser, url, override) {
   const { page, context } = await throttledPage(browser);
-  await page.addInitScript((css) => {
+  await page.addInitScript((/** @type {string | null} */ css) => {
     localStorage.setItem('talvora.is_first', 'false');
     localStorage.setItem('house_ads_app_open_shown_at', String(Number.MAX_SAFE_INTEGER));
     if (!css) return;
@@ -74,12 +98,16 @@ async function measure(browser, url, override) {
   await page.evaluate(() => document.fonts.ready);
   // The app measures its entries once the page is idle after start.
   await page.waitForFunction(
-    (entries) => document.querySelector(entries)?.style.getPropertyValue('contain-intrinsic-block-size'),
+    (entries) => {
+      const entry = document.querySelector(entries);
+      return entry instanceof HTMLElement && entry.style.getPropertyValue('contain-intrinsic-block-size');
+    },
     ENTRIES,
     { timeout: 20_000 },
   );
   await page.evaluate(watchScroll, NEAR_END_PX);
   const box = await page.locator('.reader__scroll').boundingBox();
+  if (!box) throw new Error('The reader is not on screen');
   const cdp = await context.newCDPSession(page);
   const x = Math.round(box.x + box.width / 2);
   const fromY = Math.round(box.y + box.height * 0.85);
@@ -92,13 +120,15 @@ async function measure(browser, url, override) {
       await page.evaluate(() => new Promise(requestAnimationFrame));
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    if (await page.evaluate(() => window.scrollWatch.done)) break;
+    if (await page.evaluate(() => /** @type {WatchedWindow} */ (window).scrollWatch?.done)) break;
   }
-  const scroll = await page.evaluate(() => ({ ...window.scrollWatch }));
+  const scroll = await page.evaluate(
+    () => /** @type {ScrollWatch} */ ({ .../** @type {WatchedWindow} */ (window).scrollWatch }),
+  );
   if (!scroll.done) {
     const top = await page.evaluate(() => {
       const s = document.querySelector('.reader__scroll');
-      return [s.scrollTop, s.clientHeight, s.scrollHeight].join('/');
+      return s ? [s.scrollTop, s.clientHeight, s.scrollHeight].join('/') : 'no reader';
     });
     throw new Error(`the swipes did not reach the end of the litany (stopped at ${top} px)`);
   }
@@ -107,24 +137,30 @@ async function measure(browser, url, override) {
   return { ...scroll, sizeFrameMs: median(sizeFrames) };
 }
 
-export async function run(distDir = 'dist-test') {
+/**
+ * Measures every variant `RUNS` times over the build in `distDir`; answers the figures.
+ * @param {string} [distDir]
+ */
+async function run(distDir = 'dist-test') {
   const server = await startStaticServer(distDir);
   const browser = await launchBrowser();
-  const results = Object.fromEntries(Object.keys(VARIANTS).map((name) => [name, []]));
+  /** @type {Map<string, Array<Awaited<ReturnType<typeof measure>>>>} */
+  const results = new Map(Object.keys(VARIANTS).map((name) => [name, []]));
   try {
     for (let i = 0; i < RUNS; i += 1) {
       for (const [name, override] of Object.entries(VARIANTS)) {
-        results[name].push(await measure(browser, server.url, override));
+        results.get(name)?.push(await measure(browser, server.url, override));
       }
     }
   } finally {
     await browser.close();
     await server.close();
   }
-  const baseline = results['never skipped'];
+  const baseline = results.get('never skipped') ?? [];
+  /** @param {{ longFrames: number[] }} run */
   const longFrames = (run) => run.longFrames.length;
   const figures = [];
-  for (const [name, runs] of Object.entries(results)) {
+  for (const [name, runs] of results) {
     figures.push(
       figure(
         `full scroll, long frames: ${name}`,

@@ -37,6 +37,7 @@ const STATIC_LIST_PAGE = `<!doctype html>
 
 const frame = () => new Promise((resolve) => setTimeout(resolve, 20));
 
+/** @param {import('@playwright/test').CDPSession} cdp */
 async function scriptSeconds(cdp) {
   const { metrics } = await cdp.send('Performance.getMetrics');
   return metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? 0;
@@ -45,6 +46,8 @@ async function scriptSeconds(cdp) {
 /**
  * Drags the slider's thumb with one finger, step by step across its track, and measures
  * the scripting time of each step that changed the value (in ms).
+ * @param {import('@playwright/test').CDPSession} cdp
+ * @param {import('@playwright/test').Locator} slider
  */
 async function dragAndMeasure(cdp, slider) {
   const box = await slider.boundingBox();
@@ -52,12 +55,14 @@ async function dragAndMeasure(cdp, slider) {
   const y = box.y + box.height / 2;
   const left = box.x + 14;
   const span = box.width - 28;
+  /** @param {number} step */
   const xAt = (step) => left + (span * step) / (VALUES + WARM_UP_MOVES);
-  const valueNow = () => slider.evaluate((input) => input.value);
+  const valueNow = () => slider.evaluate((/** @type {HTMLInputElement} */ input) => input.value);
 
   await cdp.send('Performance.enable');
   // Start on the thumb's track position for the range's minimum end, so every move changes the value.
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: xAt(0), y }] });
+  /** @type {number[]} */
   const perEventMs = [];
   let previous = await valueNow();
   for (let step = 1; step <= VALUES + WARM_UP_MOVES; step += 1) {
@@ -73,7 +78,7 @@ async function dragAndMeasure(cdp, slider) {
   return perEventMs;
 }
 
-export async function run(distDir = 'dist-test') {
+async function run(distDir = 'dist-test') {
   const server = await startStaticServer(distDir, {
     extra: { '/static-list.html': ['text/html', STATIC_LIST_PAGE] },
   });

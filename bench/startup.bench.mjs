@@ -29,6 +29,11 @@ const BLANK_PAGE =
   '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body style="background:#015b4f"><p>.</p></body></html>';
 // Budgets of the first visit's critical path (gzip). The litany's text is data in a chunk of
 // its own: it is shown next to the code budget but not counted in it.
+/** @typedef {'js' | 'content' | 'css' | 'fonts' | 'images' | 'all'} Category */
+/** @typedef {'first' | 'cached'} VisitName */
+/** @type {VisitName[]} */
+const VISIT_NAMES = ['first', 'cached'];
+/** @type {Record<Category, number | null>} */
 const BUDGETS_KB = {
   js: CRITICAL_JS_BUDGET_KB,
   content: null,
@@ -44,30 +49,43 @@ function seedReturningReader() {
   localStorage.setItem('house_ads_app_open_shown_at', String(Number.MAX_SAFE_INTEGER));
 }
 
+/**
+ * The page's first contentful paint, ms from its start.
+ * @param {import('@playwright/test').Page} page
+ */
 async function firstContentfulPaint(page) {
   return page.evaluate(
     () =>
-      new Promise((resolve) => {
-        const existing = performance.getEntriesByName('first-contentful-paint')[0];
-        if (existing) return resolve(existing.startTime);
-        new PerformanceObserver((list) => resolve(list.getEntries()[0].startTime)).observe({
-          type: 'paint',
-          buffered: true,
-        });
-      }),
+      /** @type {Promise<number>} */ (
+        new Promise((resolve) => {
+          const existing = performance.getEntriesByName('first-contentful-paint')[0];
+          if (existing) return resolve(existing.startTime);
+          new PerformanceObserver((list) => {
+            const [paint] = list.getEntries();
+            if (paint) resolve(paint.startTime);
+          }).observe({
+            type: 'paint',
+            buffered: true,
+          });
+        })
+      ),
   );
 }
 
-/** Resolves once the page's service worker is activated (and so has precached), or throws. */
+/**
+ * Resolves once the page's service worker is activated (and so has precached), or throws.
+ * @param {import('@playwright/test').Page} page
+ */
 async function serviceWorkerActivated(page, timeoutMs = 60_000) {
   const activated = page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
     const worker = registration.active;
-    if (worker.state === 'activated') return;
+    if (!worker || worker.state === 'activated') return;
     await new Promise((resolve) =>
-      worker.addEventListener('statechange', () => worker.state === 'activated' && resolve()),
+      worker.addEventListener('statechange', () => worker.state === 'activated' && resolve(undefined)),
     );
   });
+  /** @type {NodeJS.Timeout | undefined} */
   let timer;
   const timeout = new Promise((_, reject) => {
     timer = setTimeout(() => reject(new Error('the service worker never became active')), timeoutMs);
@@ -79,7 +97,10 @@ async function serviceWorkerActivated(page, timeoutMs = 60_000) {
   }
 }
 
-/** Lets finite animations (a fade, a slide) end, so that the copy is taken at rest. */
+/**
+ * Lets finite animations (a fade, a slide) end, so that the copy is taken at rest.
+ * @param {import('@playwright/test').Page} page
+ */
 async function animationsSettled(page) {
   await page.evaluate(async () => {
     const deadline = performance.now() + 5000;
@@ -99,6 +120,8 @@ async function animationsSettled(page) {
  * Starts the app once and copies its rendered reader: the whole document with its scripts,
  * module preloads and splash taken out (classes, inline styles and the stylesheet links stay).
  * Also answers what the watcher then waits for: the card's Arabic's final font-family and faces.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} appUrl
  */
 async function captureStaticReader(browser, appUrl) {
   const { context, page } = await throttledPage(browser, {}, { cpuThrottle: 1 });
@@ -125,7 +148,7 @@ async function captureStaticReader(browser, appUrl) {
       );
     const facts = await readerFontFacts(page);
     const copy = await page.evaluate(() => {
-      const root = document.documentElement.cloneNode(true);
+      const root = /** @type {HTMLElement} */ (document.documentElement.cloneNode(true));
       const appOnly =
         'script, link[rel="modulepreload"], link[rel="preload"][as="script"], #static-splash, .splash, [data-testid="splash"]';
       for (const element of root.querySelectorAll(appOnly)) element.remove();
@@ -144,6 +167,10 @@ async function captureStaticReader(browser, appUrl) {
  * One visit and its reload in a fresh phone context at 4× CPU: the usable moments of both,
  * their first paints, and the first visit's traffic. For the app, the reload waits until the
  * service worker is active and the precache done.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} url
+ * @param {Parameters<typeof watchForUsableReader>[0]} watch
+ * @param {{ app: boolean, serverLog: import('./support/network.mjs').ServerAnswer[] }} options
  */
 async function visit(browser, url, watch, { app, serverLog }) {
   const { context, page, cdp } = await throttledPage(browser);
@@ -168,7 +195,12 @@ async function visit(browser, url, watch, { app, serverLog }) {
   }
 }
 
-/** Precache entries the worker must have asked for, whether the network or the HTTP cache answered. */
+/**
+ * Precache entries the worker must have asked for, whether the network or the HTTP cache answered.
+ * @param {string} distDir
+ * @param {string} origin
+ * @param {readonly import('./support/network.mjs').SeenRequest[]} requests
+ */
 function unseenPrecacheEntries(distDir, origin, requests) {
   const seen = new Set(
     requests.filter((request) => request.source === 'service worker').map((r) => fileUrl(r.url)),
@@ -178,11 +210,20 @@ function unseenPrecacheEntries(distDir, origin, requests) {
     .filter((url) => !seen.has(url));
 }
 
+/**
+ * The URLs in the service worker's precache list, relative to the build's root.
+ * @param {string} distDir
+ * @returns {string[]}
+ */
 function precacheUrls(distDir) {
   const worker = readFileSync(`${distDir}/sw.js`, 'utf8');
-  return [...new Set([...worker.matchAll(/\{url:"([^"]+)"/g)].map(([, url]) => url))];
+  return [...new Set([...worker.matchAll(/\{url:"([^"]+)"/g)].map(([, url]) => url ?? ''))];
 }
 
+/**
+ * @param {string} url
+ * @returns {Category | 'other'}
+ */
 function categoryOf(url) {
   if (/\/content-[\w-]+\.js(\?|$)/.test(url)) return 'content';
   if (/\.js(\?|$)/.test(url)) return 'js';
@@ -192,14 +233,23 @@ function categoryOf(url) {
   return 'other';
 }
 
-export async function run(distDir = 'dist-test') {
+/**
+ * Measures the app and the static copy `RUNS` times over the build in `distDir`; answers the
+ * figures and the notes under them.
+ * @param {string} [distDir]
+ */
+async function run(distDir = 'dist-test') {
+  /** @type {Record<string, readonly [contentType: string, body: string]>} */
   const extra = { '/blank.html': ['text/html', BLANK_PAGE] };
   // What the server sent during the current visit: the one account of the worker's own scripts.
+  /** @type {import('./support/network.mjs').ServerAnswer[]} */
   const serverLog = [];
   const server = await startStaticServer(distDir, { extra, onAnswer: (answer) => serverLog.push(answer) });
   const browser = await launchBrowser();
   const staticUrl = new URL(STATIC_COPY_PATH, server.url).href;
+  /** @type {{ blank: number[], app: Visit[], copy: Visit[] }} */
   const results = { blank: [], app: [], copy: [] };
+  /** @type {Awaited<ReturnType<typeof captureStaticReader>>} */
   let capture;
   try {
     capture = await captureStaticReader(browser, server.url);
@@ -216,6 +266,7 @@ export async function run(distDir = 'dist-test') {
       results.blank.push(await firstContentfulPaint(blank.page));
       await blank.context.close();
       // Alternate which goes first, so that a drift in the machine's speed favours neither.
+      /** @type {Array<'app' | 'copy'>} */
       const order = i % 2 === 0 ? ['app', 'copy'] : ['copy', 'app'];
       for (const which of order) {
         const url = which === 'app' ? server.url : staticUrl;
@@ -227,7 +278,11 @@ export async function run(distDir = 'dist-test') {
     await server.close();
   }
 
-  const medianOf = (list, pick) => median(list.map(pick));
+  /**
+   * @param {readonly Visit[]} list
+   * @param {(visit: Visit) => number | null} pick
+   */
+  const medianOf = (list, pick) => median(list.map((visit) => pick(visit) ?? Number.NaN));
   const appReady = {
     first: medianOf(results.app, (r) => r.first.usableAt),
     cached: medianOf(results.app, (r) => r.cached.usableAt),
@@ -241,7 +296,7 @@ export async function run(distDir = 'dist-test') {
   const blank = median(results.blank);
 
   const figures = [];
-  for (const visitName of ['first', 'cached'])
+  for (const visitName of VISIT_NAMES)
     figures.push(
       figure(
         `usable reader − 2 s splash, ${visitName} visit`,
@@ -254,9 +309,11 @@ export async function run(distDir = 'dist-test') {
     );
   // The splash's 2 s count from its first paint: what the reader adds after the splash ends,
   // and the part of the ratio above that its first paint alone takes.
-  for (const visitName of ['first', 'cached']) {
-    const paint = visitName === 'first' ? (r) => r.firstPaint : (r) => r.cachedPaint;
-    const usable = visitName === 'first' ? (r) => r.first.usableAt : (r) => r.cached.usableAt;
+  for (const visitName of VISIT_NAMES) {
+    /** @param {Visit} r */
+    const paint = (r) => (visitName === 'first' ? r.firstPaint : r.cachedPaint);
+    /** @param {Visit} r */
+    const usable = (r) => r[visitName].usableAt ?? Number.NaN;
     figures.push(
       figure(
         `usable reader − splash end (first paint + 2 s), ${visitName}`,
@@ -274,7 +331,7 @@ export async function run(distDir = 'dist-test') {
       ),
     );
   }
-  for (const visitName of ['first', 'cached'])
+  for (const visitName of VISIT_NAMES)
     figures.push(
       figure(
         `usable reader, ${visitName} visit`,
@@ -330,21 +387,24 @@ export async function run(distDir = 'dist-test') {
     ),
   );
 
-  const firstRequests = results.app[0].requests;
+  const firstRequests = results.app[0]?.requests ?? [];
   const bytes = countBytes(
     distDir,
     firstRequests.filter((request) => request.source === 'page').map((r) => new URL(r.url).pathname),
   );
   const criticalJs = measureCriticalJs(distDir);
   bytes.js = criticalJs.codeKb * 1024;
+  /** @type {Partial<Record<Category, string>>} */
   const labels = { js: 'js code', content: 'js litany text (data)' };
-  for (const [category, limit] of Object.entries(BUDGETS_KB)) {
+  for (const [category, limit] of /** @type {Array<[Category, number | null]>} */ (
+    Object.entries(BUDGETS_KB)
+  )) {
     const label = labels[category] ?? category;
     figures.push(
       figure(
         `first visit ${label} (gzip)`,
         bytes[category] / 1024,
-        limit ?? BUDGETS_KB.all,
+        limit ?? BUDGETS_KB.all ?? Number.NaN,
         'KB',
         limit ? 'budget' : 'all budget',
       ),
@@ -354,7 +414,7 @@ export async function run(distDir = 'dist-test') {
     figure(
       'offline copy the service worker keeps (gzip)',
       precacheBytes(distDir) / 1024,
-      BUDGETS_KB.all,
+      BUDGETS_KB.all ?? Number.NaN,
       'KB',
       'all budget',
     ),
@@ -370,10 +430,26 @@ export async function run(distDir = 'dist-test') {
   return { figures, notes };
 }
 
-/** The lines under the figures: what was watched, whose requests were seen, what came twice. */
+/** @typedef {Awaited<ReturnType<typeof visit>>} Visit */
+/** @typedef {ReturnType<typeof summarizeTraffic>} Traffic */
+
+/**
+ * The lines under the figures: what was watched, whose requests were seen, what came twice.
+ * @param {{
+ *   capture: Awaited<ReturnType<typeof captureStaticReader>>,
+ *   results: { app: Visit[], copy: Visit[] },
+ *   appTraffic: Traffic[],
+ *   copyTraffic: Traffic[],
+ *   unseen: string[],
+ * }} run
+ */
 function describeRun({ capture, results, appTraffic, copyTraffic, unseen }) {
+  /**
+   * @param {readonly Visit[]} list
+   * @param {VisitName} visitName
+   */
   const spread = (list, visitName) => {
-    const times = list.map((result) => result[visitName].usableAt);
+    const times = list.map((result) => result[visitName].usableAt ?? Number.NaN);
     return `${median(times).toFixed(0)} (${Math.min(...times).toFixed(0)}–${Math.max(...times).toFixed(0)})`;
   };
   const notes = [
@@ -388,14 +464,17 @@ function describeRun({ capture, results, appTraffic, copyTraffic, unseen }) {
       `warning: the app uses ${capture.constructedStyles} constructed stylesheet(s), which the static copy lacks`,
     );
   const [firstRun] = appTraffic;
+  const [firstCopy] = copyTraffic;
+  if (!firstRun || !firstCopy) throw new Error('no run was measured');
   if (!firstRun.bySource['service worker'])
     throw new Error('no service worker request was seen: the worker was not attached');
+  /** @param {number} bytes */
   const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
   const bySource = Object.entries(firstRun.bySource).map(
-    ([source, count]) => `${source} ${count} (${kb(firstRun.bytesBySource[source])})`,
+    ([source, count]) => `${source} ${count} (${kb(firstRun.bytesBySource[source] ?? 0)})`,
   );
   notes.push(
-    `first visit fetches in run 1: ${bySource.join(', ')}; static copy ${copyTraffic[0].requests} (${kb(copyTraffic[0].bytes)}). ` +
+    `first visit fetches in run 1: ${bySource.join(', ')}; static copy ${firstCopy.requests} (${kb(firstCopy.bytes)}). ` +
       '"browser" = the service worker\'s own scripts, seen only in the server\'s log',
   );
   notes.push(
@@ -404,6 +483,7 @@ function describeRun({ capture, results, appTraffic, copyTraffic, unseen }) {
       : 'every precache entry was seen requested by the service worker (from the network or the HTTP cache)',
   );
 
+  /** @type {Map<string, { runs: number, fetches: import('./support/network.mjs').Fetch[] }>} */
   const repeats = new Map();
   for (const traffic of appTraffic)
     for (const { path, fetches } of traffic.repeated) {
@@ -421,7 +501,10 @@ function describeRun({ capture, results, appTraffic, copyTraffic, unseen }) {
   return notes;
 }
 
-/** Gzip size of every file in the service worker's precache list. */
+/**
+ * Gzip size of every file in the service worker's precache list.
+ * @param {string} distDir
+ */
 function precacheBytes(distDir) {
   let total = 0;
   for (const url of precacheUrls(distDir)) {
@@ -434,8 +517,13 @@ function precacheBytes(distDir) {
   return total;
 }
 
-/** Gzip sizes of the files the page itself fetched on its first visit, by kind. */
+/**
+ * Gzip sizes of the files the page itself fetched on its first visit, by kind.
+ * @param {string} distDir
+ * @param {readonly string[]} paths
+ */
 function countBytes(distDir, paths) {
+  /** @type {Record<Category, number>} */
   const sums = { js: 0, content: 0, css: 0, fonts: 0, images: 0, all: 0 };
   for (const path of new Set(paths)) {
     if (path.endsWith('.mp3')) continue;
@@ -447,7 +535,7 @@ function countBytes(distDir, paths) {
     }
     const size = gzipSync(body).length;
     const category = categoryOf(path);
-    if (category in sums) sums[category] += size;
+    if (category !== 'other') sums[category] += size;
     sums.all += size;
   }
   return sums;

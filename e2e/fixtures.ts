@@ -5,9 +5,6 @@ import { type RecordingHost, startRecordingServer } from './support/recording-se
 
 export { expect };
 
-/** Preferences as the app stores them (its own keys carry this prefix). */
-export const APP_KEY_PREFIX = 'talvora.';
-
 /** Where the house-ad SDK notes its last app-open ad; a note from the future keeps the next one away. */
 const APP_OPEN_NOTE_KEY = 'house_ads_app_open_shown_at';
 const NEVER_AGAIN_MS = String(Number.MAX_SAFE_INTEGER);
@@ -44,8 +41,7 @@ export async function storedValue(page: Page, key: string): Promise<unknown> {
   }, key);
 }
 
-// biome-ignore lint/complexity/noBannedTypes: Playwright's way of saying "no test-scoped fixtures"
-export const test = base.extend<{}, { recordingHost: RecordingHost }>({
+export const test = base.extend<object, { recordingHost: RecordingHost }>({
   /** This worker's own recording host, which its browser reaches at the app's recording URL. */
   recordingHost: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern

@@ -2,6 +2,9 @@
 // The README lists the same table; defaults that stand for the makers' real values use example.org.
 export const SAMPLE_RECORDING_PORT = 4180;
 
+/** @typedef {Record<string, string>} BuildConfig */
+
+/** @param {string} url */
 function originOf(url) {
   try {
     return new URL(url).origin;
@@ -13,13 +16,17 @@ function originOf(url) {
 /**
  * Where the app may fetch the recording from: its URL's origin, and any HTTPS host,
  * since a direct-download link usually redirects to a file server of its own.
+ * @param {BuildConfig} config
  */
-export function defaultRecordingHosts({ recordingUrl }) {
-  return [originOf(recordingUrl), 'https:'].filter(Boolean).join(' ');
+function defaultRecordingHosts({ recordingUrl }) {
+  return [originOf(recordingUrl ?? ''), 'https:'].filter(Boolean).join(' ');
 }
 
-// [name, variable, default]; a default may be computed from the settings above it.
-export const buildSettings = [
+/**
+ * [name, variable, default]; a default may be computed from the settings above it.
+ * @type {ReadonlyArray<readonly [name: string, variable: string, fallback: string | ((config: BuildConfig) => string)]>}
+ */
+const buildSettings = [
   ['recordingUrl', 'TALVORA_RECORDING_URL', `http://127.0.0.1:${SAMPLE_RECORDING_PORT}/Talvora.mp3`],
   ['recordingHosts', 'TALVORA_RECORDING_HOSTS', defaultRecordingHosts],
   ['storeListingUrl', 'TALVORA_STORE_URL', 'https://example.org/talvora/app'],
@@ -33,8 +40,13 @@ export const buildSettings = [
   ['appOpenAdUnitId', 'TALVORA_APP_OPEN_AD_UNIT', 'house-app-open-download'],
 ];
 
-/** The settings as one object, read from `env`. */
+/**
+ * The settings as one object, read from `env`.
+ * @param {Record<string, string | undefined>} [env]
+ * @returns {BuildConfig}
+ */
 export function readBuildConfig(env = process.env) {
+  /** @type {BuildConfig} */
   const config = {};
   for (const [name, variable, fallback] of buildSettings) {
     config[name] = env[variable] || (typeof fallback === 'function' ? fallback(config) : fallback);
@@ -47,8 +59,11 @@ export function readBuildConfig(env = process.env) {
 const SOURCE =
   /^(?:[a-z][a-z\d+.-]*:|(?:[a-z][a-z\d+.-]*:\/\/)?(?:\*|(?:\*\.)?[a-z\d-]+(?:\.[a-z\d-]+)*)(?::(?:\d+|\*))?(?:\/[^\s;,'"]*)?)$/i;
 
-/** The recording hosts as CSP sources; throws for an entry that is none. */
-export function recordingSources(hosts) {
+/**
+ * The recording hosts as CSP sources; throws for an entry that is none.
+ * @param {string} hosts
+ */
+function recordingSources(hosts) {
   const sources = hosts.split(/\s+/).filter(Boolean);
   const bad = sources.find((source) => !SOURCE.test(source));
   if (bad) throw new Error(`TALVORA_RECORDING_HOSTS: "${bad}" is not a host or scheme`);
@@ -58,6 +73,7 @@ export function recordingSources(hosts) {
 /**
  * The app's Content Security Policy: everything from its own origin, media from files it
  * stored (blob:), and connections to its own origin and the recording hosts only.
+ * @param {BuildConfig} config
  */
 export function contentSecurityPolicy(config) {
   return [

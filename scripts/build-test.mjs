@@ -4,13 +4,14 @@
 // run side by side while the build, its content security policy included, stays one.
 import { execFileSync } from 'node:child_process';
 
-export const TEST_RECORDING_HOSTNAME = 'recording.test';
+const TEST_RECORDING_HOSTNAME = 'recording.test';
 export const TEST_RECORDING_ORIGIN = `http://${TEST_RECORDING_HOSTNAME}`;
 export const TEST_RECORDING_URL = `${TEST_RECORDING_ORIGIN}/Talvora.mp3`;
 
 /**
  * The Chromium flag that sends the test recording name, and every name under it (on any
  * port), to the loopback host on `port`. The URL, and so the origin, stays as the app asked.
+ * @param {number | string} port
  */
 export function recordingHostRule(port) {
   const target = `127.0.0.1:${port}`;

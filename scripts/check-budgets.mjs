@@ -11,25 +11,35 @@ export const CRITICAL_JS_BUDGET_KB = 30;
 
 const CONTENT_CHUNK = /(^|\/)content-[\w-]+\.js$/;
 
-/** Files a module imports statically, as paths relative to the build folder. */
+/**
+ * Files a module imports statically, as paths relative to the build folder.
+ * @param {string} code
+ * @param {string} fromPath
+ */
 function staticImports(code, fromPath) {
   const folder = fromPath.split('/').slice(0, -1).join('/');
+  /** @type {Set<string>} */
   const found = new Set();
   // Minified static imports: `import"./x.js"`, `from"./x.js"`; dynamic ones are `import("…")`.
   for (const [, specifier] of code.matchAll(/(?:\bfrom|\bimport)\s*["'](\.{1,2}\/[^"']+\.js)["']/g)) {
-    found.add(join(folder, specifier));
+    if (specifier) found.add(join(folder, specifier));
   }
   return found;
 }
 
-/** The entry script and its static import closure, from the build's index.html. */
-export function criticalScripts(distDir) {
+/**
+ * The entry script and its static import closure, from the build's index.html.
+ * @param {string} distDir
+ */
+function criticalScripts(distDir) {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const entries = [...html.matchAll(/<script type="module"[^>]*\ssrc="\/?([^"]+)"/g)].map(([, src]) => src);
+  const entries = [...html.matchAll(/<script type="module"[^>]*\ssrc="\/?([^"]+)"/g)].map(
+    ([, src]) => src ?? '',
+  );
+  /** @type {Set<string>} */
   const seen = new Set();
   const queue = [...entries];
-  while (queue.length > 0) {
-    const path = queue.shift();
+  for (let path = queue.shift(); path !== undefined; path = queue.shift()) {
     if (seen.has(path)) continue;
     seen.add(path);
     for (const next of staticImports(readFileSync(join(distDir, path), 'utf8'), path)) queue.push(next);
@@ -37,6 +47,10 @@ export function criticalScripts(distDir) {
   return [...seen];
 }
 
+/**
+ * The gzip size of each start-up script, and their sums in kilobytes: code, and the litany's text.
+ * @param {string} distDir
+ */
 export function measureCriticalJs(distDir) {
   const files = criticalScripts(distDir).map((path) => ({
     path,

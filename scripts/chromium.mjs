@@ -13,6 +13,7 @@ export const CHROMIUM_ARGS = [
   '--no-first-run',
 ];
 
+/** @param {string} name */
 function which(name) {
   try {
     return execFileSync('which', [name], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();

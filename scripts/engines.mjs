@@ -5,8 +5,9 @@ import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** The Debian packages that hold the engines and the virtual display WebKitGTK needs. */
-export const ENGINE_PACKAGES = { firefox: ['firefox-esr'], webkit: ['webkit2gtk-driver', 'xvfb'] };
+const ENGINE_PACKAGES = { firefox: ['firefox-esr'], webkit: ['webkit2gtk-driver', 'xvfb'] };
 
+/** @param {string} name */
 function which(name) {
   try {
     return execFileSync('which', [name], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
@@ -20,6 +21,7 @@ function findMiniBrowser() {
   if (process.env.MINIBROWSER_PATH)
     return existsSync(process.env.MINIBROWSER_PATH) ? process.env.MINIBROWSER_PATH : '';
   for (const lib of ['/usr/lib', '/usr/libexec']) {
+    /** @type {string[]} */
     let entries = [];
     try {
       entries = readdirSync(lib);

@@ -6,6 +6,12 @@ import { existsSync, statSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
 import { findEngines } from './engines.mjs';
 
+/**
+ * Runs `command` with the terminal's output; answers its exit status.
+ * @param {string} command
+ * @param {string[]} args
+ * @param {import('node:child_process').SpawnSyncOptions} [options]
+ */
 export function run(command, args, options = {}) {
   const result = spawnSync(command, args, { stdio: 'inherit', ...options });
   if (result.error) throw result.error;
@@ -27,7 +33,10 @@ function canInstall() {
   return process.getuid?.() === 0 && existsSync('/etc/debian_version');
 }
 
-/** `apt-get install` of `packages`; answers whether it worked. */
+/**
+ * `apt-get install` of `packages`; answers whether it worked.
+ * @param {string[]} packages
+ */
 function aptInstall(packages) {
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   return (

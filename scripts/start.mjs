@@ -9,7 +9,13 @@ import { ensureNodeModules, run } from './setup.mjs';
 const DEFAULT_APP_PORT = 4173;
 const outDir = process.argv[2] ?? 'dist';
 
-/** Runs `start` on the setting's port (upward from it unless it was given); a refused port becomes one line. */
+/**
+ * Runs `start` on the setting's port (upward from it unless it was given); a refused port becomes one line.
+ * @template T
+ * @param {import('./loopback.mjs').PortSetting} setting
+ * @param {(options: import('./loopback.mjs').ListenOptions) => Promise<T>} start
+ * @returns {Promise<T>}
+ */
 async function claimPort(setting, start) {
   try {
     return await start({ port: setting.port, upward: !setting.explicit });

@@ -10,6 +10,7 @@ import { extname, join, normalize, relative, sep } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { answerBadRequest, listenOnLoopback, requestPathname } from './loopback.mjs';
 
+/** @type {Record<string, string>} */
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript',
@@ -33,18 +34,25 @@ const REVALIDATE = 'no-cache';
  * `name-[8 characters of A–Z a–z 0–9 _ -].ext`. The hash must hold a digit or a capital, so
  * that a plain word of eight letters (`icon-maskable.png`) is not taken for one; a real hash
  * that happens to be all small letters is only revalidated, which is safe.
+ * @param {string} pathname
  */
-export function isContentHashed(pathname) {
-  const match = /^\/assets\/(?:[^/]+\/)*[^/]+-([\w-]{8})\.[a-z0-9]+$/i.exec(pathname);
-  return match !== null && /[0-9A-Z]/.test(match[1]);
+function isContentHashed(pathname) {
+  const hash = /^\/assets\/(?:[^/]+\/)*[^/]+-([\w-]{8})\.[a-z0-9]+$/i.exec(pathname)?.[1];
+  return hash !== undefined && /[0-9A-Z]/.test(hash);
 }
 
-/** Cache-Control for a served file: a year for content-hashed files, else revalidate each use. */
+/**
+ * Cache-Control for a served file: a year for content-hashed files, else revalidate each use.
+ * @param {string} pathname
+ */
 export function cacheControlFor(pathname) {
   return isContentHashed(pathname) ? IMMUTABLE : REVALIDATE;
 }
 
-/** Text formats are worth compressing; images, fonts and audio come compressed already. */
+/**
+ * Text formats are worth compressing; images, fonts and audio come compressed already.
+ * @param {string} contentType
+ */
 export function isCompressible(contentType) {
   return /^(text\/|image\/svg\+xml|application\/(json|manifest\+json|javascript|xml))/.test(contentType);
 }
@@ -52,8 +60,11 @@ export function isCompressible(contentType) {
 /**
  * The encoding to answer with, from a request's Accept-Encoding: the accepted one (q > 0) of
  * brotli and gzip with the higher weight, brotli on a tie; null for an identity answer.
+ * @param {string} [acceptEncoding]
+ * @returns {Encoding | null}
  */
 export function chooseEncoding(acceptEncoding = '') {
+  /** @type {Map<string, number>} */
   const weights = new Map();
   for (const part of acceptEncoding.split(',')) {
     const [name, ...params] = part.trim().toLowerCase().split(';');
@@ -61,24 +72,37 @@ export function chooseEncoding(acceptEncoding = '') {
     const q = params.map((param) => /^\s*q=([\d.]+)\s*$/.exec(param)).find(Boolean);
     weights.set(name, q ? Number(q[1]) : 1);
   }
+  /** @param {string} name */
   const weightOf = (name) => weights.get(name) ?? weights.get('*') ?? 0;
-  const [best] = ['br', 'gzip']
+  const [best] = /** @type {const} */ (['br', 'gzip'])
     .map((name) => ({ name, weight: weightOf(name) }))
     .filter((candidate) => candidate.weight > 0)
     .sort((a, b) => b.weight - a.weight);
   return best?.name ?? null;
 }
 
+/** @typedef {'br' | 'gzip'} Encoding */
 const encoders = { br: brotliCompressSync, gzip: gzipSync };
 
-/** Compressed bodies by representation (its ETag): each is compressed once per process. */
+/**
+ * Compressed bodies by representation (its ETag): each is compressed once per process.
+ * @type {Map<string, Buffer>}
+ */
 const compressed = new Map();
 
+/**
+ * @param {string} version
+ * @param {Encoding | null} encoding
+ */
 function etagOf(version, encoding) {
   const digest = createHash('sha1').update(version).digest('base64url').slice(0, 16);
   return `"${digest}${encoding ? `-${encoding}` : ''}"`;
 }
 
+/**
+ * @param {string | undefined} ifNoneMatch
+ * @param {string} etag
+ */
 function matchesEtag(ifNoneMatch, etag) {
   if (!ifNoneMatch) return false;
   return ifNoneMatch.split(',').some((tag) => {
@@ -90,6 +114,10 @@ function matchesEtag(ifNoneMatch, etag) {
 /**
  * Answers with one file or in-memory `body`. `version` names the content (a file's path, size
  * and time, or an added page's text), for its ETag.
+ * @param {import('node:http').IncomingMessage} request
+ * @param {import('node:http').ServerResponse} response
+ * @param {{ pathname: string, contentType: string, version: string, headers: Record<string, string> }
+ *   & ({ file: string, body?: undefined } | { body: Buffer, file?: undefined })} representation
  */
 function answer(request, response, { pathname, contentType, version, file, body, headers }) {
   const compressible = isCompressible(contentType);
@@ -109,7 +137,7 @@ function answer(request, response, { pathname, contentType, version, file, body,
   if (encoding) {
     let encoded = compressed.get(etag);
     if (!encoded) {
-      encoded = encoders[encoding](body ?? readFileSync(file));
+      encoded = encoders[encoding](body ?? readFileSync(/** @type {string} */ (file)));
       compressed.set(etag, encoded);
     }
     response.writeHead(200, {
@@ -121,10 +149,14 @@ function answer(request, response, { pathname, contentType, version, file, body,
     response.end(encoded);
     return;
   }
-  const size = body ? body.length : statSync(file).size;
+  if (body) {
+    response.writeHead(200, { ...common, 'Content-Type': contentType, 'Content-Length': body.length });
+    response.end(body);
+    return;
+  }
+  const size = statSync(file).size;
   response.writeHead(200, { ...common, 'Content-Type': contentType, 'Content-Length': size });
-  if (body) response.end(body);
-  else createReadStream(file).pipe(response);
+  createReadStream(file).pipe(response);
 }
 
 /**
@@ -134,13 +166,27 @@ function answer(request, response, { pathname, contentType, version, file, body,
  * a page may be added later); `headers` go on every answer, over the caching ones.
  * `onAnswer` hears of each answer sent: `{ url, status, bytes }`, bytes as written to the
  * socket (headers included). `port` 0 takes any free port; with `upward`, a taken `port`
- * moves on to the next free one.
+ * moves on to the next free one. `base` serves the folder under a path of the host
+ * (`/talvora/`), as a deploy beside other sites would: everything outside it is not found. `holdFor` may answer a promise for a path: its answer then
+ * waits for it.
+ * @param {string | (() => string)} [root]
+ * @param {{
+ *   port?: number,
+ *   upward?: boolean,
+ *   extra?: Record<string, readonly [contentType: string, body: string]>,
+ *   headers?: Record<string, string>,
+ *   onAnswer?: ((answer: { url: string, status: number, bytes: number }) => void) | null,
+ *   holdFor?: ((pathname: string) => Promise<void> | null | undefined) | null,
+ *   base?: string,
+ * }} [options]
+ * @returns {Promise<{ url: string, close: () => Promise<void> }>}
  */
 export async function startStaticServer(
   root = 'dist-test',
-  { port = 0, upward = false, extra = {}, headers = {}, onAnswer = null, holdFor = null } = {},
+  { port = 0, upward = false, extra = {}, headers = {}, onAnswer = null, holdFor = null, base = '/' } = {},
 ) {
   const rootOf = typeof root === 'function' ? root : () => root;
+  /** @type {Set<import('node:net').Socket>} */
   const sockets = new Set();
   const server = createServer(async (request, response) => {
     // A test may hold a path's answer back until it is ready for it.
@@ -150,7 +196,11 @@ export async function startStaticServer(
       const { socket } = request;
       const before = socket.bytesWritten;
       response.on('finish', () =>
-        onAnswer({ url: request.url, status: response.statusCode, bytes: socket.bytesWritten - before }),
+        onAnswer({
+          url: request.url ?? '',
+          status: response.statusCode,
+          bytes: socket.bytesWritten - before,
+        }),
       );
     }
     const pathname = requestPathname(request.url);
@@ -170,7 +220,12 @@ export async function startStaticServer(
       });
       return;
     }
-    const safePath = normalize(pathname).replace(/^(\.\.[/\\])+/, '');
+    if (!pathname.startsWith(base)) {
+      response.writeHead(404, { 'Content-Type': 'text/plain' });
+      response.end('Not found');
+      return;
+    }
+    const safePath = normalize(pathname.slice(base.length - 1)).replace(/^(\.\.[/\\])+/, '');
     const folder = rootOf();
     let file = join(folder, safePath);
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(folder, 'index.html');

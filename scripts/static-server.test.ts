@@ -132,3 +132,31 @@ describe('the static server', () => {
     expect(otherEncoding.headers['content-encoding']).toBe('br');
   });
 });
+
+describe('the static server under a base path', () => {
+  const folder = mkdtempSync(join(tmpdir(), 'talvora-static-base-'));
+  mkdirSync(join(folder, 'assets'));
+  writeFileSync(join(folder, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(folder, 'assets', 'index-Ab12cd34.js'), 'export {};');
+  const started = startStaticServer(folder, { base: '/talvora/' });
+  afterAll(async () => (await started).close());
+
+  it.each([
+    ['talvora/assets/index-Ab12cd34.js', 200, 'export {};'],
+    ['talvora/', 200, '<title>app</title>'],
+    ['talvora/some/page', 200, '<title>app</title>'],
+    ['assets/index-Ab12cd34.js', 404, 'Not found'],
+    ['index.html', 404, 'Not found'],
+  ])('answers /%s with %i', async (path, status, text) => {
+    const { url } = await started;
+    const answer = await get(`${url}${path}`);
+    expect(answer.status).toBe(status);
+    expect(answer.body.toString()).toContain(text);
+  });
+
+  it('caches its hashed files for good', async () => {
+    const { url } = await started;
+    const answer = await get(`${url}talvora/assets/index-Ab12cd34.js`);
+    expect(answer.headers['cache-control']).toBe(IMMUTABLE);
+  });
+});

@@ -7,9 +7,17 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureChromium, ensureEngines, ensureNodeModules } from './setup.mjs';
 
+/** @type {Array<{ suite: string, passed: number, failed: number }>} */
 const results = [];
 
-/** Runs a command; answers its exit status. `live` lets its output through as it comes. */
+/**
+ * Runs a command; answers its exit status. `live` lets its output through as it comes.
+ * @param {string} name
+ * @param {string} command
+ * @param {string[]} args
+ * @param {{ env?: Record<string, string>, live?: boolean }} [options]
+ * @returns {Promise<number>}
+ */
 function step(name, command, args, { env = {}, live = false } = {}) {
   const heading = `\n=== ${name}: ${command} ${args.join(' ')}`;
   const started = Date.now();
@@ -20,9 +28,11 @@ function step(name, command, args, { env = {}, live = false } = {}) {
       // Piped output loses its colours unless asked for; a terminal reading this still wants them.
       env: { ...process.env, ...(process.stdout.isTTY && !live ? { FORCE_COLOR: '1' } : {}), ...env },
     });
+    /** @type {Buffer[]} */
     const output = [];
     child.stdout?.on('data', (chunk) => output.push(chunk));
     child.stderr?.on('data', (chunk) => output.push(chunk));
+    /** @param {number} status */
     const finish = (status) => {
       if (!live) {
         console.log(heading);
@@ -39,6 +49,10 @@ function step(name, command, args, { env = {}, live = false } = {}) {
   });
 }
 
+/**
+ * @param {string} path
+ * @returns {any} the parsed file, or null when it is missing or broken
+ */
 function readJson(path) {
   try {
     return JSON.parse(readFileSync(path, 'utf8'));
@@ -47,14 +61,25 @@ function readJson(path) {
   }
 }
 
+/**
+ * @param {string} suite
+ * @param {number} passed
+ * @param {number} failed
+ */
 function record(suite, passed, failed) {
   results.push({ suite, passed, failed });
   console.log(`--- ${suite}: ${passed} passed, ${failed} failed`);
 }
 
-/** A step that is one check: it passes or fails as a whole. */
+/**
+ * A step that is one check: it passes or fails as a whole.
+ * @param {string} suite
+ * @param {string} command
+ * @param {string[]} args
+ */
 async function check(suite, command, args) {
-  record(suite, ...((await step(suite, command, args)) === 0 ? [1, 0] : [0, 1]));
+  const passed = (await step(suite, command, args)) === 0;
+  record(suite, passed ? 1 : 0, passed ? 0 : 1);
 }
 
 async function unitTests() {
@@ -76,6 +101,7 @@ async function unitTests() {
   else record('unit', 0, 1);
 }
 
+/** @param {string} chromium */
 async function browserTests(chromium) {
   rmSync('test-results/browser.json', { force: true });
   const status = await step('browser tests', 'npx', ['playwright', 'test'], {
@@ -91,10 +117,14 @@ async function browserTests(chromium) {
   }
 }
 
-/** The smoke run in the engines that are there; a missing one is skipped with what to install. */
+/**
+ * The smoke run in the engines that are there; a missing one is skipped with what to install.
+ * @param {ReturnType<typeof ensureEngines>} engines
+ */
 async function engineSmoke(engines) {
-  const present = ['firefox', 'webkit'].filter((engine) => engines[engine]);
-  for (const engine of ['firefox', 'webkit'].filter((name) => !engines[name])) {
+  const names = /** @type {const} */ (['firefox', 'webkit']);
+  const present = names.filter((engine) => engines[engine]);
+  for (const engine of names.filter((name) => !engines[name])) {
     console.log(
       `\n--- ${engine}: skipped, not installed (Debian/Ubuntu: "sudo apt-get install ${engines.missing[engine].join(' ')}")`,
     );
@@ -107,7 +137,7 @@ async function engineSmoke(engines) {
     record('engines', 0, 1);
     return;
   }
-  const failed = report.results.filter((result) => !result.ok).length;
+  const failed = report.results.filter((/** @type {{ ok: boolean }} */ result) => !result.ok).length;
   record('engines', report.results.length - failed, failed + (status !== 0 && failed === 0 ? 1 : 0));
 }
 

@@ -3,9 +3,14 @@
 import { chromium, devices } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../../scripts/chromium.mjs';
 
-export const CPU_THROTTLE = 4;
+const CPU_THROTTLE = 4;
 
-/** Chromium with the usual quiet flags, plus any `extraArgs` a benchmark needs. */
+/** @typedef {{ name: string, value: number, reference: number, ratio: number, unit: string, referenceName: string, goal: number | null }} Figure */
+
+/**
+ * Chromium with the usual quiet flags, plus any `extraArgs` a benchmark needs.
+ * @param {string[]} [extraArgs]
+ */
 export function launchBrowser(extraArgs = []) {
   return chromium.launch({
     executablePath: chromiumPath(),
@@ -13,7 +18,12 @@ export function launchBrowser(extraArgs = []) {
   });
 }
 
-/** A new phone context and page with the CPU throttled (`cpuThrottle` 1 for none). */
+/**
+ * A new phone context and page with the CPU throttled (`cpuThrottle` 1 for none).
+ * @param {import('@playwright/test').Browser} browser
+ * @param {import('@playwright/test').BrowserContextOptions} [contextOptions]
+ * @param {{ cpuThrottle?: number }} [options]
+ */
 export async function throttledPage(browser, contextOptions = {}, { cpuThrottle = CPU_THROTTLE } = {}) {
   const context = await browser.newContext({
     ...devices['Pixel 7'],
@@ -27,18 +37,36 @@ export async function throttledPage(browser, contextOptions = {}, { cpuThrottle 
   return { context, page, cdp };
 }
 
+/**
+ * The middle value (the mean of the middle two for an even count); NaN for none.
+ * @param {readonly number[]} values
+ */
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  const upper = sorted[middle] ?? Number.NaN;
+  return sorted.length % 2 ? upper : ((sorted[middle - 1] ?? Number.NaN) + upper) / 2;
 }
 
-/** One printed figure: the value, its reference and their ratio, and the ratio's goal if it has one. */
+/**
+ * One printed figure: the value, its reference and their ratio, and the ratio's goal if it has one.
+ * @param {string} name
+ * @param {number} value
+ * @param {number} reference
+ * @param {string} unit
+ * @param {string} referenceName
+ * @param {number | null} [goal]
+ * @returns {Figure}
+ */
 export function figure(name, value, reference, unit, referenceName, goal = null) {
   const ratio = reference > 0 ? value / reference : Number.NaN;
   return { name, value, reference, ratio, unit, referenceName, goal };
 }
 
+/**
+ * One line a figure, aligned.
+ * @param {readonly Figure[]} figures
+ */
 export function printFigures(figures) {
   for (const f of figures) {
     const ratio = Number.isFinite(f.ratio) ? `${f.ratio.toFixed(2)}×` : '–';

@@ -6,18 +6,29 @@
 // browser outside any target, so no session reports their bytes: the static server's log
 // of what it sent fills them in.
 
-const NETWORK_EVENTS = [
+/**
+ * @typedef {{ source: string, url: string, status: number, bytes: number, fromCache: boolean,
+ *   finished: boolean, failed: boolean }} RecordedRequest
+ * @typedef {RecordedRequest & { network: boolean }} SeenRequest
+ * @typedef {{ url: string, status: number, bytes: number }} ServerAnswer
+ * @typedef {{ source: string, url: string, status: number, bytes: number }} Fetch
+ */
+
+const NETWORK_EVENTS = /** @type {const} */ ([
   'Network.requestWillBeSent',
   'Network.requestServedFromCache',
   'Network.responseReceived',
   'Network.loadingFinished',
   'Network.loadingFailed',
-];
+]);
 
 /** Workbox's cache-busting parameter: the same file, whatever revision it names. */
 const REVISION_PARAMETER = '__WB_REVISION__';
 
-/** A request URL as a file: without the precache's revision, and a folder as its index.html. */
+/**
+ * A request URL as a file: without the precache's revision, and a folder as its index.html.
+ * @param {string} url
+ */
 export function fileUrl(url) {
   const parsed = new URL(url);
   parsed.searchParams.delete(REVISION_PARAMETER);
@@ -25,7 +36,10 @@ export function fileUrl(url) {
   return parsed.href;
 }
 
-/** The request target (path and query) a server sees for `url`. */
+/**
+ * The request target (path and query) a server sees for `url`.
+ * @param {string} url
+ */
 function requestTarget(url) {
   const parsed = new URL(url);
   return parsed.pathname + parsed.search;
@@ -34,14 +48,25 @@ function requestTarget(url) {
 /**
  * Starts recording on `cdp` (a page's session); call before the page navigates. Workers wait
  * on start until their Network domain is on, so their first requests are seen too.
+ * @param {import('@playwright/test').CDPSession} cdp
  */
 export async function recordNetwork(cdp) {
-  /** Requests by source and id: { source, url, status, bytes, fromCache, finished, failed }. */
+  /**
+   * Requests by source and id.
+   * @type {Map<string, RecordedRequest>}
+   */
   const requests = new Map();
+  /** @type {Map<string, string>} */
   const workerSources = new Map();
   let lastEventAt = Date.now();
   let messageId = 0;
 
+  /**
+   * One Network event from the page or a worker; its parameters as the protocol sends them.
+   * @param {string} source
+   * @param {string} method
+   * @param {any} params
+   */
   const handle = (source, method, params) => {
     lastEventAt = Date.now();
     const key = `${source}|${params.requestId}`;
@@ -75,6 +100,10 @@ export async function recordNetwork(cdp) {
   cdp.on('Target.attachedToTarget', ({ sessionId, targetInfo }) => {
     const source = targetInfo.type === 'service_worker' ? 'service worker' : targetInfo.type;
     workerSources.set(sessionId, source);
+    /**
+     * @param {string} method
+     * @param {object} [params]
+     */
     const send = (method, params = {}) => {
       messageId += 1;
       const message = JSON.stringify({ id: messageId, method, params });
@@ -97,6 +126,7 @@ export async function recordNetwork(cdp) {
     /**
      * Resolves once no request has been open for `quietMs`; rejects after `timeoutMs`,
      * naming what is still open.
+     * @param {{ quietMs?: number, timeoutMs?: number }} [options]
      */
     async idle({ quietMs = 500, timeoutMs = 30_000 } = {}) {
       const started = Date.now();
@@ -108,7 +138,10 @@ export async function recordNetwork(cdp) {
         await new Promise((resolve) => setTimeout(resolve, 50));
       }
     },
-    /** Every request so far, with `network` true for the ones the server answered. */
+    /**
+     * Every request so far, with `network` true for the ones the server answered.
+     * @returns {SeenRequest[]}
+     */
     requests() {
       return [...requests.values()].map((request) => ({
         ...request,
@@ -123,9 +156,17 @@ export async function recordNetwork(cdp) {
  * and each answer in the server's log (`answers`, `{ url, status, bytes }` with `url` a request
  * target) that no request accounts for, as source 'browser'. Where the protocol reports fewer
  * bytes than the server sent for the same request, the server's count stands.
+ * @param {readonly SeenRequest[]} requests
+ * @param {string} origin
+ * @param {readonly ServerAnswer[]} answers
+ * @returns {Fetch[]}
  */
 export function fetchesOf(requests, origin, answers) {
   const unmatched = [...answers];
+  /**
+   * @param {string} target
+   * @param {(answer: ServerAnswer) => boolean} accept
+   */
   const take = (target, accept) => {
     const index = unmatched.findIndex((answer) => answer.url === target && accept(answer));
     return index < 0 ? null : unmatched.splice(index, 1)[0];
@@ -144,7 +185,12 @@ export function fetchesOf(requests, origin, answers) {
   return fetches;
 }
 
+/**
+ * @param {readonly Fetch[]} fetches
+ * @param {(fetched: Fetch) => number} amountOf
+ */
 function tally(fetches, amountOf) {
+  /** @type {Record<string, number>} */
   const totals = {};
   for (const fetched of fetches) totals[fetched.source] = (totals[fetched.source] ?? 0) + amountOf(fetched);
   return totals;
@@ -153,8 +199,10 @@ function tally(fetches, amountOf) {
 /**
  * Wire bytes (encoded, headers included), the number of fetches by source, and the files
  * fetched more than once, with each fetch's source, status and bytes.
+ * @param {readonly Fetch[]} fetches
  */
 export function summarizeTraffic(fetches) {
+  /** @type {Map<string, Fetch[]>} */
   const byFile = new Map();
   for (const fetched of fetches) {
     const url = fileUrl(fetched.url);

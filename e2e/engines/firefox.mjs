@@ -5,20 +5,25 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import puppeteer from 'puppeteer-core';
 
-export const PHONE_VIEWPORT = { width: 412, height: 915 };
+const PHONE_VIEWPORT = { width: 412, height: 915 };
 
 /**
  * A session in a fresh profile at `url`, with HTTP going through `proxy` ("host:port"; the
  * loopback interface goes direct). `restart` closes the browser and opens `restartUrl` in a
  * new one on the same profile, as a reader reopening the app would.
+ * @param {{ binary: string, url: string, restartUrl: string, proxy: string, log: (line: string) => void }} options
+ * @returns {Promise<import('./smoke.mjs').EngineSession>}
  */
 export async function openFirefox({ binary, url, restartUrl, proxy, log }) {
   const [proxyHost, proxyPort] = proxy.split(':');
   const profile = mkdtempSync(join(tmpdir(), 'talvora-firefox-'));
+  /** @type {import('puppeteer-core').Browser | null} */
   let browser = null;
+  /** @type {import('puppeteer-core').Page | null} */
   let page = null;
+  /** @param {string} address */
   const launch = async (address) => {
-    browser = await puppeteer.launch({
+    const launched = await puppeteer.launch({
       browser: 'firefox',
       executablePath: binary,
       headless: true,
@@ -33,18 +38,28 @@ export async function openFirefox({ binary, url, restartUrl, proxy, log }) {
         'network.proxy.http_port': Number(proxyPort),
       },
     });
-    page = (await browser.pages())[0] ?? (await browser.newPage());
-    await page.setViewport(PHONE_VIEWPORT);
-    page.on('console', (message) => log(`firefox console: ${message.text()}`));
-    await page.goto(address);
+    browser = launched;
+    const opened = (await launched.pages())[0] ?? (await launched.newPage());
+    page = opened;
+    await opened.setViewport(PHONE_VIEWPORT);
+    opened.on('console', (message) => log(`firefox console: ${message.text()}`));
+    await opened.goto(address);
   };
   await launch(url);
+  const open = () => {
+    if (!page) throw new Error('Firefox is not running');
+    return page;
+  };
   return {
-    evaluate: (fn, ...args) => page.evaluate(fn, ...args),
-    tap: (x, y) => page.touchscreen.tap(x, y),
-    screenshot: (path) => page.screenshot({ path }),
+    // The page's answer, as the caller's function typed it.
+    evaluate: (fn, ...args) =>
+      /** @type {Promise<never>} */ (
+        open().evaluate(/** @type {(...params: unknown[]) => unknown} */ (fn), ...args)
+      ),
+    tap: (x, y) => open().touchscreen.tap(x, y),
+    screenshot: (path) => open().screenshot({ path }),
     restart: async () => {
-      await browser.close();
+      await browser?.close();
       await launch(restartUrl);
     },
     close: async () => {

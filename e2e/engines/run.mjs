@@ -15,32 +15,54 @@ import { runSmoke, SEED_PAGE, SEED_PATH, SMOKE_STEPS } from './smoke.mjs';
 import { openWebKit } from './webkit.mjs';
 import { PROFILE_PATH, profilePageHtml, runProfile, startReportListener } from './webkit-profile.mjs';
 
-const ENGINES = { firefox: openFirefox, webkit: openWebKit };
+/** @typedef {import('./smoke.mjs').EngineSession} EngineSession */
+/** @typedef {import('./smoke.mjs').StepResult} StepResult */
+/** @typedef {(options: { url: string, restartUrl: string, log: (line: string) => void }) => Promise<EngineSession>} Opener */
+/** @typedef {'firefox' | 'webkit'} EngineName */
+
+/**
+ * How each engine opens a session over the paths `findEngines` found; null when it is missing.
+ * @type {Record<EngineName, (found: ReturnType<typeof findEngines>, proxy: string) => Opener | null>}
+ */
+const ENGINES = {
+  firefox: ({ firefox }, proxy) => firefox && ((options) => openFirefox({ ...firefox, proxy, ...options })),
+  webkit: ({ webkit }, proxy) => webkit && ((options) => openWebKit({ ...webkit, proxy, ...options })),
+};
+/** @param {string} name @returns {name is EngineName} */
+const isEngineName = (name) => name in ENGINES;
 /** Far more than a run takes (about 20 s); a hung browser must not hold up the suite. */
 const ENGINE_TIMEOUT_MS = 180_000;
 const RESULTS = 'test-results/engines.json';
 
-/** Runs the smoke in one engine; never throws: a failure to start fails every step. */
-async function smokeIn(engine, paths) {
+/**
+ * Runs the smoke in one engine; never throws: a failure to start fails every step.
+ * @param {EngineName} engine
+ * @param {Opener} open
+ * @returns {Promise<StepResult[]>}
+ */
+async function smokeIn(engine, open) {
+  /** @type {string[]} */
   const log = [];
   const app = await startStaticServer('dist-test', {
     port: 0,
     extra: { [SEED_PATH]: ['text/html', SEED_PAGE] },
   });
+  /** @type {EngineSession | null} */
   let session = null;
+  /** @type {NodeJS.Timeout | undefined} */
   let timer;
   try {
     const run = async () => {
-      session = await ENGINES[engine]({
-        ...paths,
+      const opened = await open({
         url: new URL(SEED_PATH, app.url).href,
         restartUrl: app.url,
         log: (line) => log.push(line),
       });
-      const restart = session.restart;
+      session = opened;
       // The app's own server goes first: the app must start from what it stored.
-      return runSmoke({ ...session, restart: () => app.close().then(restart) }, { engine });
+      return runSmoke({ ...opened, restart: () => app.close().then(opened.restart) }, { engine });
     };
+    /** @type {Promise<never>} */
     const timeout = new Promise((_resolve, reject) => {
       timer = setTimeout(
         () => reject(new Error(`gave no answer in ${ENGINE_TIMEOUT_MS / 1000} s`)),
@@ -57,12 +79,16 @@ async function smokeIn(engine, paths) {
     return SMOKE_STEPS.map((step) => ({ engine, step: step.name, ok: false, error: message, ms: 0 }));
   } finally {
     clearTimeout(timer);
-    await session?.close().catch(() => undefined);
+    await /** @type {EngineSession | null} */ (session)?.close().catch(() => undefined);
     await app.close().catch(() => undefined);
   }
 }
 
-/** WebKitGTK over a profile that outlives the browser; never throws. */
+/**
+ * WebKitGTK over a profile that outlives the browser; never throws.
+ * @param {{ browser: string, xvfb: string, proxy: string }} paths
+ * @returns {Promise<StepResult[]>}
+ */
 async function profileRun(paths) {
   const reports = await startReportListener();
   const app = await startStaticServer('dist-test', {
@@ -87,8 +113,9 @@ async function profileRun(paths) {
 }
 
 async function main() {
-  const asked = process.argv.slice(2).filter((name) => name in ENGINES);
-  const wanted = asked.length ? asked : Object.keys(ENGINES);
+  const asked = process.argv.slice(2).filter(isEngineName);
+  /** @type {EngineName[]} */
+  const wanted = asked.length ? asked : ['firefox', 'webkit'];
   if (!existsSync('dist-test/index.html'))
     throw new Error('dist-test/ is missing: run "node scripts/build-test.mjs" first');
   mkdirSync('test-results/screens', { recursive: true });
@@ -104,9 +131,12 @@ async function main() {
   const started = Date.now();
   let results;
   try {
-    const running = wanted.filter((engine) => found[engine]);
-    const runs = running.map((engine) => smokeIn(engine, { ...found[engine], proxy }));
-    if (found.webkit && running.includes('webkit')) runs.push(profileRun({ ...found.webkit, proxy }));
+    const runs = [];
+    for (const engine of wanted) {
+      const open = ENGINES[engine](found, proxy);
+      if (open) runs.push(smokeIn(engine, open));
+    }
+    if (found.webkit && wanted.includes('webkit')) runs.push(profileRun({ ...found.webkit, proxy }));
     results = (await Promise.all(runs)).flat();
   } finally {
     await host.close();

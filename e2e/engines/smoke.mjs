@@ -4,6 +4,18 @@
 // coordinates, screenshot(path), and restart() to open the app again after its server
 // has gone.
 
+/**
+ * @typedef {object} EngineSession
+ * @property {<A extends unknown[], T>(fn: (...args: A) => T, ...args: A) => Promise<Awaited<T>>} evaluate
+ *   runs `fn` in the page (serialised: it sees nothing of this module) and answers its result
+ * @property {(x: number, y: number) => Promise<unknown>} tap at viewport coordinates
+ * @property {(path: string) => Promise<unknown>} screenshot
+ * @property {() => Promise<unknown>} restart opens the app again, as a reader reopening it would
+ * @property {() => Promise<void>} close
+ */
+/** @typedef {{ engine: string, step: string, ok: boolean, error?: string, ms: number }} StepResult */
+/** @typedef {Window & { smokeLog?: string[] }} LoggedWindow */
+
 /** The controls by their accessible names (Indonesian interface). */
 const LABELS = {
   menu: 'Pengaturan',
@@ -11,6 +23,7 @@ const LABELS = {
   play: 'Putar rekaman',
   pause: 'Jeda',
 };
+/** @param {string} label */
 const button = (label) => `button[aria-label="${label}"]`;
 const SCREENS = 'test-results/screens';
 const POLL_MS = 100;
@@ -29,13 +42,26 @@ location.replace('/');
 </script>`;
 export const SEED_PATH = '/__seed';
 
+/** @param {number} ms */
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * Polls `fn` in the page until it answers true; anything else it answers is kept to say
  * what was there instead.
+ * @template {unknown[]} A
+ * @param {EngineSession} session
+ * @param {string} what
+ * @param {(...args: A) => unknown} fn
+ * @param {A} [args]
+ * @param {number} [timeoutMs]
  */
-async function waitUntil(session, what, fn, args = [], timeoutMs = 20_000) {
+async function waitUntil(
+  session,
+  what,
+  fn,
+  args = /** @type {A} */ (/** @type {unknown} */ ([])),
+  timeoutMs = 20_000,
+) {
   const deadline = Date.now() + timeoutMs;
   let last;
   for (;;) {
@@ -52,14 +78,25 @@ async function waitUntil(session, what, fn, args = [], timeoutMs = 20_000) {
   }
 }
 
-/** Brings the element into view, waits until it stands still, and taps its middle. */
+/**
+ * Brings the element into view, waits until it stands still, and taps its middle.
+ * @param {EngineSession} session
+ * @param {string} selector
+ * @param {string} what
+ */
 async function tapElement(session, selector, what) {
-  await waitUntil(session, what, (sel) => document.querySelector(sel) !== null, [selector]);
-  await session.evaluate((sel) => document.querySelector(sel)?.scrollIntoView({ block: 'center' }), selector);
+  await waitUntil(session, what, (/** @type {string} */ sel) => document.querySelector(sel) !== null, [
+    selector,
+  ]);
+  await session.evaluate(
+    (/** @type {string} */ sel) => document.querySelector(sel)?.scrollIntoView({ block: 'center' }),
+    selector,
+  );
   let previous = '';
+  /** @type {{ x: number, y: number } | null} */
   let point = null;
   for (let tries = 0; tries < 50; tries += 1) {
-    point = await session.evaluate((sel) => {
+    point = await session.evaluate((/** @type {string} */ sel) => {
       const rect = document.querySelector(sel)?.getBoundingClientRect();
       if (!rect || rect.width === 0) return null;
       return {
@@ -76,7 +113,11 @@ async function tapElement(session, selector, what) {
   await session.tap(point.x, point.y);
 }
 
-/** A picture of the screen once the fonts are in and two frames have been drawn. */
+/**
+ * A picture of the screen once the fonts are in and two frames have been drawn.
+ * @param {EngineSession} session
+ * @param {string} path
+ */
 async function snap(session, path) {
   await session.evaluate(() =>
     document.fonts.ready.then(
@@ -102,7 +143,10 @@ const readerShown = () =>
   document.querySelector('[data-testid="splash"]') === null &&
   document.querySelectorAll('.recitation [data-entry]:not(.heading-view)').length === 48;
 
-/** The steps, in order; each throws with what it saw instead. */
+/**
+ * The steps, in order; each throws with what it saw instead.
+ * @type {Array<{ name: string, run: (session: EngineSession, options: { engine: string }) => Promise<void> }>}
+ */
 export const SMOKE_STEPS = [
   {
     name: 'shows the reader with its 48 items',
@@ -114,7 +158,7 @@ export const SMOKE_STEPS = [
   {
     name: 'counts a tap on a counted card',
     async run(session) {
-      const countIs = (count) => {
+      const countIs = (/** @type {number} */ count) => {
         const text = document.querySelector('.counted-card .counted-card__strip')?.textContent ?? '';
         return text.endsWith(`| ${count}`) || text;
       };
@@ -131,7 +175,7 @@ export const SMOKE_STEPS = [
       await waitUntil(
         session,
         'the drawer',
-        (sel) => {
+        (/** @type {string} */ sel) => {
           const panel = document.querySelector(`${sel}[open] .drawer__panel`);
           if (!panel) return 'closed';
           const rect = panel.getBoundingClientRect();
@@ -142,9 +186,12 @@ export const SMOKE_STEPS = [
       );
       const { width, height } = await session.evaluate(() => ({ width: innerWidth, height: innerHeight }));
       await session.tap(width - 10, Math.round(height / 2));
-      await waitUntil(session, 'the drawer gone', (sel) => document.querySelector(`${sel}[open]`) === null, [
-        drawer,
-      ]);
+      await waitUntil(
+        session,
+        'the drawer gone',
+        (/** @type {string} */ sel) => document.querySelector(`${sel}[open]`) === null,
+        [drawer],
+      );
     },
   },
   {
@@ -158,8 +205,9 @@ export const SMOKE_STEPS = [
     async run(session, { engine }) {
       // The app's debug log, kept for the failure message.
       await session.evaluate(() => {
+        /** @type {string[]} */
         const lines = [];
-        window.smokeLog = lines;
+        /** @type {LoggedWindow} */ (window).smokeLog = lines;
         const debug = console.debug.bind(console);
         console.debug = (...parts) => {
           lines.push(
@@ -174,7 +222,10 @@ export const SMOKE_STEPS = [
       await waitUntil(
         session,
         'the play button',
-        (sel) => document.querySelector(sel) !== null || (window.smokeLog ?? []).join(' | ') || 'no log',
+        (/** @type {string} */ sel) => {
+          const log = /** @type {LoggedWindow} */ (window).smokeLog ?? [];
+          return document.querySelector(sel) !== null || log.join(' | ') || 'no log';
+        },
         [button(LABELS.play)],
         30_000,
       );
@@ -187,9 +238,10 @@ export const SMOKE_STEPS = [
       await tapElement(session, button(LABELS.play), 'the play button');
       await waitUntil(session, 'the position past 0:01', () => {
         const slider = document.querySelector('.audio-slider');
+        const log = /** @type {LoggedWindow} */ (window).smokeLog ?? [];
         return (
-          (slider && Number(slider.value) > 1_000_000) ||
-          `${slider ? slider.value : 'no slider'}: ${(window.smokeLog ?? []).slice(-5).join(' | ')}`
+          (slider instanceof HTMLInputElement && Number(slider.value) > 1_000_000) ||
+          `${slider instanceof HTMLInputElement ? slider.value : 'no slider'}: ${log.slice(-5).join(' | ')}`
         );
       });
       await tapElement(session, button(LABELS.pause), 'the pause button');
@@ -203,15 +255,19 @@ export const SMOKE_STEPS = [
       );
       await session.restart();
       await waitUntil(session, 'the 48 items offline', readerShown, [], 30_000);
-      await waitUntil(session, 'the play button offline', (sel) => document.querySelector(sel) !== null, [
-        button(LABELS.play),
-      ]);
+      await waitUntil(
+        session,
+        'the play button offline',
+        (/** @type {string} */ sel) => document.querySelector(sel) !== null,
+        [button(LABELS.play)],
+      );
       await waitUntil(session, 'the webfonts offline', fontsLoaded);
       await snap(session, `${SCREENS}/engine-${engine}-offline.png`);
       await tapElement(session, button(LABELS.play), 'the play button');
       await waitUntil(session, 'the position moving offline', () => {
         const slider = document.querySelector('.audio-slider');
-        return (slider && Number(slider.value) > 500_000) || (slider ? slider.value : 'no slider');
+        if (!(slider instanceof HTMLInputElement)) return 'no slider';
+        return Number(slider.value) > 500_000 || slider.value;
       });
     },
   },
@@ -220,8 +276,11 @@ export const SMOKE_STEPS = [
 /**
  * Runs the steps in `session`, stopping at the first failure: the steps after it count
  * as failed, since they were never shown to work. Answers one result per step.
+ * @param {EngineSession} session
+ * @param {{ engine: string, log?: (line: string) => void }} options
  */
 export async function runSmoke(session, { engine, log = console.log }) {
+  /** @type {StepResult[]} */
   const results = [];
   let failed = null;
   for (const step of SMOKE_STEPS) {
@@ -239,7 +298,7 @@ export async function runSmoke(session, { engine, log = console.log }) {
         await session.screenshot(`${SCREENS}/engine-${engine}-failed.png`).catch(() => undefined);
       }
     }
-    const result = results.at(-1);
+    const result = /** @type {StepResult} */ (results.at(-1));
     log(
       `  ${result.ok ? '✓' : '✘'} ${engine} › ${step.name} (${(result.ms / 1000).toFixed(1)} s)${result.ok ? '' : `\n      ${result.error}`}`,
     );

@@ -8,6 +8,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { listenOnLoopback } from '../../scripts/loopback.mjs';
 import { SEED_STORAGE } from './smoke.mjs';
 import { proxyArgs, startDisplay } from './webkit.mjs';
 
@@ -16,12 +17,21 @@ const FEATURES = '--features=+StorageAPI,+FileSystem,+FileSystemWritableStream';
 const PHASE_TIMEOUT_MS = 45_000;
 const QUICK_QUIT_MS = 2_000;
 
+/** @typedef {{ ok: boolean, detail: string }} Report */
+/** @typedef {{ url: string, next: () => Promise<Report>, close: () => Promise<void> }} ReportListener */
+
 /**
  * Runs in the page: opens the app in a frame and, in phase "download", downloads the
  * recording; in phase "restart", finds it stored and plays it. Reports { ok, detail }.
+ * @param {Record<string, string>} seed
+ * @param {string} reportUrl
  */
 function profilePage(seed, reportUrl) {
-  const phase = new URLSearchParams(location.search).get('phase');
+  const phase = new URLSearchParams(location.search).get('phase') ?? '';
+  /**
+   * @param {boolean} ok
+   * @param {string} detail
+   */
   const report = (ok, detail) =>
     fetch(`${reportUrl}/?${new URLSearchParams({ phase, ok: String(ok), detail })}`, { mode: 'no-cors' });
   for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
@@ -29,7 +39,12 @@ function profilePage(seed, reportUrl) {
   frame.src = '/';
   frame.style.cssText = 'width: 412px; height: 900px; border: 0';
   document.body.append(frame);
+  /** @param {string} selector */
   const find = (selector) => frame.contentDocument?.querySelector(selector) ?? null;
+  /**
+   * @template T
+   * @param {() => T} test
+   */
   const until = async (test, timeoutMs = 20_000) => {
     for (const end = Date.now() + timeoutMs; Date.now() < end; ) {
       const value = test();
@@ -38,6 +53,7 @@ function profilePage(seed, reportUrl) {
     }
     return null;
   };
+  /** @type {string[]} */
   const lines = [];
   const run = async () => {
     const readerShown = () =>
@@ -45,18 +61,20 @@ function profilePage(seed, reportUrl) {
       find('[data-testid="splash"]') === null &&
       frame.contentDocument?.querySelectorAll('.recitation [data-entry]').length === 49;
     if (!(await until(readerShown))) return report(false, 'no reader');
-    const debug = frame.contentWindow.console.debug.bind(frame.contentWindow.console);
-    frame.contentWindow.console.debug = (...parts) => {
+    const app = /** @type {Window & typeof globalThis} */ (frame.contentWindow);
+    const appDocument = /** @type {Document} */ (frame.contentDocument);
+    const debug = app.console.debug.bind(app.console);
+    app.console.debug = (...parts) => {
       lines.push(parts.map(String).join(' '));
       debug(...parts);
     };
     // The page's effects, its connectivity subscription among them, run after its first
     // paint: a tap before then finds the page offline.
-    await frame.contentDocument.fonts.ready;
-    await new Promise((resolve) => frame.contentWindow.requestAnimationFrame(() => setTimeout(resolve, 0)));
+    await appDocument.fonts.ready;
+    await new Promise((resolve) => app.requestAnimationFrame(() => setTimeout(resolve, 0)));
     if (phase === 'download') {
       const download = await until(() => find('button[aria-label="Unduh rekaman"]'));
-      if (!download) return report(false, 'no download button');
+      if (!(download instanceof app.HTMLElement)) return report(false, 'no download button');
       download.click();
       if (!(await until(() => find('button[aria-label="Putar rekaman"]'), 30_000)))
         return report(false, lines.join(' | '));
@@ -64,29 +82,40 @@ function profilePage(seed, reportUrl) {
       // page's address with the app. The files it keeps stay.
       for (const registration of await navigator.serviceWorker.getRegistrations())
         await registration.unregister();
-      const inCache = await frame.contentWindow.caches.has('talvora-files');
-      const fileSystem = typeof frame.contentWindow.navigator.storage?.getDirectory === 'function';
+      const inCache = await app.caches.has('talvora-files');
+      const fileSystem = typeof app.navigator.storage?.getDirectory === 'function';
       return report(
         inCache && fileSystem,
         `in Cache Storage: ${inCache}; private file system present: ${fileSystem}`,
       );
     }
     const play = await until(() => find('button[aria-label="Putar rekaman"]'));
-    if (!play) return report(false, 'the recording is not stored after the restart');
+    if (!(play instanceof app.HTMLElement))
+      return report(false, 'the recording is not stored after the restart');
     play.click();
-    const moving = await until(() => Number(find('.audio-slider')?.value) > 500_000);
+    const moving = await until(() => {
+      const slider = find('.audio-slider');
+      return slider instanceof app.HTMLInputElement && Number(slider.value) > 500_000;
+    });
     return report(Boolean(moving), moving ? 'plays' : `no progress: ${lines.join(' | ')}`);
   };
   run().catch((error) => report(false, String(error)));
 }
 
-/** The page for `app`'s extra paths, reporting to `reportUrl`. */
+/**
+ * The page for `app`'s extra paths, reporting to `reportUrl`.
+ * @param {string} reportUrl
+ */
 export function profilePageHtml(reportUrl) {
   return `<!doctype html><meta charset="utf-8"><body style="margin: 0"><script>(${profilePage})(${JSON.stringify(SEED_STORAGE)}, ${JSON.stringify(reportUrl)});</script>`;
 }
 
-/** A listener for the page's reports; `next()` waits for the next one. */
+/**
+ * A listener for the page's reports; `next()` waits for the next one.
+ * @returns {Promise<ReportListener>}
+ */
 export async function startReportListener() {
+  /** @type {((report: Report) => void) | null} */
   let waiting = null;
   const server = createServer((request, response) => {
     const query = Object.fromEntries(new URL(request.url ?? '/', 'http://localhost').searchParams);
@@ -95,17 +124,21 @@ export async function startReportListener() {
     response.writeHead(204);
     response.end();
   });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const port = await listenOnLoopback(server);
   return {
-    url: `http://127.0.0.1:${server.address().port}`,
-    next: () => new Promise((resolve) => (waiting = resolve)),
-    close: () => new Promise((resolve) => server.close(resolve)),
+    url: `http://127.0.0.1:${port}`,
+    next: () =>
+      new Promise((resolve) => {
+        waiting = resolve;
+      }),
+    close: () => new Promise((resolve) => server.close(() => resolve())),
   };
 }
 
 /**
  * The two runs over one profile; `appUrl` serves the build with `profilePageHtml` at
  * PROFILE_PATH. Answers one result per run.
+ * @param {{ browser: string, xvfb: string, proxy: string, appUrl: string, reports: ReportListener }} options
  */
 export async function runProfile({ browser, xvfb, proxy, appUrl, reports }) {
   const display = await startDisplay(xvfb);
@@ -118,7 +151,11 @@ export async function runProfile({ browser, xvfb, proxy, appUrl, reports }) {
     XDG_CACHE_HOME: join(home, 'cache'),
     XDG_CONFIG_HOME: join(home, 'config'),
   };
-  /** One MiniBrowser run of `phase` until its report, its exit or the time limit. */
+  /**
+   * One MiniBrowser run of `phase` until its report, its exit or the time limit.
+   * @param {string} phase
+   * @returns {Promise<Report & { quitAtOnce?: boolean }>}
+   */
   const launch = async (phase) => {
     const started = Date.now();
     const answer = reports.next();
@@ -138,8 +175,11 @@ export async function runProfile({ browser, xvfb, proxy, appUrl, reports }) {
     child.stderr.on('data', (data) => {
       stderr = (stderr + data).slice(-2000);
     });
+    /** @type {Promise<{ code: number | null, signal: NodeJS.Signals | null }>} */
     const exited = new Promise((resolve) => child.once('exit', (code, signal) => resolve({ code, signal })));
+    /** @type {NodeJS.Timeout | undefined} */
     let timer;
+    /** @type {Promise<Report>} */
     const timeout = new Promise((resolve) => {
       timer = setTimeout(
         () => resolve({ ok: false, detail: `no report in ${PHASE_TIMEOUT_MS / 1000} s` }),
@@ -157,14 +197,16 @@ export async function runProfile({ browser, xvfb, proxy, appUrl, reports }) {
     ]);
     clearTimeout(timer);
     try {
-      process.kill(-child.pid, 'SIGTERM');
+      if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
     } catch {
       // The group is gone already.
     }
     if (child.exitCode === null && child.signalCode === null) await exited;
     return outcome;
   };
+  /** @type {import('./smoke.mjs').StepResult[]} */
   const results = [];
+  /** @type {Array<[phase: string, step: string]>} */
   const phases = [
     ['download', 'downloads the recording in a profile of its own, with writable streams missing'],
     ['restart', 'finds the recording after a browser restart, and plays it'],

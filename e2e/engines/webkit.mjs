@@ -3,20 +3,17 @@
 // session, so a restart is a reload.
 import { spawn } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { Builder, Origin } from 'selenium-webdriver';
 import { Pointer } from 'selenium-webdriver/lib/input.js';
+import { probeLoopbackPort } from '../../scripts/loopback.mjs';
 
-/** A port nobody listens on now. */
-async function freePort() {
-  const server = createServer();
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address();
-  await new Promise((resolve) => server.close(resolve));
-  return port;
-}
+/** @typedef {{ move(options: object): object, press(): object, release(): object }} TouchPointer */
 
-/** Starts Xvfb on the first free display; answers the display and a stop. */
+/**
+ * Starts Xvfb on the first free display; answers the display and a stop.
+ * @param {string} xvfb
+ * @returns {Promise<{ display: string, stop: () => void }>}
+ */
 export async function startDisplay(xvfb) {
   const child = spawn(xvfb, ['-displayfd', '3', '-screen', '0', '1024x1024x24', '-nolisten', 'tcp'], {
     stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
@@ -24,14 +21,18 @@ export async function startDisplay(xvfb) {
   const display = await new Promise((resolve, reject) => {
     child.once('error', reject);
     child.once('exit', (code) => reject(new Error(`Xvfb exited with ${code}`)));
-    child.stdio[3].once('data', (data) => resolve(`:${String(data).trim()}`));
+    child.stdio[3]?.once('data', (data) => resolve(`:${String(data).trim()}`));
   });
   return { display, stop: () => child.kill() };
 }
 
-/** Starts WebKitWebDriver on a free port; resolves once it answers. */
+/**
+ * Starts WebKitWebDriver on a free port; resolves once it answers.
+ * @param {string} binary
+ * @param {NodeJS.ProcessEnv} env
+ */
 async function startDriver(binary, env) {
-  const port = await freePort();
+  const port = await probeLoopbackPort();
   const child = spawn(binary, [`--port=${port}`], { env, stdio: 'ignore' });
   const url = `http://127.0.0.1:${port}`;
   for (let tries = 0; ; tries += 1) {
@@ -45,7 +46,10 @@ async function startDriver(binary, env) {
   return { url, stop: () => child.kill() };
 }
 
-/** MiniBrowser's flags for HTTP through `proxy` ("host:port"), the loopback interface direct. */
+/**
+ * MiniBrowser's flags for HTTP through `proxy` ("host:port"), the loopback interface direct.
+ * @param {string} proxy
+ */
 export const proxyArgs = (proxy) => [
   `--proxy=http://${proxy}`,
   '--ignore-host=127.0.0.1',
@@ -55,15 +59,19 @@ export const proxyArgs = (proxy) => [
 /**
  * A session at `url`, HTTP going through `proxy`; `restart` opens `restartUrl` in the same
  * (ephemeral) session.
+ * @param {{ driver: string, browser: string, xvfb: string, url: string, restartUrl: string, proxy: string }} options
+ * @returns {Promise<import('./smoke.mjs').EngineSession>}
  */
 export async function openWebKit({ driver: driverBinary, browser, xvfb, url, restartUrl, proxy }) {
   const display = await startDisplay(xvfb);
   const env = { ...process.env, DISPLAY: display.display };
+  /** @type {{ url: string, stop: () => void } | null} */
   let service = null;
-  let driver = null;
+  /** @type {import('selenium-webdriver').WebDriver | null} */
+  let started = null;
   try {
     service = await startDriver(driverBinary, env);
-    driver = await new Builder()
+    started = await new Builder()
       .usingServer(service.url)
       .withCapabilities({
         browserName: 'MiniBrowser',
@@ -74,21 +82,29 @@ export async function openWebKit({ driver: driverBinary, browser, xvfb, url, res
         },
       })
       .build();
-    await driver.manage().window().setRect({ width: 412, height: 915 });
-    await driver.get(url);
+    await started.manage().window().setRect({ width: 412, height: 915 });
+    await started.get(url);
   } catch (error) {
-    await driver?.quit().catch(() => undefined);
+    await started?.quit().catch(() => undefined);
     service?.stop();
     display.stop();
     throw error;
   }
-  const finger = new Pointer('finger', Pointer.Type.TOUCH);
+  const driver = started;
+  const driverService = service;
+  // The touch pointer and `insert` are missing from selenium's published types.
+  const TouchDevice = /** @type {new (id: string, type: string) => TouchPointer} */ (
+    /** @type {unknown} */ (Pointer)
+  );
+  const finger = new TouchDevice('finger', 'touch');
   return {
-    evaluate: (fn, ...args) => driver.executeScript(fn, ...args),
+    // The page's answer, as the caller's function typed it.
+    evaluate: (fn, ...args) => /** @type {Promise<never>} */ (driver.executeScript(fn, ...args)),
     // The driver takes no element as a touch target: a finger at the point.
     tap: (x, y) =>
-      driver
-        .actions({ async: true })
+      /** @type {{ insert: (device: TouchPointer, ...actions: object[]) => { perform(): Promise<void> } }} */ (
+        /** @type {unknown} */ (driver.actions({ async: true }))
+      )
         .insert(
           finger,
           finger.move({ x, y, origin: Origin.VIEWPORT, duration: 0 }),
@@ -100,7 +116,7 @@ export async function openWebKit({ driver: driverBinary, browser, xvfb, url, res
     restart: () => driver.get(restartUrl),
     close: async () => {
       await driver.quit().catch(() => undefined);
-      service.stop();
+      driverService.stop();
       display.stop();
     },
   };

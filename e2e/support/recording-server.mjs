@@ -11,6 +11,21 @@ import { answerBadRequest, listenOnLoopback, requestPathname } from '../../scrip
 import { generateSampleRecording } from '../../scripts/sample-recording/generate.mjs';
 import { CORS_HEADERS } from '../../scripts/sample-recording/serve.mjs';
 
+/** @typedef {import('node:http').IncomingMessage} Request */
+/** @typedef {import('node:http').ServerResponse} Response */
+/** @typedef {{ scenario: string, method: string, url: string }} LoggedRequest */
+/** @typedef {Map<string, LoggedRequest[]>} RequestLog */
+/** @typedef {(request: Request, response: Response, id: string) => Promise<void>} Scenario */
+/**
+ * @typedef {object} RecordingHost
+ * @property {number} port
+ * @property {string} browserArg the Chromium flag that sends the recording origin to this host
+ * @property {(id: string) => Promise<LoggedRequest[]>} requestsFor
+ * @property {() => Promise<{ origin: string, close: () => Promise<void> }>} startOtherHost a second
+ *   host, HTTPS at files.localhost on a free port, whose requests this one logs
+ * @property {() => Promise<void>} close
+ */
+
 /** Where the app's requests to its recording host go, as the page sees them. */
 export const RECORDING_ORIGIN = TEST_RECORDING_ORIGIN;
 /** The recording URL the test build fetches. */
@@ -20,9 +35,15 @@ export const APP_RECORDING_URL = TEST_RECORDING_URL;
 export const SHORT_RECORDING_SECONDS = 5;
 const recording = Buffer.from(generateSampleRecording({ seconds: SHORT_RECORDING_SECONDS }));
 
+/** @param {number} ms */
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Writes `body` in `count` pieces, `gapMs` apart; stops early when the client has gone. */
+/**
+ * Writes `body` in `count` pieces, `gapMs` apart; stops early when the client has gone.
+ * @param {Response} response
+ * @param {Buffer} body
+ * @param {{ count: number, gapMs: number, upTo?: number }} pacing
+ */
 async function writeInPieces(response, body, { count, gapMs, upTo = body.length }) {
   const size = Math.ceil(body.length / count);
   for (let offset = 0; offset < upTo; offset += size) {
@@ -33,6 +54,7 @@ async function writeInPieces(response, body, { count, gapMs, upTo = body.length 
   return !response.destroyed;
 }
 
+/** @param {number | undefined} length */
 const audioHeaders = (length) => ({
   ...CORS_HEADERS,
   'Content-Type': 'audio/mpeg',
@@ -40,10 +62,16 @@ const audioHeaders = (length) => ({
   ...(length === undefined ? {} : { 'Content-Length': String(length) }),
 });
 
-/** The held transfers waiting for their test's word to go on, by test id. */
+/**
+ * The held transfers waiting for their test's word to go on, by test id.
+ * @type {Map<string, () => void>}
+ */
 const releases = new Map();
 
-/** The scenarios by name: each answers one request. */
+/**
+ * The scenarios by name: each answers one request.
+ * @type {Record<string, Scenario>}
+ */
 const SCENARIOS = {
   /** The whole file with its length, in ten pieces so that progress walks. */
   async ok(_request, response) {
@@ -86,7 +114,7 @@ const SCENARIOS = {
   /** 301, 302 and 307 hops before the file. */
   async redirect(request, response, id) {
     const origin = `http://${request.headers.host}`;
-    const hop = Number(new URL(request.url, origin).searchParams.get('hop') ?? 0);
+    const hop = Number(new URL(request.url ?? '/', origin).searchParams.get('hop') ?? 0);
     const status = [301, 302, 307][hop];
     const next = status
       ? `/scenario/redirect/${id}/Talvora.mp3?hop=${hop + 1}`
@@ -96,7 +124,7 @@ const SCENARIOS = {
   },
   /** A 302 to the file on the other host (`?to=` its origin), as a direct-download link answers. */
   async 'other-host'(request, response, id) {
-    const to = new URL(request.url, `http://${request.headers.host}`).searchParams.get('to');
+    const to = new URL(request.url ?? '/', `http://${request.headers.host}`).searchParams.get('to');
     response.writeHead(302, { ...CORS_HEADERS, Location: `${to}/scenario/fast/${id}/Talvora.mp3` });
     response.end();
   },
@@ -137,7 +165,7 @@ const SCENARIOS = {
     const part = Math.floor(recording.length * 0.4);
     response.writeHead(200, audioHeaders(recording.length));
     response.write(recording.subarray(0, part));
-    await new Promise((resolve) => releases.set(id, resolve));
+    await new Promise((resolve) => releases.set(id, () => resolve(undefined)));
     if (!response.destroyed) response.end(recording.subarray(part));
   },
   /** 40 % at once, then nothing more until the client goes: for cancelling, closing and pictures. */
@@ -147,25 +175,30 @@ const SCENARIOS = {
   },
 };
 
-/** Answers one request; `requestLog` keeps the scenario requests that reached the host, by test id. */
+/**
+ * Answers one request; `requestLog` keeps the scenario requests that reached the host, by test id.
+ * @param {Request} request
+ * @param {Response} response
+ * @param {RequestLog} requestLog
+ */
 function handle(request, response, requestLog) {
   const pathname = requestPathname(request.url);
   if (pathname === null) {
     answerBadRequest(response, CORS_HEADERS);
     return;
   }
-  const releaseMatch = /^\/__release\/([\w-]+)$/.exec(pathname);
-  if (releaseMatch) {
-    releases.get(releaseMatch[1])?.();
-    releases.delete(releaseMatch[1]);
+  const released = /^\/__release\/([\w-]+)$/.exec(pathname)?.[1];
+  if (released) {
+    releases.get(released)?.();
+    releases.delete(released);
     response.writeHead(204, CORS_HEADERS);
     response.end();
     return;
   }
-  const logMatch = /^\/__log\/([\w-]+)$/.exec(pathname);
-  if (logMatch) {
+  const logged = /^\/__log\/([\w-]+)$/.exec(pathname)?.[1];
+  if (logged) {
     response.writeHead(200, { 'Content-Type': 'application/json' });
-    response.end(JSON.stringify(requestLog.get(logMatch[1]) ?? []));
+    response.end(JSON.stringify(requestLog.get(logged) ?? []));
     return;
   }
   if (request.method === 'OPTIONS') {
@@ -173,16 +206,15 @@ function handle(request, response, requestLog) {
     response.end();
     return;
   }
-  const match = /^\/scenario\/([\w-]+)\/([\w-]+)\/Talvora\.mp3$/.exec(pathname);
-  const scenario = match && SCENARIOS[match[1]];
-  if (!match || !scenario) {
+  const [, name = '', id = ''] = /^\/scenario\/([\w-]+)\/([\w-]+)\/Talvora\.mp3$/.exec(pathname) ?? [];
+  const scenario = SCENARIOS[name];
+  if (!scenario) {
     response.writeHead(404, CORS_HEADERS);
     response.end('No such scenario');
     return;
   }
-  const [, name, id] = match;
   const entries = requestLog.get(id) ?? [];
-  entries.push({ scenario: name, method: request.method, url: request.url });
+  entries.push({ scenario: name, method: request.method ?? '', url: request.url ?? '' });
   requestLog.set(id, entries);
   scenario(request, response, id).catch((error) => {
     console.error('recording-server', name, error);
@@ -190,18 +222,24 @@ function handle(request, response, requestLog) {
   });
 }
 
+/**
+ * @param {import('node:http').Server} server
+ * @returns {() => Promise<void>}
+ */
 const closer = (server) => () =>
   new Promise((resolve) => {
     server.closeAllConnections();
-    server.close(() => resolve(undefined));
+    server.close(() => resolve());
   });
 
 /**
  * The same scenarios on another host, logging into `requestLog`: HTTPS at files.localhost
  * (which Chromium resolves to the loopback interface) on a free port, with a self-signed
  * certificate made for these tests, so the browser must be told to ignore certificate errors.
+ * @param {RequestLog} requestLog
  */
 async function startOtherHost(requestLog) {
+  /** @param {string} name */
   const tls = (name) => readFileSync(new URL(`./tls/files.localhost.${name}`, import.meta.url));
   const server = createSecureServer({ key: tls('key'), cert: tls('crt') }, (request, response) =>
     handle(request, response, requestLog),
@@ -214,8 +252,10 @@ async function startOtherHost(requestLog) {
  * Starts a host on a free port. Answers its port, the Chromium flag that sends the recording
  * origin to it, the requests that reached it for a test id, `startOtherHost` for a second
  * host whose requests it logs too, and `close`.
+ * @returns {Promise<RecordingHost>}
  */
 export async function startRecordingServer() {
+  /** @type {RequestLog} */
   const requestLog = new Map();
   const server = createServer((request, response) => handle(request, response, requestLog));
   const port = await listenOnLoopback(server);

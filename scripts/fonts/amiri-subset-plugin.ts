@@ -41,7 +41,7 @@ function textOf(codePoints: Iterable<number>): string {
 }
 
 /** Every code point of the Arabic blocks, for when there is no content to read. */
-export function allArabicCharacters(): string {
+function allArabicCharacters(): string {
   const codePoints = new Set<number>(ALWAYS_KEPT);
   for (const [first, last] of ARABIC_BLOCKS) {
     for (let codePoint = first; codePoint <= last; codePoint++) codePoints.add(codePoint);

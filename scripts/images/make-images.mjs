@@ -16,27 +16,40 @@ const sources = new URL('assets-src/', root);
 const BRAND = '#015B4F';
 const BRAND_DARK = '#01493F';
 
+/** @param {URL} url */
 const read = (url) => readFileSync(url, 'utf8');
 
 /**
  * The drawing of an SVG file placed as a nested <svg> at x, y, size w × h; `viewBox` crops it, and
  * `color` fills what it draws in currentColor.
+ * @param {string} svg
+ * @param {{ x: number, y: number, w: number, h: number, viewBox?: string, color?: string }} placement
  */
 function place(svg, { x, y, w, h, viewBox, color }) {
-  const [open, attributes] = svg.match(/<svg\b([^>]*)>/);
+  const [open, attributes = ''] = svg.match(/<svg\b([^>]*)>/) ?? [];
+  if (!open) throw new Error('No <svg> element in the drawing');
   const body = svg.slice(svg.indexOf(open) + open.length).replace(/<\/svg>\s*$/, '');
-  const box = viewBox ?? attributes.match(/viewBox="([^"]+)"/)[1];
+  const box = viewBox ?? attributes.match(/viewBox="([^"]+)"/)?.[1];
   // Presentation attributes of the root (such as fill="currentColor") still apply to the drawing.
   const kept = attributes.replace(/\s(xmlns|viewBox|width|height|role|aria-label)="[^"]*"/g, '');
   const tint = color ? ` color="${color}"` : '';
   return `<svg x="${x}" y="${y}" width="${w}" height="${h}" viewBox="${box}"${kept}${tint}>${body}</svg>`;
 }
 
+/**
+ * @param {number} width
+ * @param {number} height
+ * @param {string} body
+ */
 function canvas(width, height, body) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
 }
 
-/** The logo in white on the brand green; `radius` rounds the square, `logoShare` is the logo's width. */
+/**
+ * The logo in white on the brand green; `radius` rounds the square, `logoShare` is the logo's width.
+ * @param {number} size
+ * @param {{ radius: number, logoShare: number }} shape
+ */
 function iconSvg(size, { radius, logoShare }) {
   const logo = size * logoShare;
   const at = (size - logo) / 2;
@@ -48,7 +61,10 @@ function iconSvg(size, { radius, logoShare }) {
   );
 }
 
-/** The makers' mark over their wordmark on the splash gradient, kept well inside a circle. */
+/**
+ * The makers' mark over their wordmark on the splash gradient, kept well inside a circle.
+ * @param {number} size
+ */
 function roundMakerSvg(size) {
   const kelvano = read(new URL('kelvano.svg', img));
   const mark = size * 0.36;
@@ -72,8 +88,10 @@ function roundMakerSvg(size) {
   );
 }
 
+/** @param {string} svg */
 const png = (svg) => sharp(Buffer.from(svg)).png({ compressionLevel: 9, palette: true, effort: 10 });
 
+/** @type {Array<[folder: URL, name: string, render: () => import('sharp').Sharp]>} */
 const outputs = [
   [icons, 'icon-192.png', () => png(iconSvg(192, { radius: 42, logoShare: 0.62 }))],
   [icons, 'icon-512.png', () => png(iconSvg(512, { radius: 112, logoShare: 0.62 }))],

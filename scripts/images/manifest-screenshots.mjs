@@ -6,7 +6,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { chromium } from '@playwright/test';
 import sharp from 'sharp';
 import { CHROMIUM_ARGS, chromiumPath } from '../chromium.mjs';
 import { startStaticServer } from '../static-server.mjs';
@@ -24,6 +24,11 @@ const SHOTS = [
   { name: 'reader-night', stored: { temaku: true }, scrollToEntry: null, taps: 0 },
 ];
 
+/**
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} baseUrl
+ * @param {(typeof SHOTS)[number]} shot
+ */
 async function shoot(browser, baseUrl, { name, stored, scrollToEntry, taps }) {
   // Reduced motion: the theme's colour transitions run in real time, which the clock does not hold.
   const context = await browser.newContext({
@@ -35,7 +40,7 @@ async function shoot(browser, baseUrl, { name, stored, scrollToEntry, taps }) {
   });
   const page = await context.newPage();
   await page.addInitScript(
-    (values) => {
+    (/** @type {Record<string, unknown>} */ values) => {
       for (const [key, value] of Object.entries(values))
         localStorage.setItem(`talvora.${key}`, JSON.stringify(value));
       // No start-time ad over the picture.
@@ -54,6 +59,7 @@ async function shoot(browser, baseUrl, { name, stored, scrollToEntry, taps }) {
     for (let aim = 0; aim < 4; aim += 1) {
       await entry.evaluate((element) => {
         const scroller = element.closest('.reader__scroll');
+        if (!scroller) throw new Error('The entry is not in the reader');
         scroller.scrollTop += element.getBoundingClientRect().top - scroller.getBoundingClientRect().top - 16;
       });
       await page.clock.runFor(50);

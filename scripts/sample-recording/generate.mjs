@@ -6,17 +6,20 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Mp3Encoder } from '@breezystack/lamejs';
 
-export const SAMPLE_RECORDING_PATH = fileURLToPath(
+const SAMPLE_RECORDING_PATH = fileURLToPath(
   new URL('../../.cache/sample-recording/Talvora.mp3', import.meta.url),
 );
-export const SAMPLE_SECONDS = 240;
+const SAMPLE_SECONDS = 240;
 
 // A pentatonic phrase in A (Hz), one note every 2 s, repeated; 0 is a rest.
 const PHRASE = [220, 261.63, 293.66, 329.63, 0, 293.66, 261.63, 220, 196, 0, 220, 261.63, 220, 0, 196, 220];
 const NOTE_SECONDS = 2;
 const FRAME = 1152;
 
-/** The sample at time `t` seconds, in −1..1; its peak stays near −16 dBFS. */
+/**
+ * The sample at time `t` seconds, in −1..1; its peak stays near −16 dBFS.
+ * @param {number} t
+ */
 function sampleAt(t) {
   const drone = 0.05 * Math.sin(2 * Math.PI * 110 * t) * (0.8 + 0.2 * Math.sin(2 * Math.PI * 0.1 * t));
   const index = Math.floor(t / NOTE_SECONDS);
@@ -65,14 +68,18 @@ export function ensureSampleRecording({ path = SAMPLE_RECORDING_PATH, seconds = 
   return path;
 }
 
+/**
+ * @param {string} name
+ * @param {string} fallback
+ */
 function argument(name, fallback) {
   const index = process.argv.indexOf(`--${name}`);
-  return index > 0 && process.argv[index + 1] ? process.argv[index + 1] : fallback;
+  return (index > 0 && process.argv[index + 1]) || fallback;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const path = resolve(argument('out', SAMPLE_RECORDING_PATH));
   const existed = existsSync(path);
-  ensureSampleRecording({ path, seconds: Number(argument('seconds', SAMPLE_SECONDS)) });
+  ensureSampleRecording({ path, seconds: Number(argument('seconds', String(SAMPLE_SECONDS))) });
   console.log(existed ? `Sample recording present: ${path}` : `Sample recording written: ${path}`);
 }

@@ -14,7 +14,12 @@ export const CORS_HEADERS = {
   'Access-Control-Expose-Headers': 'Content-Length, Content-Range, Accept-Ranges',
 };
 
-/** `bytes=a-b`, `bytes=a-` or `bytes=-n` within `size`; null when unsatisfiable, undefined when absent or multiple. */
+/**
+ * `bytes=a-b`, `bytes=a-` or `bytes=-n` within `size`; null when unsatisfiable, undefined when absent or multiple.
+ * @param {string | undefined} header
+ * @param {number} size
+ * @returns {{ start: number, end: number } | null | undefined}
+ */
 export function parseRange(header, size) {
   const match = /^bytes=(\d*)-(\d*)$/.exec(header?.trim() ?? '');
   if (!match) return undefined;
@@ -32,8 +37,13 @@ export function parseRange(header, size) {
   return start <= end && start < size ? { start, end } : null;
 }
 
-/** Answers one request for the file at `path` (GET or HEAD, with or without a range). */
-export function sendFile(request, response, path) {
+/**
+ * Answers one request for the file at `path` (GET or HEAD, with or without a range).
+ * @param {import('node:http').IncomingMessage} request
+ * @param {import('node:http').ServerResponse} response
+ * @param {string} path
+ */
+function sendFile(request, response, path) {
   if (request.method === 'OPTIONS') {
     response.writeHead(204, { ...CORS_HEADERS, 'Access-Control-Max-Age': '600' });
     response.end();
@@ -74,6 +84,7 @@ export function sendFile(request, response, path) {
  * Starts the host on 127.0.0.1; `/Talvora.mp3` answers with `path` (the generated
  * sample unless given). With `upward`, a taken `port` moves on to the next free one.
  * Resolves once it listens, with its URL and a `close`.
+ * @param {{ port?: number, upward?: boolean, path?: string }} [options]
  */
 export async function startSampleRecordingHost({ port = SAMPLE_RECORDING_PORT, upward = false, path } = {}) {
   const file = path ?? ensureSampleRecording();
@@ -90,10 +101,11 @@ export async function startSampleRecordingHost({ port = SAMPLE_RECORDING_PORT, u
   return {
     url: `http://127.0.0.1:${listeningPort}/Talvora.mp3`,
     server,
+    /** @returns {Promise<void>} */
     close: () =>
       new Promise((resolve) => {
         server.closeAllConnections();
-        server.close(() => resolve(undefined));
+        server.close(() => resolve());
       }),
   };
 }

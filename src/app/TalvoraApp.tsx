@@ -29,7 +29,7 @@ import { FirstRunPage } from './FirstRunPage';
 import { SplashPage } from './SplashPage';
 import { SplashPicture } from './SplashPicture';
 
-export const APP_TITLE = 'Talvora';
+const APP_TITLE = 'Talvora';
 
 /** The pages that open a run, over the splash picture; the shell is drawn apart (below). */
 function OpeningPage({ name, isFirstRun }: { name: Exclude<RootPageName, 'shell'>; isFirstRun: boolean }) {

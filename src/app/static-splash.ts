@@ -2,7 +2,7 @@ import makerUrl from '../../assets/img/kelvano.svg';
 import logoUrl from '../../assets/img/logo.svg';
 
 /** The splash picture that index.html paints before any script runs. */
-export const STATIC_SPLASH_ID = 'static-splash';
+const STATIC_SPLASH_ID = 'static-splash';
 
 /** How long the picture takes to fade away at the hand-over (index.html's `.splash--leaving`). */
 const LEAVING_MS = 180;

@@ -2,7 +2,7 @@
 
 /** Delay before the splash logo starts to fade in, and the fade's length. */
 export const SPLASH_REVEAL_DELAY_MS = 500;
-export const SPLASH_FADE_MS = 1500;
+const SPLASH_FADE_MS = 1500;
 /** When the splash hands over to the shell, from the splash's start. */
 export const SPLASH_HAND_OVER_MS = SPLASH_REVEAL_DELAY_MS + SPLASH_FADE_MS;
 /** How long the hand-over waits, at most, for the reader below to be ready. */

@@ -10,9 +10,9 @@ import {
 import { downloadFraction, downloadStatusText } from './format';
 import { type AudioPageState, INITIAL_AUDIO_FIELDS } from './state';
 
-export const RECORDING_FILE_NAME = 'Talvora.mp3';
+const RECORDING_FILE_NAME = 'Talvora.mp3';
 /** A transfer writes here and becomes the recording only once it is whole. */
-export const PARTIAL_FILE_SUFFIX = '.part';
+const PARTIAL_FILE_SUFFIX = '.part';
 export const OFFLINE_NOTICE_MS = 4000;
 /**
  * A press on the spinner this soon after the transfer started is the second tap of a
@@ -53,12 +53,12 @@ export interface AudioDownloaderOptions {
  * The whole body arrived: as many bytes as Content-Length promised, or any number when
  * the server gave no length.
  */
-export function isCompleteTransfer({ receivedBytes, totalBytes }: DownloadProgress): boolean {
+function isCompleteTransfer({ receivedBytes, totalBytes }: DownloadProgress): boolean {
   return totalBytes < 0 || receivedBytes === totalBytes;
 }
 
 /** A body that arrived whole but is not the recording. */
-export class NotARecordingError extends Error {
+class NotARecordingError extends Error {
   override readonly name = 'NotARecordingError';
 }
 

@@ -1,5 +1,5 @@
 /** The one message of every out-of-range conversion, in either direction. */
-export const HIJRI_RANGE_MESSAGE =
+const HIJRI_RANGE_MESSAGE =
   'Valid date should be between 1356 AH (14 March 1937 CE) to 1500 AH (16 November 2077 CE)';
 
 /** A date (Gregorian or Hijri) outside the Umm al-Qura table, which spans 1356 AH to 1500 AH. */

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { FakePreferences } from '../platform/preferences';
+import { FakePreferences } from '../testing/fakes';
 import { inLanguage, languageIndexOf } from './bilingual';
 import { translate } from './context';
 import {

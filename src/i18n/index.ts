@@ -13,19 +13,12 @@ export {
   INDONESIAN,
   type InterfaceLocale,
   isIndonesianCode,
-  LANGUAGE_CODE_KEY,
   type LanguageCode,
   loadInterfaceLocale,
   resolveLocale,
-  SUPPORTED_LOCALES,
   storeInterfaceLanguage,
 } from './locale';
-export {
-  LANGUAGE_TABLE_KEYS,
-  LanguageTable,
-  type LanguageTableKey,
-  languageTablePath,
-  loadLanguageTable,
-  parseLanguageTable,
-  supportsLocale,
-} from './table';
+// The tables' keys as a type, not used outside the tables yet.
+/** @public */
+export type { LanguageTableKey } from './table';
+export { LanguageTable, loadLanguageTable } from './table';

@@ -12,10 +12,10 @@ export const INDONESIAN: InterfaceLocale = Object.freeze({ languageCode: 'id', c
 export const ENGLISH: InterfaceLocale = Object.freeze({ languageCode: 'en', countryCode: 'US' });
 
 /** The supported locales; the first one is the fallback of locale resolution. */
-export const SUPPORTED_LOCALES: readonly InterfaceLocale[] = [INDONESIAN, ENGLISH];
+const SUPPORTED_LOCALES: readonly InterfaceLocale[] = [INDONESIAN, ENGLISH];
 
 /** Preference key of the language the user picked. */
-export const LANGUAGE_CODE_KEY = 'languageCode';
+const LANGUAGE_CODE_KEY = 'languageCode';
 
 /** The supported locale with the same language and country, else Indonesian. */
 export function resolveLocale(requested: { languageCode: string; countryCode?: string }): InterfaceLocale {

@@ -48,13 +48,8 @@ export function parseLanguageTable(
 }
 
 /** "lang/" + language code + ".json". */
-export function languageTablePath(locale: InterfaceLocale): string {
+function languageTablePath(locale: InterfaceLocale): string {
   return `lang/${locale.languageCode}.json`;
-}
-
-/** Whether the loader has a table for the locale's language. */
-export function supportsLocale(locale: { languageCode: string }): boolean {
-  return locale.languageCode === 'id' || locale.languageCode === 'en';
 }
 
 /**

@@ -3,9 +3,10 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/preact
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BUILD_CONFIG } from '../config';
 import { ENGLISH, type InterfaceLocale, type LanguageCode } from '../i18n';
-import { TABLET_METRICS, type WindowMetrics } from '../platform/window';
+import type { WindowMetrics } from '../platform/window';
 import { renderInApp, settleRendered } from '../testing/app';
 import { installDialogMethods } from '../testing/dialog';
+import { TABLET_METRICS } from '../testing/fakes';
 import { makeFakePlatform } from '../testing/platform';
 import { SettingsPage } from './SettingsPage';
 

@@ -1,2 +1,1 @@
-export { AboutAppPage, AboutLitanyPage, AboutUsPage, SettingsPage } from './lazy-pages';
-export { contactMailUri, openExternalLink, shareApp, shareText } from './links';
+export { AboutLitanyPage, SettingsPage } from './lazy-pages';

@@ -1,12 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { FakeUrlLauncher } from '../platform/url-launcher';
+import { FakeUrlLauncher } from '../testing/fakes';
 import { contactMailUri, openExternalLink, shareText } from './links';
 
 describe('openExternalLink', () => {
-  it('hands the parsed URI to the launcher', async () => {
+  it.each([
+    ['Wirid Talvora', 'Wirid%20Talvora'],
+    ['Wirid & Doa', 'Wirid%20%26%20Doa'],
+    ['Talvora #1: 100% offline?', 'Talvora%20%231%3A%20100%25%20offline%3F'],
+  ])('launches the contact e-mail with the whole title %j as its subject', async (title, subject) => {
     const launcher = new FakeUrlLauncher();
-    await openExternalLink(launcher, contactMailUri('talvora@example.org', 'Wirid Talvora'));
-    expect(launcher.launched).toEqual(['mailto:talvora@example.org?subject=Wirid%20Talvora']);
+    await openExternalLink(launcher, contactMailUri('talvora@example.org', title));
+    expect(launcher.launched).toEqual([`mailto:talvora@example.org?subject=${subject}`]);
+    const launched = new URL(launcher.launched[0]!);
+    expect(new URLSearchParams(launched.search).get('subject')).toBe(title);
+    expect(launched.hash).toBe('');
   });
 
   it.each([

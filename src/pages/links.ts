@@ -17,9 +17,12 @@ export async function openExternalLink(launcher: UrlLauncher, uri: string): Prom
   if (!launched) throw new Error(`Could not launch ${uri}`);
 }
 
-/** The e-mail to the makers: their address, with the app's title as the subject. */
+/**
+ * The e-mail to the makers: their address, with the app's title as the subject. The title is
+ * percent-encoded whole: an `&`, `#` or `%` in it would otherwise end or garble the subject.
+ */
 export function contactMailUri(email: string, appTitle: string): string {
-  return `mailto:${email}?subject=${appTitle}`;
+  return `mailto:${email}?subject=${encodeURIComponent(appTitle)}`;
 }
 
 /** The app's title, a blank line and its store listing: nothing before or after. */

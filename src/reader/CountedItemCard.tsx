@@ -12,7 +12,7 @@ import { CountsContext } from './use-reading-place';
 const COMPLETE_VIBRATION_MS = 40;
 
 /** The count strip's text: a space, the repeat count, "x  | ", the count so far. */
-export function countStripText(repeatCount: number, tapCount: number): string {
+function countStripText(repeatCount: number, tapCount: number): string {
   return ` ${repeatCount}x  | ${tapCount}`;
 }
 

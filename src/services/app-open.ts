@@ -15,7 +15,7 @@ export function lastAppOpenAd(): AppOpenAd | null {
 }
 
 /** Shows a loaded app-open ad over whatever page is current, drawn by the service screens. */
-export async function showFullScreenAd(ads: AdsSdk, screens: ServiceScreens, ad: AppOpenAd): Promise<void> {
+async function showFullScreenAd(ads: AdsSdk, screens: ServiceScreens, ad: AppOpenAd): Promise<void> {
   const creative = ads.creativeOf(ad);
   if (!creative) throw new Error('This ad is not loaded or was already shown');
   screens

@@ -2,9 +2,8 @@
 import { act, screen } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
 import { describe, expect, it, vi } from 'vitest';
-import { FakeAdsSdk } from '../platform/ads';
-import { FakeWindowService, PHONE_METRICS } from '../platform/window';
 import { renderInApp } from '../testing/app';
+import { FakeAdsSdk, FakeWindowService, PHONE_METRICS } from '../testing/fakes';
 import { makeFakePlatform } from '../testing/platform';
 import { advance, useFakeTimersForEachTest } from '../testing/timers';
 import { BannerAdSlot } from './BannerAdSlot';

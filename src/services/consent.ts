@@ -12,7 +12,7 @@ import type { ServiceScreens } from './screens';
 export const CONSENT_ANSWER_BOUND_MS = 10_000;
 
 /** Consecutive failed form displays after which the flow stops showing the form again. */
-export const MAX_FAILED_FORM_DISPLAYS = 3;
+const MAX_FAILED_FORM_DISPLAYS = 3;
 
 /** The first start's parameters: the debug geography of a region without regulation. */
 export const FIRST_START_PARAMETERS: ConsentRequestParameters = Object.freeze({

@@ -5,7 +5,7 @@ import { lazyComponent } from '../ui';
 import type { ServiceScreens } from './screens';
 import { UpdateChecker, type UpdateCheckerOptions } from './update';
 
-export { APP_OPEN_HAND_OVER_BOUND_MS, loadAndShowAppOpenAd, startAdsSdk } from './app-open';
+export { loadAndShowAppOpenAd, startAdsSdk } from './app-open';
 export { isGdprApplicable } from './gdpr';
 export {
   preloadServiceScreens,

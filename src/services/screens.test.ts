@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FAKE_CREATIVE } from '../platform/ads';
+import { FAKE_CREATIVE } from '../testing/fakes';
 import { SCREEN_CLOSING_MS, ServiceScreens } from './screens';
 
 afterEach(() => {

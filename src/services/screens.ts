@@ -11,20 +11,20 @@ interface ScreenBase {
 }
 
 /** The consent form; `answer(null)` when it was closed without a choice. */
-export interface ConsentScreen extends ScreenBase {
+interface ConsentScreen extends ScreenBase {
   readonly kind: 'consent';
   /** The answer stored so far, marked on the form; `null` before the first answer. */
   readonly currentChoice: boolean | null;
   answer(choice: boolean | null): void;
 }
 
-export interface AppOpenAdScreen extends ScreenBase {
+interface AppOpenAdScreen extends ScreenBase {
   readonly kind: 'appOpen';
   readonly creative: AdCreative;
   close(): void;
 }
 
-export interface UpdateScreen extends ScreenBase {
+interface UpdateScreen extends ScreenBase {
   readonly kind: 'update';
   answer(accepted: boolean): void;
 }

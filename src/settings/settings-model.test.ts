@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakePreferences } from '../platform/preferences';
+import { FakePreferences } from '../testing/fakes';
 import { settle } from '../testing/settle';
 import { SettingsModel } from './settings-model';
 

@@ -1,4 +1,4 @@
-import type { ListenerHandle } from '../platform/handle';
+import type { ListenerHandle } from '../platform';
 import type { Preferences } from '../platform/preferences';
 
 /** A value that depends on whether the device counts as a tablet. */
@@ -52,7 +52,7 @@ const SETTINGS = {
 } as const satisfies Record<string, BooleanSettingRow | SizeSettingRow>;
 
 type SettingsTable = typeof SETTINGS;
-export type SettingsField = keyof SettingsTable;
+type SettingsField = keyof SettingsTable;
 type BooleanField = {
   [F in SettingsField]: SettingsTable[F]['type'] extends 'boolean' ? F : never;
 }[SettingsField];
@@ -68,12 +68,6 @@ const FIELDS = Object.keys(SETTINGS) as SettingsField[];
 function isSizeField(field: SettingsField): field is SizeField {
   return SETTINGS[field].type === 'double';
 }
-
-/** A preferences key of a setting. */
-export type SettingsKey = SettingsTable[SettingsField]['key'];
-
-/** The preferences keys, in the order in which the model loads and writes them. */
-export const SETTINGS_KEYS: readonly SettingsKey[] = FIELDS.map((field) => SETTINGS[field].key);
 
 function deviceClass(isTablet: boolean): keyof ByDeviceClass<unknown> {
   return isTablet ? 'tablet' : 'phone';

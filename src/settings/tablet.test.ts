@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeWindowService, type WindowMetrics } from '../platform/window';
+import type { WindowMetrics } from '../platform/window';
+import { FakeWindowService } from '../testing/fakes';
 import { diagonalInches, TabletTest } from './tablet';
 
 const NO_INSETS = { left: 0, top: 0, right: 0, bottom: 0 };

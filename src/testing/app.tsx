@@ -27,7 +27,7 @@ function tableFor(locale: InterfaceLocale): LanguageTable {
   return new LanguageTable(locale, new Map(Object.entries(TABLES[locale.languageCode] ?? {})));
 }
 
-export interface AppHarness {
+interface AppHarness {
   platform: FakePlatform;
   model: SettingsModel;
   /** The shell's stack: records pushes and pops; pushed pages render after `ui`. */

@@ -1,19 +1,22 @@
 import type { Platform } from '../platform';
-import { FakeAdsSdk } from '../platform/ads';
-import { FakeAudioPlayer } from '../platform/audio-player';
-import { FakeBackButton } from '../platform/back-button';
-import { FakeConnectivity } from '../platform/connectivity';
-import { FakeConsentService } from '../platform/consent';
-import { FakeFileStorage } from '../platform/file-storage';
-import { FakeHttpDownload } from '../platform/http-download';
-import { FakeInstallService } from '../platform/install';
-import { FakeDefaultPreferences, FakePreferences } from '../platform/preferences';
-import { FakeSessionState } from '../platform/session-state';
-import { FakeShareService } from '../platform/share';
-import { FakeSystemService } from '../platform/system';
-import { FakeUpdateService } from '../platform/update';
-import { FakeUrlLauncher } from '../platform/url-launcher';
-import { FakeWindowService } from '../platform/window';
+import {
+  FakeAdsSdk,
+  FakeAudioPlayer,
+  FakeBackButton,
+  FakeConnectivity,
+  FakeConsentService,
+  FakeDefaultPreferences,
+  FakeFileStorage,
+  FakeHttpDownload,
+  FakeInstallService,
+  FakePreferences,
+  FakeSessionState,
+  FakeShareService,
+  FakeSystemService,
+  FakeUpdateService,
+  FakeUrlLauncher,
+  FakeWindowService,
+} from './fakes';
 
 export interface FakePlatform extends Platform {
   preferences: FakePreferences;

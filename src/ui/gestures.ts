@@ -1,7 +1,7 @@
 import type { ListenerHandle } from '../platform';
 
 /** Movement beyond which a press is no longer a tap or a long press. */
-export const TOUCH_SLOP_PX = 10;
+const TOUCH_SLOP_PX = 10;
 /** The platform's usual long-press delay. */
 export const LONG_PRESS_MS = 500;
 

@@ -1,9 +1,8 @@
-export { type AlertAction, AlertDialog } from './AlertDialog';
+export { AlertDialog } from './AlertDialog';
 export { BottomSheet } from './BottomSheet';
 export { BackContext, BackDispatcher, useBackFallback, useBackHandler } from './back';
 export {
   PlatformContext,
-  type RootActions,
   RootContext,
   SettingsContext,
   TabletTestContext,
@@ -15,7 +14,7 @@ export {
   useTabletDevice,
 } from './context';
 export { ListBadge, ListChevron, ListRow, ListSection } from './GroupedList';
-export { dragToDismiss, edgeSwipe, LONG_PRESS_MS, pressGestures, TOUCH_SLOP_PX } from './gestures';
+export { edgeSwipe, pressGestures } from './gestures';
 export { Icon } from './Icon';
 
 import { lazyComponent } from './lazy';
@@ -24,7 +23,7 @@ export { lazyComponent };
 
 /** The side drawer, fetched right after the page that holds it is shown. */
 export const Drawer = lazyComponent(() => import('./Drawer').then((module) => module.Drawer));
-export { type ModalDialog, type ModalDialogOptions, useModalDialog } from './modal-dialog';
+export { useModalDialog } from './modal-dialog';
 export {
   type RootNavigator,
   RootNavigatorContext,
@@ -36,14 +35,7 @@ export {
   useShellNavigator,
   useShellReadiness,
 } from './navigation';
-export { PageScaffold, type PageScaffoldProps } from './PageScaffold';
+export { PageScaffold } from './PageScaffold';
 export { Slider } from './Slider';
-export { Switch } from './Switch';
-export {
-  SnackbarContext,
-  SnackbarController,
-  type SnackbarHandle,
-  SnackbarHost,
-  useSnackbar,
-} from './snackbar';
+export { SnackbarContext, SnackbarController, SnackbarHost, useSnackbar } from './snackbar';
 export { applyTheme } from './theme';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeDefaultPreferences } from '../preferences';
+import { FakeDefaultPreferences } from '../../testing/fakes';
 import { DeferredAdsSdk } from './deferred';
 import { FakeAdsSdk } from './fake';
 

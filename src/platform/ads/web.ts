@@ -14,11 +14,11 @@ import {
 import type { HouseCreative } from './inventory';
 
 /** Below this width a banner creative does not fit: no size. */
-export const MIN_BANNER_WIDTH = 280;
+const MIN_BANNER_WIDTH = 280;
 /** From this width on banners are the taller leaderboard, where the screen is tall enough. */
-export const LEADERBOARD_MIN_WIDTH = 728;
+const LEADERBOARD_MIN_WIDTH = 728;
 /** A screen lower than this (a phone on its side) keeps the 50-high banner at any width. */
-export const LEADERBOARD_MIN_SCREEN_HEIGHT = 600;
+const LEADERBOARD_MIN_SCREEN_HEIGHT = 600;
 
 /** Where the SDK notes when it last showed an app-open ad (epoch milliseconds). */
 export const APP_OPEN_SHOWN_AT_KEY = 'house_ads_app_open_shown_at';

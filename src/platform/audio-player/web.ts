@@ -52,7 +52,7 @@ export function durationUsOf(seconds: number): number | null {
   return Number.isFinite(seconds) && seconds >= 0 ? Math.round(seconds * 1e6) : null;
 }
 
-export function secondsToUs(seconds: number): number {
+function secondsToUs(seconds: number): number {
   return Number.isFinite(seconds) ? Math.max(0, Math.round(seconds * 1e6)) : 0;
 }
 

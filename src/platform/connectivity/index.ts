@@ -1,3 +1,2 @@
 export type { ConnectionKind, Connectivity } from './definitions';
-export { FakeConnectivity } from './fake';
-export { ConnectivityWeb, connectionKind } from './web';
+export { ConnectivityWeb } from './web';

@@ -1,7 +1,7 @@
 /** Which region the consent service is to pretend the device is in. */
-export type DebugGeography = 'disabled' | 'eea' | 'notEea';
+type DebugGeography = 'disabled' | 'eea' | 'notEea';
 
-export interface ConsentDebugSettings {
+interface ConsentDebugSettings {
   debugGeography: DebugGeography;
 }
 

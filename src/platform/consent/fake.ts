@@ -1,4 +1,4 @@
-import type { FakeDefaultPreferences } from '../preferences';
+import type { FakeDefaultPreferences } from '../../testing/fakes';
 import {
   CONSENT_STATE,
   type ConsentFailure,

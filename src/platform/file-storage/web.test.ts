@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeCacheStorage, FakeDirectory, type FileSystemGaps } from '../../testing/storage-apis';
-import { FILE_CACHE_NAME } from './paths';
-import { chooseFileStore, FileStorageWeb, NO_DOCUMENTS_DIRECTORY, splitPath } from './web';
+import { FILE_CACHE_NAME, NO_DOCUMENTS_DIRECTORY, splitPath } from './paths';
+import { chooseFileStore, FileStorageWeb } from './web';
 
 const RECORDING = '/documents/Talvora.mp3';
 const PARTIAL = '/documents/Talvora.mp3.part';

@@ -1,8 +1,6 @@
 import type { FileStorage } from './definitions';
 import { FILE_CACHE_NAME, type FileStore, NO_DOCUMENTS_DIRECTORY } from './paths';
 
-export { DOCUMENTS_DIRECTORY, NO_DOCUMENTS_DIRECTORY, splitPath } from './paths';
-
 type StorageManagerLike = Partial<Pick<StorageManager, 'getDirectory' | 'persist'>>;
 
 export interface FileStorageWebOptions {

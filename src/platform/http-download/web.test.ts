@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { FakeFileStorage } from '../../testing/fakes';
 import { FakeCacheStorage } from '../../testing/storage-apis';
-import { FakeFileStorage, type FileStorage, FileStorageWeb } from '../file-storage';
+import { type FileStorage, FileStorageWeb } from '../file-storage';
 import { DownloadError, type DownloadProgress } from './definitions';
 import { expectedTotalBytes, HttpDownloadWeb } from './web';
 

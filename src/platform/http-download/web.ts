@@ -24,7 +24,7 @@ export function expectedTotalBytes(headers: HeadersLike): number {
  * Sorts a thrown error into the interface's reasons. The file's errors arrive already
  * sorted (see `storageFailures`); what else fetch or the body raise is the network's.
  */
-export function failureReason(error: unknown, signal: AbortSignal): DownloadFailureReason {
+function failureReason(error: unknown, signal: AbortSignal): DownloadFailureReason {
   if (signal.aborted) return 'cancelled';
   if (error instanceof DownloadError) return error.reason;
   return 'network';

@@ -1,3 +1,2 @@
-export type { InstallOutcome, InstallService } from './definitions';
-export { FakeInstallService } from './fake';
-export { InstallServiceWeb, installOutcome } from './web';
+export type { InstallService } from './definitions';
+export { InstallServiceWeb } from './web';

@@ -11,7 +11,7 @@ export interface InstallPromptEvent extends Event {
 const INSTALLED_DISPLAY_MODES = ['(display-mode: standalone)', '(display-mode: fullscreen)'] as const;
 
 /** The browser's answer to the prompt, in the interface's terms. */
-export function installOutcome(choice: string): InstallOutcome {
+function installOutcome(choice: string): InstallOutcome {
   return choice === 'accepted' ? 'installed' : 'dismissed';
 }
 

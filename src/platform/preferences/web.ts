@@ -4,10 +4,10 @@ import type { DefaultPreferences, Preferences } from './definitions';
 export type KeyValueStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
 /** The prefix of the app's own keys; the default preferences use bare keys. */
-export const APP_KEY_PREFIX = 'talvora.';
+const APP_KEY_PREFIX = 'talvora.';
 
 /** Reads a JSON-encoded value, treating unreadable text as absent. */
-export function decodeStored(text: string | null): unknown {
+function decodeStored(text: string | null): unknown {
   if (text === null) return null;
   try {
     return JSON.parse(text);

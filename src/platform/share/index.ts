@@ -1,4 +1,2 @@
 export { DeferredShareService } from './deferred';
 export type { ShareOutcome, ShareService } from './definitions';
-export { FakeShareService } from './fake';
-export { ShareServiceWeb } from './web';

@@ -1,8 +1,2 @@
 export { DeferredUpdateServiceWeb } from './deferred';
-export {
-  type AppUpdateInfo,
-  UPDATE_AVAILABILITY,
-  type UpdateAvailability,
-  type UpdateService,
-} from './definitions';
-export { FakeUpdateService } from './fake';
+export { UPDATE_AVAILABILITY, type UpdateAvailability, type UpdateService } from './definitions';

@@ -1,3 +1,2 @@
-export type { InsetsCssPx, WindowMetrics, WindowService } from './definitions';
-export { FakeWindowService, PHONE_METRICS, TABLET_METRICS } from './fake';
-export { toLocaleName, WindowServiceWeb } from './web';
+export type { WindowMetrics, WindowService } from './definitions';
+export { WindowServiceWeb } from './web';

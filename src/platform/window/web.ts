@@ -2,7 +2,7 @@ import type { ListenerHandle } from '../handle';
 import type { InsetsCssPx, WindowMetrics, WindowService } from './definitions';
 
 /** `en-GB` → `en_GB`; a bare language stays as it is. */
-export function toLocaleName(languageTag: string): string {
+function toLocaleName(languageTag: string): string {
   return languageTag.replace(/-/g, '_');
 }
 

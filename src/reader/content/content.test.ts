@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { isCountedItem, RecitationContent, translationOf, transliterationOf } from './index';
+import { isCountedItem, RecitationContent, translationOf, transliterationOf } from './content';
 import { BASMALA } from './quran';
 import type { RecitationItem } from './types';
 

@@ -1,10 +1,3 @@
 export { isCountedItem, isHeading, RecitationContent, translationOf, transliterationOf } from './content';
 export { ORNAMENT } from './layout';
-export type {
-  CountedRecitationItem,
-  LanguageIndex,
-  RecitationEntry,
-  RecitationHeading,
-  RecitationItem,
-  RepeatCount,
-} from './types';
+export type { RecitationHeading, RecitationItem } from './types';

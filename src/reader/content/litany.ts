@@ -360,5 +360,3 @@ export const LITANY_TEXTS = {
     translations: ['', ''],
   },
 } as const satisfies Readonly<Record<number, RecitationTexts>>;
-
-export type LitanyItemNumber = keyof typeof LITANY_TEXTS;

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { RecitationContent } from './index';
+import { RecitationContent } from './content';
 
 const chapterUrl = (chapter: number) =>
   new URL(`../../../node_modules/quran-json/dist/chapters/${chapter}.json`, import.meta.url);

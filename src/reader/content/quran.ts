@@ -32,7 +32,7 @@ function passage(chapter: number, first: number, last: number, opensWithBasmala:
 }
 
 /** Where each Quran item's Arabic comes from: chapter, first and last verse, basmala line. */
-export const QURAN_PASSAGE_SOURCES = {
+const QURAN_PASSAGE_SOURCES = {
   fatihah: [1, 2, 7, true],
   ayatAlKursi: [2, 255, 255, true],
   baqarah284: [2, 284, 284, false],

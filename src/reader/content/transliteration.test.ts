@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecitationContent } from './index';
+import { RecitationContent } from './content';
 import { BASMALA, BASMALA_TRANSLITERATION } from './quran';
 import type { RecitationItem } from './types';
 

@@ -1,3 +1,0 @@
-export declare const CHROMIUM_ARGS: string[];
-export declare function findChromium(): string | null;
-export declare function chromiumPath(): string;
