@@ -1,5 +1,6 @@
-// Installs what a fresh clone is missing: the npm packages (from the lockfile) and, for
-// the browser tests, Debian's Chromium, Firefox ESR and WebKitGTK. Used by `npm start`
+// Installs what a fresh clone is missing: the npm packages (from the lockfile), for the
+// browser tests Debian's Chromium, Firefox ESR and WebKitGTK, and for the font check
+// Debian's fontTools. Used by `npm start`
 // and `npm test`.
 import { spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
@@ -59,6 +60,20 @@ export function ensureEngines() {
     engines = findEngines();
   }
   return engines;
+}
+
+/**
+ * Debian's fontTools and Brotli for the check that the committed heading font is what its
+ * build script makes; installed when missing as root on Debian, else that check is skipped.
+ */
+export function ensureFontTools() {
+  const present = () =>
+    existsSync('/usr/bin/python3') &&
+    spawnSync('/usr/bin/python3', ['-c', 'import fontTools, brotli']).status === 0;
+  if (present() || !canInstall()) return;
+  console.log("Installing Debian's python3-fonttools and python3-brotli for the font check…");
+  if (!aptInstall(['python3-fonttools', 'python3-brotli']))
+    console.log('apt-get could not install python3-fonttools python3-brotli');
 }
 
 /** The Chromium for the browser tests: CHROMIUM_PATH, one on PATH, or Debian's, installed when root. */

@@ -5,7 +5,7 @@
 // the smoke run. Each step's output is printed whole when it ends, the Chromium suite's as it comes.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { ensureChromium, ensureEngines, ensureNodeModules } from './setup.mjs';
+import { ensureChromium, ensureEngines, ensureFontTools, ensureNodeModules } from './setup.mjs';
 
 /** @type {Array<{ suite: string, passed: number, failed: number }>} */
 const results = [];
@@ -156,6 +156,7 @@ async function main() {
   ensureNodeModules();
   const chromium = ensureChromium();
   const engines = ensureEngines();
+  ensureFontTools();
   mkdirSync('test-results', { recursive: true });
 
   // The checks and the unit tests end before the browser suites start, so that they take no
