@@ -167,8 +167,8 @@ async function main() {
       await unitTests();
       return done;
     }),
-    check('typecheck', 'npx', ['tsc', '--noEmit']),
-    check('lint', 'npx', ['biome', 'check', '.']),
+    check('typecheck', 'npm', ['run', '--silent', 'typecheck']),
+    check('lint', 'npm', ['run', '--silent', 'lint']),
   ]);
   if (built) await Promise.all([browserTests(chromium), engineSmoke(engines)]);
 
