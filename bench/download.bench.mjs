@@ -2,7 +2,7 @@
 // (its download button, progress bar and all) next to a bare fetch piped into a file, in
 // one browser run. Prints time and JS heap growth of both, and their ratios.
 // Run with `node bench/download.bench.mjs` (builds dist-test/ first if it is missing).
-import { existsSync, mkdirSync, renameSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { buildForTests, recordingHostRule, TEST_RECORDING_URL } from '../scripts/build-test.mjs';
 import { startSampleRecordingHost } from '../scripts/sample-recording/serve.mjs';
@@ -13,13 +13,22 @@ const ROUNDS = 3;
 const BODY_BYTES = 50 * 1024 * 1024;
 const bodyPath = fileURLToPath(new URL('../.cache/bench/download-50mb.mp3', import.meta.url));
 
-/** 50 MB of fixed pseudo-random bytes (no compression could shrink them in transit). */
+/** An empty ID3v2.4 tag: the app stores only what opens as an MP3 file. */
+const ID3_HEADER = [0x49, 0x44, 0x33, 0x04, 0x00, 0x00, 0x00, 0x00, 0x00, 0x00];
+
+/** 50 MB of fixed pseudo-random bytes after an ID3 tag (no compression could shrink them in transit). */
 function ensureBody() {
-  if (existsSync(bodyPath) && statSync(bodyPath).size === BODY_BYTES) return;
+  if (
+    existsSync(bodyPath) &&
+    statSync(bodyPath).size === BODY_BYTES &&
+    readFileSync(bodyPath).subarray(0, ID3_HEADER.length).equals(Buffer.from(ID3_HEADER))
+  )
+    return;
   mkdirSync(new URL('../.cache/bench/', import.meta.url), { recursive: true });
   const bytes = new Uint8Array(BODY_BYTES);
+  bytes.set(ID3_HEADER);
   let state = 0x2545f491;
-  for (let i = 0; i < bytes.length; i += 1) {
+  for (let i = ID3_HEADER.length; i < bytes.length; i += 1) {
     state ^= state << 13;
     state ^= state >>> 17;
     state ^= state << 5;
@@ -95,9 +104,18 @@ try {
       page.evaluate(
         () =>
           /** @type {Promise<number>} */ (
-            new Promise((resolve) => {
+            new Promise((resolve, reject) => {
               const start = performance.now();
+              let started = false;
+              // Stored: the play button. Refused or failed: the download button comes back.
               const done = () => {
+                const offered = document.querySelector('button[aria-label="Unduh rekaman"]') !== null;
+                started ||= !offered;
+                if (started && offered) {
+                  observer.disconnect();
+                  reject(new Error('The app did not store the recording: the download button came back'));
+                  return true;
+                }
                 if (!document.querySelector('button[aria-label="Putar rekaman"]')) return false;
                 observer.disconnect();
                 resolve(performance.now() - start);

@@ -17,12 +17,13 @@ const ENTRIES = '.recitation > .plain-item, .recitation > .counted-card';
 /** @typedef {{ longFrames: number[], biggestJump: number, done: boolean }} ScrollWatch */
 /** @typedef {Window & { scrollWatch?: ScrollWatch }} WatchedWindow */
 
+const APP_VARIANT = 'skipped, measured sizes (the app)';
 /**
  * What each variant puts over the app's styles.
  * @type {Record<string, string | null>}
  */
 const VARIANTS = {
-  'skipped, measured sizes (the app)': null,
+  [APP_VARIANT]: null,
   'skipped, one estimate': `${ENTRIES} { contain-intrinsic-block-size: 260px !important; }`,
   'never skipped': `${ENTRIES} { content-visibility: visible !important; }`,
 };
@@ -112,7 +113,11 @@ async function measure(browser, url, override) {
   const x = Math.round(box.x + box.width / 2);
   const fromY = Math.round(box.y + box.height * 0.85);
   const swipePx = Math.round(box.height * SWIPE_SHARE);
-  for (let swipe = 0; swipe < 400; swipe += 1) {
+  // A layout that pulls the view back (an estimate that does not match, held by scroll
+  // anchoring) can keep the end out of reach: give up once 20 swipes gained nothing.
+  let furthest = 0;
+  let sinceGain = 0;
+  for (let swipe = 0; swipe < 400 && sinceGain < 20; swipe += 1) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
     for (let step = 1; step <= SWIPE_STEPS; step += 1) {
       const y = fromY - (swipePx * step) / SWIPE_STEPS;
@@ -121,20 +126,20 @@ async function measure(browser, url, override) {
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     if (await page.evaluate(() => /** @type {WatchedWindow} */ (window).scrollWatch?.done)) break;
+    const top = await page.evaluate(() => document.querySelector('.reader__scroll')?.scrollTop ?? 0);
+    sinceGain = top > furthest + 10 ? 0 : sinceGain + 1;
+    furthest = Math.max(furthest, top);
   }
   const scroll = await page.evaluate(
     () => /** @type {ScrollWatch} */ ({ .../** @type {WatchedWindow} */ (window).scrollWatch }),
   );
-  if (!scroll.done) {
-    const top = await page.evaluate(() => {
-      const s = document.querySelector('.reader__scroll');
-      return s ? [s.scrollTop, s.clientHeight, s.scrollHeight].join('/') : 'no reader';
-    });
-    throw new Error(`the swipes did not reach the end of the litany (stopped at ${top} px)`);
-  }
+  const reach = await page.evaluate(() => {
+    const scroller = document.querySelector('.reader__scroll');
+    return scroller ? scroller.scrollTop / (scroller.scrollHeight - scroller.clientHeight) : 0;
+  });
   const sizeFrames = await page.evaluate(sizeChangeFrames, SIZE_CHANGES);
   await context.close();
-  return { ...scroll, sizeFrameMs: median(sizeFrames) };
+  return { ...scroll, reach, sizeFrameMs: median(sizeFrames) };
 }
 
 /**
@@ -161,7 +166,22 @@ async function run(distDir = 'dist-test') {
   const longFrames = (run) => run.longFrames.length;
   const figures = [];
   for (const [name, runs] of results) {
+    const reachedEnd = runs.filter((run) => run.done).length;
+    // The app's own layout must let a reader swipe to the end; the other variants show what it avoids.
+    if (name === APP_VARIANT && reachedEnd < runs.length) {
+      console.error(
+        `The app's litany could not be swiped to its end in ${runs.length - reachedEnd} of ${runs.length} runs`,
+      );
+      process.exitCode = 1;
+    }
     figures.push(
+      figure(
+        `full scroll, share of the way the swipes got (median): ${name}`,
+        median(runs.map((run) => run.reach)),
+        1,
+        '',
+        'the end',
+      ),
       figure(
         `full scroll, long frames: ${name}`,
         median(runs.map(longFrames)),
