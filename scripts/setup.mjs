@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
 import { findEngines } from './engines.mjs';
+import { hasFontTools } from './fonts/font-tools.mjs';
 
 /**
  * Runs `command` with the terminal's output; answers its exit status.
@@ -67,10 +68,7 @@ export function ensureEngines() {
  * build script makes; installed when missing as root on Debian, else that check is skipped.
  */
 export function ensureFontTools() {
-  const present = () =>
-    existsSync('/usr/bin/python3') &&
-    spawnSync('/usr/bin/python3', ['-c', 'import fontTools, brotli']).status === 0;
-  if (present() || !canInstall()) return;
+  if (hasFontTools() || !canInstall()) return;
   console.log("Installing Debian's python3-fonttools and python3-brotli for the font check…");
   if (!aptInstall(['python3-fonttools', 'python3-brotli']))
     console.log('apt-get could not install python3-fonttools python3-brotli');

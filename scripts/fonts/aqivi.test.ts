@@ -5,12 +5,10 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as fontkit from 'fontkit';
 import { describe, expect, it } from 'vitest';
+import { FONT_TOOLS_PYTHON, hasFontTools } from './font-tools.mjs';
 
 const bytes = readFileSync(new URL('../../assets/fonts/aqivi.woff2', import.meta.url));
 const BUILD_SCRIPT = fileURLToPath(new URL('./build-aqivi.py', import.meta.url));
-// Debian's python3-fonttools; the python3 first on PATH may not see it.
-const PYTHON = '/usr/bin/python3';
-const hasFontTools = spawnSync(PYTHON, ['-c', 'import fontTools, brotli']).status === 0;
 const font = fontkit.create(bytes);
 
 // Names the source font's licence reserves: a modified version may not carry them.
@@ -54,11 +52,11 @@ describe('the Aqivi font', () => {
     expect(bytes.length).toBeLessThanOrEqual(3 * 1024);
   });
 
-  it.skipIf(!hasFontTools)('is what the build script makes from the pinned source font', () => {
+  it.skipIf(!hasFontTools())('is what the build script makes from the pinned source font', () => {
     const dir = mkdtempSync(join(tmpdir(), 'aqivi-'));
     try {
       const output = join(dir, 'aqivi.woff2');
-      const run = spawnSync(PYTHON, [BUILD_SCRIPT, output], { encoding: 'utf8' });
+      const run = spawnSync(FONT_TOOLS_PYTHON, [BUILD_SCRIPT, output], { encoding: 'utf8' });
       expect(run.status, run.stderr).toBe(0);
       expect(readFileSync(output).equals(bytes)).toBe(true);
     } finally {
