@@ -125,8 +125,11 @@ async function measure(browser, url, override) {
       await page.evaluate(() => new Promise(requestAnimationFrame));
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    if (await page.evaluate(() => /** @type {WatchedWindow} */ (window).scrollWatch?.done)) break;
-    const top = await page.evaluate(() => document.querySelector('.reader__scroll')?.scrollTop ?? 0);
+    const { done, top } = await page.evaluate(() => ({
+      done: /** @type {WatchedWindow} */ (window).scrollWatch?.done,
+      top: document.querySelector('.reader__scroll')?.scrollTop ?? 0,
+    }));
+    if (done) break;
     sinceGain = top > furthest + 10 ? 0 : sinceGain + 1;
     furthest = Math.max(furthest, top);
   }
