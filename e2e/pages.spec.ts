@@ -96,14 +96,23 @@ test.describe('settings drawer', () => {
     await bootApp(page);
     await openDrawer(page);
     const nightSwitch = drawer(page).getByRole('switch', { name: 'Mode Malam' });
-    const statusBarColour = page.locator('meta[name="theme-color"]');
+    // The status bar's colour, however it is written, as the browser computes it.
+    const statusBarColour = () =>
+      page.evaluate(() => {
+        const probe = document.createElement('i');
+        probe.style.color = document.querySelector('meta[name="theme-color"]')?.getAttribute('content') ?? '';
+        document.body.append(probe);
+        const computed = getComputedStyle(probe).color;
+        probe.remove();
+        return computed;
+      });
     await nightSwitch.click();
     await expect(page.locator('html')).toHaveClass(/theme-dark/);
-    await expect(statusBarColour).toHaveAttribute('content', 'rgb(28 28 30)');
+    await expect.poll(statusBarColour).toBe('rgb(28, 28, 30)');
     await expect(nightSwitch).toBeChecked();
     await drawer(page).getByText('Mode Malam', { exact: true }).click();
     await expect(page.locator('html')).toHaveClass(/theme-light/);
-    await expect(statusBarColour).toHaveAttribute('content', 'rgb(1 91 79)');
+    await expect.poll(statusBarColour).toBe('rgb(1, 91, 79)');
     await expect(nightSwitch).not.toBeChecked();
     expect(await storedValue(page, 'temaku')).toBe(false);
   });

@@ -1,5 +1,5 @@
 import { useTranslate } from '../i18n';
-import { AlertDialog, useSettingsModel, useSettingsValues } from '../ui';
+import { AlertDialog, useSettingsModel } from '../ui';
 
 /**
  * Asks before putting every display setting back to its defaults. Cancel, a tap outside
@@ -7,7 +7,6 @@ import { AlertDialog, useSettingsModel, useSettingsValues } from '../ui';
  */
 export function ResetSettingsDialog({ open, onClose }: { open: boolean; onClose: () => void }) {
   const model = useSettingsModel();
-  const { nightMode } = useSettingsValues();
   const t = useTranslate();
   return (
     <AlertDialog
@@ -16,7 +15,6 @@ export function ResetSettingsDialog({ open, onClose }: { open: boolean; onClose:
       title={`${t('reset_pengaturan')}?`}
       destructiveTitle
       body={t('reset_pengaturan_desk')}
-      night={nightMode}
       actions={[
         { label: t('batal'), onSelect: onClose },
         {

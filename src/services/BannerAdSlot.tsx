@@ -2,7 +2,7 @@ import { useEffect, useState } from 'preact/hooks';
 import { BUILD_CONFIG } from '../config';
 import { inLanguage, useLanguage } from '../i18n';
 import type { BannerAd } from '../platform/ads';
-import { usePlatform, useSettingsValues, useSnackbar } from '../ui';
+import { usePlatform, useSnackbar } from '../ui';
 import { BANNER_DELAY_MS, BannerSlot } from './banner';
 import { loadScreensView } from './ServiceScreensHost';
 import './services.css';
@@ -14,7 +14,6 @@ function BannerView({ ad }: { ad: BannerAd }) {
   const platform = usePlatform();
   const snackbar = useSnackbar();
   const language = useLanguage();
-  const { nightMode } = useSettingsValues();
   const [drawings, setDrawings] = useState<ScreensView | null>(null);
   useEffect(() => {
     let current = true;
@@ -47,7 +46,6 @@ function BannerView({ ad }: { ad: BannerAd }) {
         creative={creative}
         size={ad.size}
         language={language}
-        night={nightMode}
         onSelect={() => void share()}
       />
     </div>

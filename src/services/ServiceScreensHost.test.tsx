@@ -26,24 +26,20 @@ describe('ServiceScreensHost', () => {
     act(() => {
       answer = screens.askConsent({ currentChoice: false });
     });
-    const form = await screen.findByRole('alertdialog', { name: 'Iklan dan privasi Anda' });
+    await screen.findByRole('alertdialog', { name: 'Iklan dan privasi Anda' });
     const refuse = screen.getByRole('button', { name: /^Tidak setuju\s*\(pilihan Anda saat ini\)$/ });
     const consent = screen.getByRole('button', { name: 'Setuju' });
-    expect(form.getAttribute('data-theme')).toBe('light');
     // Neither answer is proposed: focus starts on no button.
     expect([refuse, consent]).not.toContain(document.activeElement);
     fireEvent.click(consent);
     expect(await answer).toBe(true);
   });
 
-  it('draws in the interface language and theme it is given, switching with them', async () => {
-    const { screens, model } = await renderHost({ locale: ENGLISH, stored: { temaku: true } });
+  it('draws in the interface language it is given', async () => {
+    const { screens } = await renderHost({ locale: ENGLISH });
     act(() => void screens.askUpdate());
-    const prompt = await screen.findByRole('alertdialog', { name: 'A new version is ready' });
-    expect(prompt.getAttribute('data-theme')).toBe('night');
+    await screen.findByRole('alertdialog', { name: 'A new version is ready' });
     // Focus starts on the proposed action, never on "Later".
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Update' }));
-    act(() => model.toggleNightMode());
-    expect(prompt.getAttribute('data-theme')).toBe('light');
   });
 });

@@ -2,7 +2,7 @@ import { createContext } from 'preact';
 import { useContext, useEffect, useState } from 'preact/hooks';
 import { BUILD_CONFIG } from '../config';
 import { useLanguage } from '../i18n';
-import { usePlatform, useSettingsValues } from '../ui';
+import { usePlatform } from '../ui';
 import type { ServiceScreen, ServiceScreens } from './screens';
 
 type ScreensView = typeof import('./screen-views');
@@ -33,13 +33,12 @@ export function useServiceScreens(): ServiceScreens {
 }
 
 /**
- * Draws the service screens over every page, in the interface language and the theme of
- * the settings. Nothing is fetched until a screen is first asked for.
+ * Draws the service screens over every page, in the interface language (and, as every
+ * page, in the root's theme). Nothing is fetched until a screen is first asked for.
  */
 export function ServiceScreensHost({ screens }: { screens: ServiceScreens }) {
   const platform = usePlatform();
   const language = useLanguage();
-  const { nightMode } = useSettingsValues();
   const [list, setList] = useState<readonly ServiceScreen[]>(screens.screens);
   const [drawings, setDrawings] = useState<ScreensView | null>(null);
 
@@ -71,7 +70,6 @@ export function ServiceScreensHost({ screens }: { screens: ServiceScreens }) {
     <drawings.ServiceScreensView
       screens={list}
       language={language}
-      night={nightMode}
       privacyPolicyUrl={BUILD_CONFIG.privacyPolicyUrl}
       onShare={(text) => void platform.share.shareText({ text })}
     />

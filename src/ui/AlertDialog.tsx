@@ -32,7 +32,6 @@ export function AlertDialog({
   children,
   actions,
   equalActions = false,
-  night,
   class: className,
 }: {
   open: boolean;
@@ -46,7 +45,6 @@ export function AlertDialog({
   actions: readonly AlertAction[];
   /** The actions share the row equally, for answers neither of which the app proposes. */
   equalActions?: boolean;
-  night: boolean;
   class?: string;
 }) {
   const { mounted, dialogRef } = useModalDialog({ open, onDismiss: onCancel });
@@ -67,7 +65,6 @@ export function AlertDialog({
       class={['modal', 'alert-dialog', equalActions ? 'alert-dialog--equal' : '', className ?? '']
         .filter(Boolean)
         .join(' ')}
-      data-theme={night ? 'night' : 'light'}
       role="alertdialog"
       aria-labelledby={titleId}
       aria-describedby={bodyId}

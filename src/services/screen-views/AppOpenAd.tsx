@@ -13,14 +13,12 @@ export function AppOpenAd({
   open,
   creative,
   language,
-  night,
   onClose,
   onShare,
 }: {
   open: boolean;
   creative: AdCreative;
   language: LanguageCode;
-  night: boolean;
   onClose: () => void;
   /** Hands a share text to the share sheet (for a creative whose tap shares the app). */
   onShare: (text: string) => void;
@@ -42,12 +40,7 @@ export function AppOpenAd({
 
   if (!mounted) return null;
   return (
-    <dialog
-      ref={dialogRef}
-      class="modal app-open-ad"
-      data-theme={night ? 'night' : 'light'}
-      aria-labelledby={titleId}
-    >
+    <dialog ref={dialogRef} class="modal app-open-ad" aria-labelledby={titleId}>
       <div class="app-open-ad__page" data-motion tabIndex={-1}>
         <div class="app-open-ad__bar">
           <span class="ad-label">{inLanguage(AD_TEXTS.label, language)}</span>

@@ -7,13 +7,11 @@ export function BannerCreative({
   creative,
   size,
   language,
-  night,
   onSelect,
 }: {
   creative: AdCreative;
   size: AdSize;
   language: LanguageCode;
-  night: boolean;
   onSelect: () => void;
 }) {
   const texts = inLanguage(creative.texts, language);
@@ -22,7 +20,6 @@ export function BannerCreative({
   return (
     <div
       class={tall ? 'banner-creative banner-creative--tall' : 'banner-creative'}
-      data-theme={night ? 'night' : 'light'}
       style={{ width: `${size.width}px`, height: `${size.height}px` }}
     >
       <button

@@ -9,14 +9,12 @@ import { CONSENT_TEXTS } from './texts';
 export function ConsentForm({
   open,
   language,
-  night,
   currentChoice,
   privacyPolicyUrl,
   onAnswer,
 }: {
   open: boolean;
   language: LanguageCode;
-  night: boolean;
   currentChoice: boolean | null;
   privacyPolicyUrl: string;
   /** The user's answer, or `null` when the form was closed without one. */
@@ -29,7 +27,6 @@ export function ConsentForm({
       open={open}
       onCancel={() => onAnswer(null)}
       title={text('title')}
-      night={night}
       equalActions
       class="consent-form"
       actions={[

@@ -8,13 +8,11 @@ import { UpdatePrompt } from './UpdatePrompt';
 export function ServiceScreensView({
   screens,
   language,
-  night,
   privacyPolicyUrl,
   onShare,
 }: {
   screens: readonly ServiceScreen[];
   language: LanguageCode;
-  night: boolean;
   privacyPolicyUrl: string;
   onShare: (text: string) => void;
 }) {
@@ -27,7 +25,6 @@ export function ServiceScreensView({
               key={screen.id}
               open={screen.open}
               language={language}
-              night={night}
               currentChoice={screen.currentChoice}
               privacyPolicyUrl={privacyPolicyUrl}
               onAnswer={screen.answer}
@@ -40,19 +37,12 @@ export function ServiceScreensView({
               open={screen.open}
               creative={screen.creative}
               language={language}
-              night={night}
               onClose={screen.close}
               onShare={onShare}
             />
           );
         return (
-          <UpdatePrompt
-            key={screen.id}
-            open={screen.open}
-            language={language}
-            night={night}
-            onAnswer={screen.answer}
-          />
+          <UpdatePrompt key={screen.id} open={screen.open} language={language} onAnswer={screen.answer} />
         );
       })}
     </>

@@ -6,12 +6,10 @@ import { UPDATE_TEXTS } from './texts';
 export function UpdatePrompt({
   open,
   language,
-  night,
   onAnswer,
 }: {
   open: boolean;
   language: LanguageCode;
-  night: boolean;
   onAnswer: (accepted: boolean) => void;
 }) {
   const text = (key: keyof typeof UPDATE_TEXTS) => inLanguage(UPDATE_TEXTS[key], language);
@@ -21,7 +19,6 @@ export function UpdatePrompt({
       onCancel={() => onAnswer(false)}
       title={text('title')}
       body={text('body')}
-      night={night}
       actions={[
         { label: text('later'), onSelect: () => onAnswer(false) },
         { label: text('update'), primary: true, onSelect: () => onAnswer(true) },
