@@ -3,7 +3,12 @@ import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { inlineIcons } from './scripts/build/inline-icons-plugin.ts';
-import { contentSecurityPolicy, readBuildConfig } from './scripts/build-config.mjs';
+import {
+  appConfig,
+  contentSecurityPolicy,
+  escapeAttribute,
+  readBuildConfig,
+} from './scripts/build-config.mjs';
 import { amiriSubset } from './scripts/fonts/amiri-subset-plugin.ts';
 
 const config = readBuildConfig();
@@ -16,10 +21,11 @@ function splashMarkup(): Plugin {
   return {
     name: 'talvora-splash-markup',
     transformIndexHtml(html) {
+      // Replaced by functions: a string replacement would expand a `$'` or `$&` in the text.
       return html
-        .replace('<!--splash-logo-->', svg('logo'))
-        .replace('<!--splash-maker-->', svg('kelvano'))
-        .replace('%CSP%', csp);
+        .replace('<!--splash-logo-->', () => svg('logo'))
+        .replace('<!--splash-maker-->', () => svg('kelvano'))
+        .replace('%CSP%', () => escapeAttribute(csp));
     },
   };
 }
@@ -59,7 +65,7 @@ export default defineConfig({
   // Every URL the build writes is relative to the page, so the same build works at the root of
   // a host and under any path on it (/talvora/).
   base: './',
-  define: { __TALVORA_CONFIG__: JSON.stringify(config) },
+  define: { __TALVORA_CONFIG__: JSON.stringify(appConfig(config)) },
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
   resolve: { alias: { react: 'preact/compat', 'react-dom': 'preact/compat' } },
   build: {

@@ -1,17 +1,6 @@
-/** Build-time settings; vite.config.ts fills them from the environment (see README). */
-export interface BuildConfig {
-  recordingUrl: string;
-  storeListingUrl: string;
-  privacyPolicyUrl: string;
-  contactEmail: string;
-  websiteUrl: string;
-  addressLine: string;
-  addressRegionId: string;
-  addressRegionEn: string;
-  bannerAdUnitId: string;
-  appOpenAdUnitId: string;
-}
+import type { AppConfig } from '../scripts/build-config.mjs';
 
-declare const __TALVORA_CONFIG__: BuildConfig;
+declare const __TALVORA_CONFIG__: AppConfig;
 
-export const BUILD_CONFIG: BuildConfig = __TALVORA_CONFIG__;
+/** Build-time settings; the build fills them from the environment (scripts/build-config.mjs, README). */
+export const BUILD_CONFIG: AppConfig = __TALVORA_CONFIG__;
