@@ -4,7 +4,7 @@
 // text compressed when the browser accepts it, build files named by their content cached for
 // good, everything else revalidated (with an ETag, so an unchanged file costs a 304).
 import { createHash } from 'node:crypto';
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, relative, sep } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
@@ -112,6 +112,57 @@ function matchesEtag(ifNoneMatch, etag) {
 }
 
 /**
+ * A file's size and time, or null when there is no file there (nothing, or a folder).
+ * @param {string} path
+ */
+function fileStats(path) {
+  try {
+    const stats = statSync(path);
+    return stats.isFile() ? stats : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether a path that names no file is one of the app's pages, answered with index.html: a
+ * folder or a name without an extension. A file that is not there (robots.txt, favicon.ico, a
+ * chunk of an older build) and anything under /.well-known/ are not found: the app's page in
+ * their place would be read as a robots file, an icon or a script.
+ * @param {string} path
+ */
+function isAppPage(path) {
+  const segments = path.split(/[/\\]/);
+  if (segments.includes('.well-known')) return false;
+  const last = segments.at(-1) ?? '';
+  return last === 'index.html' || !last.includes('.');
+}
+
+/**
+ * @param {import('node:http').ServerResponse} response
+ * @param {Record<string, string>} headers
+ */
+function answerNotFound(response, headers) {
+  response.writeHead(404, { ...headers, 'Content-Type': 'text/plain', 'Cache-Control': REVALIDATE });
+  response.end('Not found');
+}
+
+/**
+ * The app's files are missing, as while a build empties the folder: back in a moment.
+ * @param {import('node:http').ServerResponse} response
+ * @param {Record<string, string>} headers
+ */
+function answerRebuilding(response, headers) {
+  response.writeHead(503, {
+    ...headers,
+    'Content-Type': 'text/plain',
+    'Cache-Control': 'no-store',
+    'Retry-After': '2',
+  });
+  response.end('The app is being built; try again in a moment.');
+}
+
+/**
  * Answers with one file or in-memory `body`. `version` names the content (a file's path, size
  * and time, or an added page's text), for its ETag.
  * @param {import('node:http').IncomingMessage} request
@@ -156,11 +207,14 @@ function answer(request, response, { pathname, contentType, version, file, body,
   }
   const size = statSync(file).size;
   response.writeHead(200, { ...common, 'Content-Type': contentType, 'Content-Length': size });
-  createReadStream(file).pipe(response);
+  createReadStream(file)
+    .on('error', () => response.destroy())
+    .pipe(response);
 }
 
 /**
- * Serves `root` (unknown paths get index.html, as an app's server would); `root` may be a
+ * Serves `root`: a path that names no file gets index.html when it reads as a page of the app,
+ * else 404, and 503 while index.html itself is missing (a build under way). `root` may be a
  * function, to deploy another folder on the same origin. `extra` maps paths to
  * [content type, body] for pages a benchmark adds beside the build (read on each request, so
  * a page may be added later); `headers` go on every answer, over the caching ones.
@@ -188,7 +242,11 @@ export async function startStaticServer(
   const rootOf = typeof root === 'function' ? root : () => root;
   /** @type {Set<import('node:net').Socket>} */
   const sockets = new Set();
-  const server = createServer(async (request, response) => {
+  /**
+   * @param {import('node:http').IncomingMessage} request
+   * @param {import('node:http').ServerResponse} response
+   */
+  const handle = async (request, response) => {
     // A test may hold a path's answer back until it is ready for it.
     const held = holdFor?.(requestPathname(request.url) ?? '');
     if (held) await held;
@@ -221,15 +279,25 @@ export async function startStaticServer(
       return;
     }
     if (!pathname.startsWith(base)) {
-      response.writeHead(404, { 'Content-Type': 'text/plain' });
-      response.end('Not found');
+      answerNotFound(response, headers);
       return;
     }
     const safePath = normalize(pathname.slice(base.length - 1)).replace(/^(\.\.[/\\])+/, '');
     const folder = rootOf();
     let file = join(folder, safePath);
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(folder, 'index.html');
-    const stats = statSync(file);
+    let stats = fileStats(file);
+    if (!stats) {
+      if (!isAppPage(safePath)) {
+        answerNotFound(response, headers);
+        return;
+      }
+      file = join(folder, 'index.html');
+      stats = fileStats(file);
+    }
+    if (!stats) {
+      answerRebuilding(response, headers);
+      return;
+    }
     answer(request, response, {
       // The file actually served decides its caching: a fallback index.html is never immutable.
       pathname: `/${relative(folder, file).split(sep).join('/')}`,
@@ -237,6 +305,22 @@ export async function startStaticServer(
       version: `${file}|${stats.size}|${stats.mtimeMs}`,
       file,
       headers,
+    });
+  };
+  const server = createServer((request, response) => {
+    // A file that goes between its check and its reading (a build under way) fails this one
+    // answer, never the server.
+    handle(request, response).catch((/** @type {unknown} */ error) => {
+      if (response.headersSent) {
+        response.destroy();
+        return;
+      }
+      if (/** @type {NodeJS.ErrnoException} */ (error)?.code === 'ENOENT') {
+        answerRebuilding(response, headers);
+        return;
+      }
+      response.writeHead(500, { 'Content-Type': 'text/plain', 'Cache-Control': 'no-store' });
+      response.end('Server error');
     });
   });
   server.on('connection', (socket) => {

@@ -81,6 +81,7 @@ describe('the static server', () => {
   writeFileSync(join(folder, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(folder, 'assets', 'index-Ab12cd34.js'), script);
   writeFileSync(join(folder, 'assets', 'pattern.webp'), Buffer.alloc(300, 7));
+  writeFileSync(join(folder, 'manifest.webmanifest'), '{"name":"app"}');
   const started = startStaticServer(folder, { extra: { '/added.html': ['text/html', '<p>added</p>'] } });
   afterAll(async () => (await started).close());
 
@@ -110,12 +111,29 @@ describe('the static server', () => {
     expect(plain.body.toString()).toBe(script);
   });
 
-  it('never marks the fallback page for a missing hashed file as immutable', async () => {
-    const { url } = await started;
-    const answer = await get(`${url}assets/missing-Zz99yy88.js`);
-    expect(answer.body.toString()).toContain('<title>app</title>');
-    expect(answer.headers['cache-control']).toBe('no-cache');
-  });
+  it.each([
+    ['/', 200, '<title>app</title>'],
+    ['/?source=share', 200, '<title>app</title>'],
+    ['/some/page', 200, '<title>app</title>'],
+    ['/assets/', 200, '<title>app</title>'],
+    ['/manifest.webmanifest', 200, '"name"'],
+    ['/robots.txt', 404, 'Not found'],
+    ['/favicon.ico', 404, 'Not found'],
+    ['/apple-touch-icon.png', 404, 'Not found'],
+    ['/manifest.json', 404, 'Not found'],
+    ['/.well-known/assetlinks.json', 404, 'Not found'],
+    ['/.well-known/security', 404, 'Not found'],
+    ['/assets/missing-Zz99yy88.js', 404, 'Not found'],
+  ])(
+    'answers %s with %i: the app for its pages, not for a file that is not there',
+    async (path, status, text) => {
+      const { url } = await started;
+      const answer = await get(`${url}${path.slice(1)}`);
+      expect(answer.status).toBe(status);
+      expect(answer.body.toString()).toContain(text);
+      if (status === 404) expect(answer.headers['cache-control']).toBe('no-cache');
+    },
+  );
 
   it.each([
     ['a file', 'index.html'],
@@ -147,6 +165,7 @@ describe('the static server under a base path', () => {
     ['talvora/some/page', 200, '<title>app</title>'],
     ['assets/index-Ab12cd34.js', 404, 'Not found'],
     ['index.html', 404, 'Not found'],
+    ['talvora/robots.txt', 404, 'Not found'],
   ])('answers /%s with %i', async (path, status, text) => {
     const { url } = await started;
     const answer = await get(`${url}${path}`);
@@ -158,5 +177,29 @@ describe('the static server under a base path', () => {
     const { url } = await started;
     const answer = await get(`${url}talvora/assets/index-Ab12cd34.js`);
     expect(answer.headers['cache-control']).toBe(IMMUTABLE);
+  });
+});
+
+describe('the static server while the build is being made again', () => {
+  const folder = mkdtempSync(join(tmpdir(), 'talvora-static-rebuild-'));
+  mkdirSync(join(folder, 'assets'));
+  writeFileSync(join(folder, 'assets', 'index-Ab12cd34.js'), 'export {};');
+  const started = startStaticServer(folder);
+  afterAll(async () => (await started).close());
+
+  it('answers 503 for the app while its page is missing, serves what is there, and the page once it is back', async () => {
+    const { url } = await started;
+    for (const path of ['', 'index.html', 'some/page']) {
+      const answer = await get(`${url}${path}`);
+      expect(answer.status, path).toBe(503);
+      expect(answer.headers['retry-after']).toBeDefined();
+      expect(answer.headers['cache-control']).toBe('no-store');
+    }
+    expect((await get(`${url}assets/index-Ab12cd34.js`)).status).toBe(200);
+    expect((await get(`${url}robots.txt`)).status).toBe(404);
+    writeFileSync(join(folder, 'index.html'), '<!doctype html><title>app</title>');
+    const page = await get(url);
+    expect(page.status).toBe(200);
+    expect(page.body.toString()).toContain('<title>app</title>');
   });
 });
