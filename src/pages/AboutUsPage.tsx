@@ -1,8 +1,9 @@
 import { mdiEmailOutline, mdiWeb } from '@mdi/js';
 import { BUILD_CONFIG } from '../config';
 import { inLanguage, useLanguage, useTranslate } from '../i18n';
+import { openExternalLink } from '../platform/url-launcher';
 import { Icon, PageScaffold, usePlatform, useSettingsValues } from '../ui';
-import { contactMailUri, openExternalLink } from './links';
+import { contactMailUri } from './links';
 import { ABOUT_US_TEXTS } from './texts';
 import './pages.css';
 import kelvanoLogo from '../../assets/img/kelvano.png';

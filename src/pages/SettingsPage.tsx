@@ -19,6 +19,7 @@ import {
   useLanguage,
   useTranslate,
 } from '../i18n';
+import { openExternalLink } from '../platform/url-launcher';
 import { ResetSettingsDialog } from '../reader';
 import { isGdprApplicable, reopenConsentForm, useServiceScreens } from '../services';
 import {
@@ -36,7 +37,7 @@ import {
   useTabletDevice,
 } from '../ui';
 import { AboutAppPage, AboutUsPage } from './lazy-pages';
-import { openExternalLink, shareApp } from './links';
+import { shareApp } from './links';
 import './settings-page.css';
 import flagEn from '../../assets/img/flag-en.png';
 import flagId from '../../assets/img/flag-id.png';

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { openExternalLink } from '../platform/url-launcher';
 import { FakeUrlLauncher } from '../testing/fakes';
-import { contactMailUri, openExternalLink, shareText } from './links';
+import { contactMailUri, shareText } from './links';
 
-describe('openExternalLink', () => {
+describe('the contact e-mail', () => {
   it.each([
     ['Wirid Talvora', 'Wirid%20Talvora'],
     ['Wirid & Doa', 'Wirid%20%26%20Doa'],
@@ -14,15 +15,6 @@ describe('openExternalLink', () => {
     const launched = new URL(launcher.launched[0]!);
     expect(new URLSearchParams(launched.search).get('subject')).toBe(title);
     expect(launched.hash).toBe('');
-  });
-
-  it.each([
-    ['the launcher refuses it', 'https://example.org/privacy', false],
-    ['it does not parse', 'not a uri', true],
-  ])('fails with "Could not launch" and the URI when %s', async (_case, uri, answer) => {
-    const launcher = new FakeUrlLauncher();
-    launcher.answer = answer;
-    await expect(openExternalLink(launcher, uri)).rejects.toThrow(new Error(`Could not launch ${uri}`));
   });
 });
 

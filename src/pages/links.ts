@@ -1,21 +1,4 @@
 import type { ShareOutcome, ShareService } from '../platform/share';
-import type { UrlLauncher } from '../platform/url-launcher';
-
-/**
- * Opens a web page or a new e-mail outside the app. The URI is parsed first, so characters
- * a URI may not hold (the spaces of an e-mail subject) arrive percent-encoded. Callers do
- * not wait for it nor catch its error: a refusal ends as a logged, unhandled rejection.
- */
-export async function openExternalLink(launcher: UrlLauncher, uri: string): Promise<void> {
-  let parsed: URL;
-  try {
-    parsed = new URL(uri);
-  } catch {
-    throw new Error(`Could not launch ${uri}`);
-  }
-  const { launched } = await launcher.launch({ url: parsed.href });
-  if (!launched) throw new Error(`Could not launch ${uri}`);
-}
 
 /**
  * The e-mail to the makers: their address, with the app's title as the subject. The title is

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { BUILD_CONFIG } from '../config';
 import { ENGLISH } from '../i18n';
 import { renderInApp } from '../testing/app';
 import { installDialogMethods } from '../testing/dialog';
@@ -33,6 +34,18 @@ describe('ServiceScreensHost', () => {
     expect([refuse, consent]).not.toContain(document.activeElement);
     fireEvent.click(consent);
     expect(await answer).toBe(true);
+  });
+
+  it("opens the consent form's privacy policy through the URL launcher, and the form stays", async () => {
+    const { screens, platform } = await renderHost();
+    act(() => void screens.askConsent({ currentChoice: null }));
+    const form = await screen.findByRole('alertdialog', { name: 'Iklan dan privasi Anda' });
+    const policy = screen.getByRole('link', { name: 'Kebijakan Privasi' });
+    const followed = fireEvent.click(policy);
+    expect(followed).toBe(false);
+    await act(async () => {});
+    expect(platform.urlLauncher.launched).toEqual([BUILD_CONFIG.privacyPolicyUrl]);
+    expect(form.hasAttribute('open')).toBe(true);
   });
 
   it('draws in the interface language it is given', async () => {

@@ -2,6 +2,7 @@ import { createContext } from 'preact';
 import { useContext, useEffect, useState } from 'preact/hooks';
 import { BUILD_CONFIG } from '../config';
 import { useLanguage } from '../i18n';
+import { openExternalLink } from '../platform/url-launcher';
 import { usePlatform } from '../ui';
 import type { ServiceScreen, ServiceScreens } from './screens';
 
@@ -71,6 +72,7 @@ export function ServiceScreensHost({ screens }: { screens: ServiceScreens }) {
       screens={list}
       language={language}
       privacyPolicyUrl={BUILD_CONFIG.privacyPolicyUrl}
+      onOpenPolicy={() => void openExternalLink(platform.urlLauncher, BUILD_CONFIG.privacyPolicyUrl)}
       onShare={(text) => void platform.share.shareText({ text })}
     />
   );

@@ -12,6 +12,9 @@ export interface InstallService {
    * the installed app.
    */
   onAvailabilityChanged(listener: (available: boolean) => void): ListenerHandle;
-  /** Shows the browser's install prompt and answers the user's choice; `unavailable` when there is no offer. */
+  /**
+   * Shows the browser's install prompt and answers the user's choice; `unavailable` when there
+   * is no offer or the browser would not show the prompt. Never rejects.
+   */
   promptInstall(): Promise<{ outcome: InstallOutcome }>;
 }

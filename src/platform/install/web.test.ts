@@ -2,11 +2,16 @@ import { describe, expect, it, vi } from 'vitest';
 import { settle } from '../../testing/settle';
 import { InstallServiceWeb } from './web';
 
-/** A `beforeinstallprompt` event whose prompt answers `choice`. */
-function offerEvent(choice: 'accepted' | 'dismissed') {
+/** A `beforeinstallprompt` event whose prompt answers `choice`, or fails with it. */
+function offerEvent(choice: 'accepted' | 'dismissed' | Error) {
   const event = new Event('beforeinstallprompt', { cancelable: true });
-  const prompt = vi.fn(async () => undefined);
-  return Object.assign(event, { prompt, userChoice: Promise.resolve({ outcome: choice }) });
+  const failure = choice instanceof Error ? choice : null;
+  const prompt = vi.fn(async () => {
+    if (failure) throw failure;
+  });
+  // A prompt that failed never gets a choice.
+  const userChoice = failure ? new Promise<never>(() => {}) : Promise.resolve({ outcome: choice as string });
+  return Object.assign(event, { prompt, userChoice });
 }
 
 function makeService({ displayMode = 'browser' } = {}) {
@@ -44,6 +49,24 @@ describe('InstallServiceWeb', () => {
     expect(await service.promptInstall()).toEqual({ outcome: 'unavailable' });
     target.dispatchEvent(offerEvent('accepted'));
     expect(seen.at(-1)).toBe(true);
+  });
+
+  it('answers a prompt that fails as unavailable, without a rejection, and offers again when the browser does', async () => {
+    const { target, service, seen } = makeService();
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    target.dispatchEvent(
+      offerEvent(
+        new DOMException('The prompt() method must be called with a user gesture', 'NotAllowedError'),
+      ),
+    );
+    expect(await service.promptInstall()).toEqual({ outcome: 'unavailable' });
+    expect(console.info).toHaveBeenCalledWith(
+      expect.stringContaining('install prompt failed'),
+      expect.any(DOMException),
+    );
+    target.dispatchEvent(offerEvent('accepted'));
+    expect(seen.at(-1)).toBe(true);
+    expect(await service.promptInstall()).toEqual({ outcome: 'installed' });
   });
 
   it.each(['standalone', 'fullscreen'])(

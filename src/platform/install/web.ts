@@ -70,8 +70,15 @@ export class InstallServiceWeb implements InstallService {
     // An offer can be shown once; the browser sends a new one if it offers again.
     this.offer = null;
     this.report();
-    await offer.prompt();
-    const { outcome } = await offer.userChoice;
-    return { outcome: installOutcome(outcome) };
+    try {
+      await offer.prompt();
+      const { outcome } = await offer.userChoice;
+      return { outcome: installOutcome(outcome) };
+    } catch (error) {
+      // Refused by the browser (no user gesture, an offer it no longer holds): nothing was
+      // shown; the browser offers again when it can.
+      console.info('Install: the install prompt failed', error);
+      return { outcome: 'unavailable' };
+    }
   }
 }

@@ -1,2 +1,3 @@
 export { DeferredUrlLauncher } from './deferred';
 export type { UrlLauncher } from './definitions';
+export { openExternalLink } from './external-link';

@@ -11,12 +11,15 @@ export function ConsentForm({
   language,
   currentChoice,
   privacyPolicyUrl,
+  onOpenPolicy,
   onAnswer,
 }: {
   open: boolean;
   language: LanguageCode;
   currentChoice: boolean | null;
   privacyPolicyUrl: string;
+  /** Opens the privacy policy outside the app, through the URL launcher. */
+  onOpenPolicy: () => void;
   /** The user's answer, or `null` when the form was closed without one. */
   onAnswer: (choice: boolean | null) => void;
 }) {
@@ -46,7 +49,15 @@ export function ConsentForm({
       <p>{text('question')}</p>
       {privacyPolicyUrl && (
         <p>
-          <a class="consent-form__policy" href={privacyPolicyUrl} target="_blank" rel="noopener">
+          {/* A link to read and to copy; a tap goes through the launcher, as every outbound link does. */}
+          <a
+            class="consent-form__policy"
+            href={privacyPolicyUrl}
+            onClick={(event) => {
+              event.preventDefault();
+              onOpenPolicy();
+            }}
+          >
             {text('policy')}
           </a>
         </p>

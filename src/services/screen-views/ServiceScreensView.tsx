@@ -9,11 +9,13 @@ export function ServiceScreensView({
   screens,
   language,
   privacyPolicyUrl,
+  onOpenPolicy,
   onShare,
 }: {
   screens: readonly ServiceScreen[];
   language: LanguageCode;
   privacyPolicyUrl: string;
+  onOpenPolicy: () => void;
   onShare: (text: string) => void;
 }) {
   return (
@@ -27,6 +29,7 @@ export function ServiceScreensView({
               language={language}
               currentChoice={screen.currentChoice}
               privacyPolicyUrl={privacyPolicyUrl}
+              onOpenPolicy={onOpenPolicy}
               onAnswer={screen.answer}
             />
           );
