@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { bootApp, expect, storedValue, test } from './fixtures';
+import { stubOutsideWorld } from './support/outside-world';
 import {
   boxOf,
   brightness,
@@ -32,14 +33,6 @@ async function drawerAtRest(page: Page) {
 }
 
 /** No external page is ever reached: every outside link answers with an empty page. */
-async function stubOutsideWorld(page: Page) {
-  await page
-    .context()
-    .route(/^https:\/\/example\.org\//, (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<title>outside</title>' }),
-    );
-}
-
 test.describe('settings drawer', () => {
   test('opens from the menu control and closes by its close button, a tap outside and back', async ({
     page,

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { BANNER_DELAY_MS } from '../src/services/banner';
 import { bootApp, expect, letBannerArrive, PAST_MS, passSplash, seedStorage, test } from './fixtures';
+import { stubOutsideWorld } from './support/outside-world';
 import { SCREENS } from './support/pixels';
 
 // Locators of the consent form, the ads and what lies around them, by role and visible text.
@@ -107,6 +108,21 @@ test.describe('consent in the European Economic Area', () => {
     await expect(consentForm(page)).toHaveCount(0);
     expect(await defaultPreference(page, 'IABTCF_gdprApplies')).toBe('1');
     expect(await defaultPreference(page, 'IABTCF_PurposeConsents')).toBe('1');
+  });
+
+  test('the privacy policy opens from the form in a new browsing context, and the form stays', async ({
+    page,
+  }) => {
+    await stubOutsideWorld(page);
+    await seedStorage(page, {});
+    await page.goto('./');
+    const popup = page.waitForEvent('popup');
+    await consentForm(page).getByRole('link', { name: 'Kebijakan Privasi' }).click();
+    const policy = await popup;
+    expect(policy.url()).toMatch(/^https:\/\/example\.org\//);
+    expect(await policy.evaluate(() => window.opener)).toBeNull();
+    await expect(consentForm(page)).toBeVisible();
+    expect(page.url()).not.toMatch(/example\.org/);
   });
 
   test('Escape dismisses too; refusing settles it as well, and the drawer offers the form again', async ({
