@@ -197,9 +197,19 @@ describe('the release build', () => {
     afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
     it('builds the app with them', () => {
+      // Into a folder of its own, beside the other builds the tests make: Vite's lock against a
+      // second build of the project guards a shared output this build does not touch.
       const run = spawnSync(
         'node',
-        ['scripts/build-release.mjs', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+        [
+          'scripts/build-release.mjs',
+          '--outDir',
+          outDir,
+          '--emptyOutDir',
+          '--logLevel',
+          'warn',
+          '--bypass-lock',
+        ],
         { env: { ...cleanEnv(), ...RELEASE_ENV }, encoding: 'utf8' },
       );
       expect(run.status, run.stderr).toBe(0);
