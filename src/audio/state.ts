@@ -1,4 +1,4 @@
-import type { ListenerHandle } from '../platform';
+import { Emitter, type ListenerHandle } from '../platform/handle';
 
 /** The reader page's audio and download fields. */
 export interface ReaderAudioFields {
@@ -43,7 +43,7 @@ export const INITIAL_AUDIO_FIELDS: Readonly<ReaderAudioFields> = {
  */
 export class AudioPageState {
   private current: Readonly<ReaderAudioFields>;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Emitter();
   shown = true;
 
   constructor(initial: Partial<ReaderAudioFields> = {}) {
@@ -57,7 +57,7 @@ export class AudioPageState {
   /** Changes fields and lays the page out again. */
   update(patch: Partial<ReaderAudioFields>): void {
     this.assign(patch);
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   }
 
   /** Changes fields without a new layout (the page is going). */
@@ -66,7 +66,6 @@ export class AudioPageState {
   }
 
   subscribe(listener: () => void): ListenerHandle {
-    this.listeners.add(listener);
-    return { remove: () => this.listeners.delete(listener) };
+    return this.listeners.add(listener);
   }
 }

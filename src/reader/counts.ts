@@ -1,4 +1,4 @@
-import type { ListenerHandle } from '../platform';
+import { Emitter, type ListenerHandle } from '../platform/handle';
 
 /** Hears of a count that changed: its entry, and whether the reader made it (not a restore). */
 export type CountListener = (entryIndex: number, byReader: boolean) => void;
@@ -9,7 +9,7 @@ export type CountListener = (entryIndex: number, byReader: boolean) => void;
  */
 export class RecitationCounts {
   private readonly counts = new Map<number, number>();
-  private readonly listeners = new Set<CountListener>();
+  private readonly listeners = new Emitter<{ entryIndex: number; byReader: boolean }>();
 
   countOf(entryIndex: number): number {
     return this.counts.get(entryIndex) ?? 0;
@@ -20,7 +20,7 @@ export class RecitationCounts {
     if (this.countOf(entryIndex) === count) return;
     if (count === 0) this.counts.delete(entryIndex);
     else this.counts.set(entryIndex, count);
-    for (const listener of [...this.listeners]) listener(entryIndex, byReader);
+    this.listeners.emit({ entryIndex, byReader });
   }
 
   /** The counts above 0. */
@@ -30,7 +30,6 @@ export class RecitationCounts {
 
   /** Calls `listener` after every change of a count. */
   subscribe(listener: CountListener): ListenerHandle {
-    this.listeners.add(listener);
-    return { remove: () => this.listeners.delete(listener) };
+    return this.listeners.add(({ entryIndex, byReader }) => listener(entryIndex, byReader));
   }
 }

@@ -1,5 +1,5 @@
-import type { ListenerHandle } from '../platform';
 import type { AdCreative } from '../platform/ads';
+import { Emitter, type ListenerHandle } from '../platform/handle';
 
 /** How long a closed screen stays drawn for its closing motion. */
 export const SCREEN_CLOSING_MS = 400;
@@ -44,7 +44,7 @@ type Answer<S extends ServiceScreen> = S extends ConsentScreen
  */
 export class ServiceScreens {
   private list: ServiceScreen[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Emitter();
   private readonly failures = new Map<number, (error: unknown) => void>();
   private nextId = 1;
 
@@ -54,12 +54,11 @@ export class ServiceScreens {
   }
 
   subscribe(listener: () => void): ListenerHandle {
-    this.listeners.add(listener);
-    return { remove: () => this.listeners.delete(listener) };
+    return this.listeners.add(listener);
   }
 
   private emit(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   }
 
   /** Shows the consent form; settles with the user's choice, or `null` when closed without one. */

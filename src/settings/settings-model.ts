@@ -1,4 +1,4 @@
-import type { ListenerHandle } from '../platform';
+import { Emitter, type ListenerHandle } from '../platform/handle';
 import type { Preferences } from '../platform/preferences';
 
 /** A value that depends on whether the device counts as a tablet. */
@@ -105,7 +105,7 @@ export interface SettingsModelOptions {
  * visible at once (listeners run before anything is written); writes are not awaited.
  */
 export class SettingsModel {
-  private readonly listeners: Array<() => void> = [];
+  private readonly listeners: Emitter;
   private store: Preferences | null = null;
   private current: SettingsValues;
   private readonly openStore: () => Promise<Preferences>;
@@ -118,6 +118,7 @@ export class SettingsModel {
     this.openStore = options.openStore;
     this.isTablet = options.isTablet;
     this.logError = options.logError ?? console.error;
+    this.listeners = new Emitter((error) => this.logError('SettingsModel listener failed', error));
     this.current = defaultSettings(this.isTablet());
     this.loaded = this.load().catch((error: unknown) => this.logError('Could not load the settings', error));
   }
@@ -152,23 +153,11 @@ export class SettingsModel {
 
   /** Calls `listener` after every change, in the order listeners were added. */
   addListener(listener: () => void): ListenerHandle {
-    this.listeners.push(listener);
-    return {
-      remove: () => {
-        const index = this.listeners.indexOf(listener);
-        if (index >= 0) this.listeners.splice(index, 1);
-      },
-    };
+    return this.listeners.add(listener);
   }
 
   private notify(): void {
-    for (const listener of [...this.listeners]) {
-      try {
-        listener();
-      } catch (error) {
-        this.logError('SettingsModel listener failed', error);
-      }
-    }
+    this.listeners.emit();
   }
 
   private async obtainStore(): Promise<Preferences> {

@@ -1,4 +1,4 @@
-import type { ListenerHandle } from '../platform/handle';
+import { Emitter, type ListenerHandle } from '../platform/handle';
 import type { WindowMetrics, WindowService } from '../platform/window';
 
 /** Logical pixels per inch of the density-independent unit. */
@@ -28,13 +28,13 @@ export class TabletTest {
   private cached: boolean | null = null;
   private firstRatio: number | null = null;
   private metrics: WindowMetrics | null = null;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Emitter();
 
   constructor(private readonly windowService: WindowService) {
     windowService.onMetricsChanged((metrics) => {
       this.cached = null;
       this.metrics = metrics;
-      for (const listener of [...this.listeners]) listener();
+      this.listeners.emit();
     });
   }
 
@@ -49,7 +49,6 @@ export class TabletTest {
 
   /** Calls `listener` after every change of the window's metrics, the cached answer dropped. */
   onMetricsChanged(listener: () => void): ListenerHandle {
-    this.listeners.add(listener);
-    return { remove: () => void this.listeners.delete(listener) };
+    return this.listeners.add(listener);
   }
 }

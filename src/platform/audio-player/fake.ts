@@ -1,6 +1,5 @@
-import type { ListenerHandle } from '../handle';
+import { Emitter, type ListenerHandle } from '../handle';
 import type { AudioPlayer, NowPlaying, PlayerState, ProcessingState, RemoteCommand } from './definitions';
-import { Emitter } from './web';
 
 /**
  * A player without sound: a test moves its position, ends the recording or sends system

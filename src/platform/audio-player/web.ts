@@ -1,4 +1,4 @@
-import type { ListenerHandle } from '../handle';
+import { Emitter, type ListenerHandle } from '../handle';
 import {
   AudioLoadError,
   type AudioPlayer,
@@ -7,24 +7,6 @@ import {
   type ProcessingState,
   type RemoteCommand,
 } from './definitions';
-
-/** A set of listeners of one kind of event. */
-export class Emitter<T> {
-  private readonly listeners = new Set<(value: T) => void>();
-
-  add(listener: (value: T) => void): ListenerHandle {
-    this.listeners.add(listener);
-    return { remove: () => this.listeners.delete(listener) };
-  }
-
-  emit(value: T): void {
-    for (const listener of [...this.listeners]) listener(value);
-  }
-
-  clear(): void {
-    this.listeners.clear();
-  }
-}
 
 const HAVE_METADATA = 1;
 const HAVE_FUTURE_DATA = 3;

@@ -1,20 +1,18 @@
-import type { ListenerHandle } from '../handle';
+import { Emitter, type ListenerHandle } from '../handle';
 import type { BackButtonService } from './definitions';
 
 /** A back button a test presses with `press()`; `exitCalls` counts the requests to leave. */
 export class FakeBackButton implements BackButtonService {
   exitCalls = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Emitter();
 
   /** One system back action. */
   press(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   }
 
   onBackButton(listener: () => void): ListenerHandle {
-    const entry = () => listener();
-    this.listeners.add(entry);
-    return { remove: () => this.listeners.delete(entry) };
+    return this.listeners.add(listener);
   }
 
   async exitApp(): Promise<void> {

@@ -1,4 +1,4 @@
-import type { ListenerHandle } from '../handle';
+import { Emitter, type ListenerHandle } from '../handle';
 import type { BackButtonService } from './definitions';
 
 /** The state of the one history entry that stands above the app's own. */
@@ -14,7 +14,7 @@ function isGuardEntry(state: unknown): boolean {
  * back at once, so the next press arrives too. Nothing else in the app touches history.
  */
 export class BackButtonWeb implements BackButtonService {
-  private readonly listeners: Array<() => void> = [];
+  private readonly listeners = new Emitter();
   private guardPushed = false;
   private exiting = false;
 
@@ -28,7 +28,7 @@ export class BackButtonWeb implements BackButtonService {
     // Back from the guard entry lands on the app's own; forward onto it is no back press.
     if (this.exiting || isGuardEntry(event.state)) return;
     this.guardPushed = false;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
     if (!this.exiting) this.pushGuard();
   };
 
@@ -39,17 +39,15 @@ export class BackButtonWeb implements BackButtonService {
   }
 
   onBackButton(listener: () => void): ListenerHandle {
-    if (this.listeners.length === 0) {
+    if (this.listeners.size === 0) {
       this.win.addEventListener('popstate', this.onPopState);
       this.pushGuard();
     }
-    this.listeners.push(listener);
+    const handle = this.listeners.add(listener);
     return {
       remove: () => {
-        const index = this.listeners.indexOf(listener);
-        if (index < 0) return;
-        this.listeners.splice(index, 1);
-        if (this.listeners.length === 0) this.win.removeEventListener('popstate', this.onPopState);
+        handle.remove();
+        if (this.listeners.size === 0) this.win.removeEventListener('popstate', this.onPopState);
       },
     };
   }

@@ -1,9 +1,9 @@
-import type { ListenerHandle } from '../handle';
+import { Emitter, type ListenerHandle } from '../handle';
 import type { ConnectionKind, Connectivity } from './definitions';
 
 /** Connectivity whose kind a test sets; listeners hear the kind at subscription, as with the web one. */
 export class FakeConnectivity implements Connectivity {
-  private readonly listeners = new Set<(kind: ConnectionKind) => void>();
+  private readonly listeners = new Emitter<ConnectionKind>();
 
   constructor(private kind: ConnectionKind = 'wifi') {}
 
@@ -14,14 +14,10 @@ export class FakeConnectivity implements Connectivity {
   /** Changes the kind and tells every listener. */
   set(kind: ConnectionKind): void {
     this.kind = kind;
-    for (const listener of this.listeners) listener(kind);
+    this.listeners.emit(kind);
   }
 
   onConnectivityChanged(listener: (kind: ConnectionKind) => void): ListenerHandle {
-    this.listeners.add(listener);
-    queueMicrotask(() => {
-      if (this.listeners.has(listener)) listener(this.kind);
-    });
-    return { remove: () => this.listeners.delete(listener) };
+    return this.listeners.addAndTell(listener, () => this.kind);
   }
 }

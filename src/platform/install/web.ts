@@ -1,4 +1,4 @@
-import type { ListenerHandle } from '../handle';
+import { Emitter, type ListenerHandle } from '../handle';
 import type { InstallOutcome, InstallService } from './definitions';
 
 /** The `beforeinstallprompt` event, which only Chromium-based browsers fire. */
@@ -27,7 +27,7 @@ function isInstallPromptEvent(event: Event): event is InstallPromptEvent {
 export class InstallServiceWeb implements InstallService {
   private offer: InstallPromptEvent | null = null;
   private installed: boolean;
-  private readonly listeners = new Set<(available: boolean) => void>();
+  private readonly listeners = new Emitter<boolean>();
 
   constructor(
     target: Pick<Window, 'addEventListener'> = window,
@@ -52,16 +52,11 @@ export class InstallServiceWeb implements InstallService {
   }
 
   private report(): void {
-    const available = this.available();
-    for (const listener of [...this.listeners]) listener(available);
+    this.listeners.emit(this.available());
   }
 
   onAvailabilityChanged(listener: (available: boolean) => void): ListenerHandle {
-    this.listeners.add(listener);
-    queueMicrotask(() => {
-      if (this.listeners.has(listener)) listener(this.available());
-    });
-    return { remove: () => this.listeners.delete(listener) };
+    return this.listeners.addAndTell(listener, () => this.available());
   }
 
   async promptInstall(): Promise<{ outcome: InstallOutcome }> {

@@ -1,10 +1,10 @@
-import type { ListenerHandle } from '../handle';
+import { Emitter, type ListenerHandle } from '../handle';
 import type { SessionState } from './definitions';
 
 /** Session texts in a map; `leave()` plays the page being hidden. */
 export class FakeSessionState implements SessionState {
   readonly values = new Map<string, string>();
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Emitter();
 
   constructor(initial: Record<string, string> = {}) {
     for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
@@ -19,12 +19,11 @@ export class FakeSessionState implements SessionState {
   }
 
   onLeave(listener: () => void): ListenerHandle {
-    this.listeners.add(listener);
-    return { remove: () => this.listeners.delete(listener) };
+    return this.listeners.add(listener);
   }
 
   /** Tells every listener that the page is being hidden. */
   leave(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   }
 }

@@ -1,4 +1,4 @@
-import type { ListenerHandle } from '../handle';
+import { Emitter, type ListenerHandle } from '../handle';
 import type { WindowMetrics, WindowService } from './definitions';
 
 /** A phone in portrait: 412 × 915 logical pixels at 2.625. */
@@ -18,7 +18,7 @@ export const TABLET_METRICS: WindowMetrics = {
 };
 
 export class FakeWindowService implements WindowService {
-  private readonly listeners = new Set<(metrics: WindowMetrics) => void>();
+  private readonly listeners = new Emitter<WindowMetrics>();
 
   constructor(
     private current: WindowMetrics = PHONE_METRICS,
@@ -32,12 +32,11 @@ export class FakeWindowService implements WindowService {
   /** Changes the metrics and notifies, as a rotation would. */
   setMetrics(metrics: WindowMetrics): void {
     this.current = metrics;
-    for (const listener of this.listeners) listener(metrics);
+    this.listeners.emit(metrics);
   }
 
   onMetricsChanged(listener: (metrics: WindowMetrics) => void): ListenerHandle {
-    this.listeners.add(listener);
-    return { remove: () => this.listeners.delete(listener) };
+    return this.listeners.add(listener);
   }
 
   localeName(): string {
