@@ -4,15 +4,9 @@ import { useTranslate } from '../i18n';
 import { AboutLitanyPage, SettingsPage } from '../pages';
 import { ReaderPage } from '../reader';
 import { BannerAdSlot } from '../services';
-import {
-  type ShellNavigator,
-  ShellNavigatorContext,
-  SnackbarContext,
-  SnackbarController,
-  SnackbarHost,
-  useBackFallback,
-  useBackHandler,
-} from '../ui';
+import type { ShellNavigator, ShellReadiness } from '../shell';
+import { SnackbarController, SnackbarHost, useBackFallback, useBackHandler } from '../ui';
+import { AppProviders, type ShellServices } from './AppProviders';
 import { DoubleBackGuard } from './double-back-guard';
 import './shell.css';
 
@@ -33,7 +27,16 @@ function PushedPagesBack({ count, pop }: { count: number; pop: () => void }) {
  * under the splash (`shown` false: out of reach and unannounced) and revealed by the
  * hand-over; what it starts for the user (the update check, the banner) starts then.
  */
-export function AppShell({ shown = true, onLaidOut }: { shown?: boolean; onLaidOut?: () => void }) {
+export function AppShell({
+  shown = true,
+  readiness,
+  onLaidOut,
+}: {
+  shown?: boolean;
+  /** Takes the work that the hand-over waits for. */
+  readiness: ShellReadiness;
+  onLaidOut?: () => void;
+}) {
   const t = useTranslate();
   const [pushed, setPushed] = useState<readonly PushedPage[]>([]);
   const [snackbar] = useState(() => new SnackbarController());
@@ -48,6 +51,10 @@ export function AppShell({ shown = true, onLaidOut }: { shown?: boolean; onLaidO
       pop: () => setPushed((pages) => pages.slice(0, -1)),
     };
   }, []);
+  const services = useMemo<ShellServices>(
+    () => ({ navigator: shellNavigator, snackbar, readiness }),
+    [shellNavigator, snackbar, readiness],
+  );
 
   // Back on the bare reader page: the exit rule (what lies above it takes back first).
   useBackFallback(shown, () => !guard.allowBack());
@@ -61,34 +68,32 @@ export function AppShell({ shown = true, onLaidOut }: { shown?: boolean; onLaidO
   }, []);
 
   return (
-    <ShellNavigatorContext.Provider value={shellNavigator}>
-      <SnackbarContext.Provider value={snackbar}>
-        <div
-          ref={root}
-          class="root-page shell"
-          aria-hidden={shown ? undefined : 'true'}
-          inert={!shown}
-          data-shown={shown ? '' : undefined}
-        >
-          <div class="shell__body">
-            <div
-              class="shell__tab"
-              aria-hidden={pushed.length > 0 ? 'true' : undefined}
-              inert={pushed.length > 0}
-            >
-              <ReaderPage shown={shown} Drawer={SettingsPage} AboutLitanyPage={AboutLitanyPage} />
-            </div>
-            {pushed.map((page) => (
-              <div key={page.id} class="shell__pushed">
-                {page.render()}
-              </div>
-            ))}
-            <PushedPagesBack count={pushed.length} pop={shellNavigator.pop} />
-            <SnackbarHost controller={snackbar} />
+    <AppProviders shell={services}>
+      <div
+        ref={root}
+        class="root-page shell"
+        aria-hidden={shown ? undefined : 'true'}
+        inert={!shown}
+        data-shown={shown ? '' : undefined}
+      >
+        <div class="shell__body">
+          <div
+            class="shell__tab"
+            aria-hidden={pushed.length > 0 ? 'true' : undefined}
+            inert={pushed.length > 0}
+          >
+            <ReaderPage shown={shown} Drawer={SettingsPage} AboutLitanyPage={AboutLitanyPage} />
           </div>
-          {shown && <BannerAdSlot />}
+          {pushed.map((page) => (
+            <div key={page.id} class="shell__pushed">
+              {page.render()}
+            </div>
+          ))}
+          <PushedPagesBack count={pushed.length} pop={shellNavigator.pop} />
+          <SnackbarHost controller={snackbar} />
         </div>
-      </SnackbarContext.Provider>
-    </ShellNavigatorContext.Provider>
+        {shown && <BannerAdSlot />}
+      </div>
+    </AppProviders>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect } from 'preact/hooks';
-import { usePlatform, useRootNavigator } from '../ui';
+import { usePlatform } from '../platform';
+import { useRootNavigator } from './root-navigator';
 
 /** Preference key of the first-run flag; absent means this is the first run. */
 export const IS_FIRST_KEY = 'is_first';

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
+import { usePlatform } from '../platform';
 import { loadAndShowAppOpenAd, preloadServiceScreens, useServiceScreens } from '../services';
-import { usePlatform, useRootNavigator } from '../ui';
+import { useRootNavigator } from './root-navigator';
 import { staticSplashPaintedAt } from './static-splash';
 
 import { SHELL_READY_BOUND_MS, SPLASH_HAND_OVER_MS, SPLASH_REVEAL_DELAY_MS } from './timing';

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import {
   deviceInterfaceLocale,
-  I18nContext,
   type I18nState,
   type InterfaceLocale,
   loadInterfaceLocale,
@@ -9,23 +8,13 @@ import {
   resolveLocale,
 } from '../i18n';
 import type { Platform } from '../platform';
-import { ConsentGatePage, ServiceScreens, ServiceScreensContext, ServiceScreensHost } from '../services';
+import { ConsentGatePage, ServiceScreens, ServiceScreensHost } from '../services';
 import { SettingsModel, TabletTest } from '../settings';
-import {
-  applyTheme,
-  BackContext,
-  BackDispatcher,
-  PlatformContext,
-  RootContext,
-  type RootNavigator,
-  RootNavigatorContext,
-  type RootPageName,
-  SettingsContext,
-  ShellReadinessContext,
-  TabletTestContext,
-} from '../ui';
+import { applyTheme, BackDispatcher } from '../ui';
+import { AppProviders } from './AppProviders';
 import { AppShell } from './AppShell';
 import { FirstRunPage } from './FirstRunPage';
+import { type RootNavigator, type RootPageName, useRootNavigator } from './root-navigator';
 import { SplashPage } from './SplashPage';
 import { SplashPicture } from './SplashPicture';
 
@@ -33,7 +22,8 @@ const APP_TITLE = 'Talvora';
 
 /** The pages that open a run, over the splash picture; the shell is drawn apart (below). */
 function OpeningPage({ name, isFirstRun }: { name: Exclude<RootPageName, 'shell'>; isFirstRun: boolean }) {
-  if (name === 'consent') return <ConsentGatePage />;
+  const rootNavigator = useRootNavigator();
+  if (name === 'consent') return <ConsentGatePage onDone={() => rootNavigator.replace('firstRun')} />;
   if (name === 'firstRun') return <FirstRunPage />;
   return <SplashPage fromFirstPaint={!isFirstRun} />;
 }
@@ -177,29 +167,13 @@ export function TalvoraApp({ isFirstRun, platform }: { isFirstRun: boolean; plat
   // Texts need their table: until it has loaded the static splash stays on screen.
   if (!i18n) return null;
   return (
-    <PlatformContext.Provider value={platform}>
-      <TabletTestContext.Provider value={tabletTest}>
-        <SettingsContext.Provider value={settings}>
-          <RootContext.Provider value={rootActions}>
-            <I18nContext.Provider value={i18n}>
-              <RootNavigatorContext.Provider value={rootNavigator}>
-                <BackContext.Provider value={back}>
-                  <ServiceScreensContext.Provider value={screens}>
-                    {(shellBuilt || page === 'shell') && (
-                      <ShellReadinessContext.Provider value={readiness.add}>
-                        <AppShell shown={page === 'shell'} onLaidOut={readiness.laidOut} />
-                      </ShellReadinessContext.Provider>
-                    )}
-                    {page !== 'shell' && <SplashPicture />}
-                    {page !== 'shell' && <OpeningPage key={page} name={page} isFirstRun={isFirstRun} />}
-                    <ServiceScreensHost screens={screens} />
-                  </ServiceScreensContext.Provider>
-                </BackContext.Provider>
-              </RootNavigatorContext.Provider>
-            </I18nContext.Provider>
-          </RootContext.Provider>
-        </SettingsContext.Provider>
-      </TabletTestContext.Provider>
-    </PlatformContext.Provider>
+    <AppProviders root={{ platform, tabletTest, settings, rootActions, i18n, rootNavigator, back, screens }}>
+      {(shellBuilt || page === 'shell') && (
+        <AppShell shown={page === 'shell'} readiness={readiness.add} onLaidOut={readiness.laidOut} />
+      )}
+      {page !== 'shell' && <SplashPicture />}
+      {page !== 'shell' && <OpeningPage key={page} name={page} isFirstRun={isFirstRun} />}
+      <ServiceScreensHost screens={screens} />
+    </AppProviders>
   );
 }

@@ -1,7 +1,6 @@
 import { render } from 'preact';
-import enTableUrl from '../../assets/lang/en.json?url';
-import idTableUrl from '../../assets/lang/id.json?url';
 import { BUILD_CONFIG } from '../config';
+import { LANGUAGES } from '../languages';
 import type { Platform } from '../platform';
 import { DeferredAdsSdk } from '../platform/ads';
 import { DeferredAudioPlayer } from '../platform/audio-player';
@@ -33,11 +32,17 @@ function whenIdle(task: () => void, timeoutMs = 4000): void {
   else setTimeout(task, timeoutMs);
 }
 
-/** The text assets by their paths in the app; the build names the files by their content. */
-const TEXT_ASSETS: Readonly<Record<string, string>> = {
-  'lang/id.json': idTableUrl,
-  'lang/en.json': enTableUrl,
-};
+/** The language tables' URLs by their files under assets/; the build names them by their content. */
+const TABLE_URLS = import.meta.glob<string>('../../assets/lang/*.json', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+});
+
+/** The text assets by their paths in the app: the language table's files. */
+const TEXT_ASSETS: Readonly<Record<string, string | undefined>> = Object.fromEntries(
+  LANGUAGES.map(({ tableFile }) => [tableFile, TABLE_URLS[`../../assets/${tableFile}`]]),
+);
 
 const assetTexts = new Map<string, Promise<string>>();
 

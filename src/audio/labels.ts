@@ -1,4 +1,5 @@
-import { type Bilingual, inLanguage, useLanguage } from '../i18n';
+import { useLanguage } from '../i18n';
+import { type Bilingual, inLanguage } from '../languages';
 
 /**
  * Accessible names of the audio controls, which show icons only, read through

@@ -1,7 +1,8 @@
 import { useEffect, useReducer, useRef, useState } from 'preact/hooks';
 import { BUILD_CONFIG } from '../config';
 import { useTranslate } from '../i18n';
-import { usePlatform, useSnackbar } from '../ui';
+import { usePlatform } from '../platform';
+import { useSnackbar } from '../ui';
 import { ReaderAudio } from './reader-audio';
 import type { ReaderAudioFields } from './state';
 

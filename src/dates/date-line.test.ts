@@ -23,15 +23,6 @@ describe('dateLineText', () => {
   });
 
   it.each([
-    ['in', 'Senin, 1 Ramadan 1445'],
-    ['fr', 'Monday, 1 Ramadan 1445'],
-    ['ID', 'Monday, 1 Ramadan 1445'],
-    ['', 'Monday, 1 Ramadan 1445'],
-  ])('reads the language code %j as its interface language', (languageCode, line) => {
-    expect(dateLineText(languageCode, localDay(2024, 3, 11))).toBe(line);
-  });
-
-  it.each([
     [localDay(1937, 3, 13), 'Sabtu', 'Saturday'],
     [localDay(2077, 11, 17), 'Rabu', 'Wednesday'],
     [localDay(2100, 1, 1), 'Jumat', 'Friday'],

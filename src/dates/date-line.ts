@@ -1,9 +1,9 @@
-import { type Bilingual, inLanguage } from '../i18n';
+import { type Bilingual, inLanguage, type Language, type LanguageCode, languageOf } from '../languages';
 import { HijriDate, RegionalHijriDate } from './hijri-date';
 import { HijriRangeError } from './month-starts';
 import { titleCase } from './title-case';
 
-type WeekdayLocale = 'id' | 'en';
+type WeekdayLocale = Language['dateLocale'];
 type WeekdayNames = readonly [string, string, string, string, string, string, string];
 
 /**
@@ -61,19 +61,13 @@ function localWeekdayName(locale: WeekdayLocale, today: Date): string {
 }
 
 /**
- * How the date line reads in each interface language: the weekday's locale, and today's Hijri
- * date, in the regional month names and title case for Indonesian.
+ * Today's Hijri date as each interface language's date line reads it: in the regional month
+ * names and title case for Indonesian.
  */
-const DATE_LINE_LANGUAGES = {
-  id: {
-    weekdayLocale: 'id',
-    hijriText: (today) => titleCase(RegionalHijriDate.now(today).format(HIJRI_PATTERN).toLowerCase()),
-  },
-  en: {
-    weekdayLocale: 'en',
-    hijriText: (today) => HijriDate.now(today).format(HIJRI_PATTERN),
-  },
-} as const satisfies Bilingual<{ weekdayLocale: WeekdayLocale; hijriText: (today: Date) => string }>;
+const HIJRI_TEXTS = {
+  id: (today) => titleCase(RegionalHijriDate.now(today).format(HIJRI_PATTERN).toLowerCase()),
+  en: (today) => HijriDate.now(today).format(HIJRI_PATTERN),
+} as const satisfies Bilingual<(today: Date) => string>;
 
 /** Today's Hijri date as the date line shows it, or null when today lies outside the table. */
 function hijriDateText(hijriText: (today: Date) => string, today: Date): string | null {
@@ -86,14 +80,13 @@ function hijriDateText(hijriText: (today: Date) => string, today: Date): string 
 }
 
 /**
- * The reader's date line: today's weekday, ", ", today's Hijri date; Indonesian for the language
- * codes "id" and "in", English otherwise. `today` is read in local time. Outside the Hijri table
+ * The reader's date line: today's weekday (named as the language's date locale names it), ", ",
+ * today's Hijri date. `today` is read in local time. Outside the Hijri table
  * (before 14 March 1937, after 16 November 2077) the line is the weekday alone, so the reader
  * still shows a title.
  */
-export function dateLineText(languageCode: string, today: Date): string {
-  const { weekdayLocale, hijriText: makeHijriText } = inLanguage(DATE_LINE_LANGUAGES, languageCode);
-  const weekday = localWeekdayName(weekdayLocale, today);
-  const hijriText = hijriDateText(makeHijriText, today);
+export function dateLineText(languageCode: LanguageCode, today: Date): string {
+  const weekday = localWeekdayName(languageOf(languageCode).dateLocale, today);
+  const hijriText = hijriDateText(inLanguage(HIJRI_TEXTS, languageCode), today);
   return hijriText === null ? weekday : `${weekday}, ${hijriText}`;
 }

@@ -1,7 +1,8 @@
 import { createContext } from 'preact';
-import { useContext } from 'preact/hooks';
-import { INDONESIAN, type InterfaceLocale, type LanguageCode } from './locale';
-import { LanguageTable, type LanguageTableKey } from './table';
+import type { LanguageCode } from '../languages';
+import { useRequiredContext } from '../ui';
+import type { InterfaceLocale } from './locale';
+import type { LanguageTable, LanguageTableKey } from './table';
 
 /** What the root offers every page: the current locale and its table. */
 export interface I18nState {
@@ -9,10 +10,7 @@ export interface I18nState {
   readonly table: LanguageTable;
 }
 
-export const I18nContext = createContext<I18nState>({
-  locale: INDONESIAN,
-  table: new LanguageTable(INDONESIAN, new Map()),
-});
+export const I18nContext = createContext<I18nState | null>(null);
 
 /** The text of `key` in the page's current language, or the key itself. */
 export function translate(i18n: I18nState, key: LanguageTableKey): string {
@@ -20,7 +18,7 @@ export function translate(i18n: I18nState, key: LanguageTableKey): string {
 }
 
 export function useI18n(): I18nState {
-  return useContext(I18nContext);
+  return useRequiredContext(I18nContext, 'useI18n');
 }
 
 /** The language code of the current interface: what `inLanguage` picks by. */
@@ -32,4 +30,16 @@ export function useLanguage(): LanguageCode {
 export function useTranslate(): (key: LanguageTableKey) => string {
   const i18n = useI18n();
   return (key) => translate(i18n, key);
+}
+
+/** What the root offers for switching the interface language. */
+export interface RootActions {
+  /** Sets the root's locale; does nothing once the root has gone. */
+  setLocale(locale: InterfaceLocale): void;
+}
+
+export const RootContext = createContext<RootActions | null>(null);
+
+export function useRootActions(): RootActions {
+  return useRequiredContext(RootContext, 'useRootActions');
 }

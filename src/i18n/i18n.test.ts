@@ -1,7 +1,7 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { inLanguage, LANGUAGES, languageIndexOf } from '../languages';
 import { FakePreferences } from '../testing/fakes';
-import { inLanguage, languageIndexOf } from './bilingual';
 import { translate } from './context';
 import {
   deviceInterfaceLocale,
@@ -57,9 +57,7 @@ describe('choosing the interface locale', () => {
 
   it.each([
     ['id', 'Tutup', 0],
-    ['in', 'Tutup', 0],
     ['en', 'Close', 1],
-    ['fr', 'Close', 1],
   ] as const)('reads the code %s as %s for texts and %i for content', (code, text, index) => {
     expect(inLanguage({ id: 'Tutup', en: 'Close' }, code)).toBe(text);
     expect(languageIndexOf(code)).toBe(index);
@@ -102,10 +100,11 @@ describe('language tables', () => {
     expect(table.translate('batal')).toBe('batal');
   });
 
-  it.each(['id', 'en'])(
-    'the shipped %s table defines all keys with non-empty texts, and nothing else',
-    (code) => {
-      const table = JSON.parse(readFileSync(`assets/lang/${code}.json`, 'utf8')) as Record<string, unknown>;
+  it.each(LANGUAGES.map((language) => [language.code, language] as const))(
+    'the shipped %s table defines all keys with non-empty texts, and nothing else; its flag is there',
+    (_code, { tableFile, flag }) => {
+      expect(existsSync(flag)).toBe(true);
+      const table = JSON.parse(readFileSync(`assets/${tableFile}`, 'utf8')) as Record<string, unknown>;
       expect(Object.keys(table).sort()).toEqual([...LANGUAGE_TABLE_KEYS].sort());
       for (const value of Object.values(table))
         expect(typeof value === 'string' && value.trim() !== '').toBe(true);

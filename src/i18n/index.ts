@@ -1,10 +1,12 @@
-export { type Bilingual, inLanguage, languageIndexOf } from './bilingual';
 export {
   I18nContext,
   type I18nState,
+  type RootActions,
+  RootContext,
   translate,
   useI18n,
   useLanguage,
+  useRootActions,
   useTranslate,
 } from './context';
 export {
@@ -12,13 +14,8 @@ export {
   ENGLISH,
   INDONESIAN,
   type InterfaceLocale,
-  isIndonesianCode,
-  type LanguageCode,
   loadInterfaceLocale,
   resolveLocale,
   storeInterfaceLanguage,
 } from './locale';
-// The tables' keys as a type, not used outside the tables yet.
-/** @public */
-export type { LanguageTableKey } from './table';
-export { LanguageTable, loadLanguageTable } from './table';
+export { LanguageTable, type LanguageTableKey, loadLanguageTable } from './table';

@@ -1,30 +1,32 @@
+import { LANGUAGES, type LanguageCode } from '../languages';
 import type { Preferences } from '../platform/preferences';
 
-export type LanguageCode = 'id' | 'en';
-
-/** One of the two interface locales. */
+/** One of the interface locales: a row of the language table as a locale. */
 export interface InterfaceLocale {
   readonly languageCode: LanguageCode;
-  readonly countryCode: 'ID' | 'US';
+  readonly countryCode: (typeof LANGUAGES)[number]['countryCode'];
 }
 
-export const INDONESIAN: InterfaceLocale = Object.freeze({ languageCode: 'id', countryCode: 'ID' });
-export const ENGLISH: InterfaceLocale = Object.freeze({ languageCode: 'en', countryCode: 'US' });
+/** The interface locale of each language, made once so that locales compare by identity. */
+const LOCALES = Object.fromEntries(
+  LANGUAGES.map(({ code, countryCode }) => [code, Object.freeze({ languageCode: code, countryCode })]),
+) as Readonly<Record<LanguageCode, InterfaceLocale>>;
 
-/** The supported locales; the first one is the fallback of locale resolution. */
-const SUPPORTED_LOCALES: readonly InterfaceLocale[] = [INDONESIAN, ENGLISH];
+export const INDONESIAN: InterfaceLocale = LOCALES.id;
+export const ENGLISH: InterfaceLocale = LOCALES.en;
 
 /** Preference key of the language the user picked. */
 const LANGUAGE_CODE_KEY = 'languageCode';
 
+/** The locale of a language code of the table, or null for any other text. */
+function localeOfCode(code: string | null): InterfaceLocale | null {
+  return Object.hasOwn(LOCALES, code ?? '') ? LOCALES[code as LanguageCode] : null;
+}
+
 /** The supported locale with the same language and country, else Indonesian. */
 export function resolveLocale(requested: { languageCode: string; countryCode?: string }): InterfaceLocale {
-  return (
-    SUPPORTED_LOCALES.find(
-      (locale) =>
-        locale.languageCode === requested.languageCode && locale.countryCode === requested.countryCode,
-    ) ?? INDONESIAN
-  );
+  const locale = localeOfCode(requested.languageCode);
+  return locale && locale.countryCode === requested.countryCode ? locale : INDONESIAN;
 }
 
 /** The locale the device's own locale name (`in_ID`, `en_GB` …) suggests. */
@@ -40,10 +42,7 @@ export async function loadInterfaceLocale(
   localeName: () => string,
 ): Promise<InterfaceLocale> {
   const store = await openStore();
-  const code = await store.getString(LANGUAGE_CODE_KEY);
-  if (code === 'id') return INDONESIAN;
-  if (code === 'en') return ENGLISH;
-  return deviceInterfaceLocale(localeName());
+  return localeOfCode(await store.getString(LANGUAGE_CODE_KEY)) ?? deviceInterfaceLocale(localeName());
 }
 
 /** Stores the user's choice and answers the locale it stands for. */
@@ -53,10 +52,5 @@ export async function storeInterfaceLanguage(
 ): Promise<InterfaceLocale> {
   const store = await openStore();
   await store.setString(LANGUAGE_CODE_KEY, code);
-  return code === 'id' ? INDONESIAN : ENGLISH;
-}
-
-/** Whether a language code stands for Indonesian, counting the legacy code "in". */
-export function isIndonesianCode(code: string): boolean {
-  return code === 'id' || code === 'in';
+  return LOCALES[code];
 }

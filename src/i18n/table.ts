@@ -1,3 +1,4 @@
+import { languageOf } from '../languages';
 import type { InterfaceLocale } from './locale';
 
 /** The interface texts of one locale, read-only once loaded. */
@@ -47,11 +48,6 @@ export function parseLanguageTable(
   return new LanguageTable(locale, texts);
 }
 
-/** "lang/" + language code + ".json". */
-function languageTablePath(locale: InterfaceLocale): string {
-  return `lang/${locale.languageCode}.json`;
-}
-
 /**
  * Loads the table of a locale through `readAsset`. A missing or unreadable file gives an
  * empty table rather than an error.
@@ -63,7 +59,7 @@ export async function loadLanguageTable(
 ): Promise<LanguageTable> {
   let text: string;
   try {
-    text = await readAsset(languageTablePath(locale));
+    text = await readAsset(languageOf(locale.languageCode).tableFile);
   } catch (error) {
     log(`Language table for "${locale.languageCode}" could not be read`, error);
     return new LanguageTable(locale, new Map());

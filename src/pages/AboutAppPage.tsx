@@ -1,5 +1,8 @@
-import { inLanguage, useLanguage, useTranslate } from '../i18n';
-import { PageScaffold, useSettingsValues } from '../ui';
+import { useLanguage, useTranslate } from '../i18n';
+import { inLanguage } from '../languages';
+import { useSettingsValues } from '../settings';
+import { PageScaffold } from '../ui';
+import { usePushedPageLeading } from './leading';
 import { Paragraphs } from './Paragraphs';
 import { ABOUT_APP_TEXTS } from './texts';
 import './pages.css';
@@ -11,7 +14,7 @@ export function AboutAppPage() {
   const { latinSize } = useSettingsValues();
 
   return (
-    <PageScaffold title={t('tentang_aplikasi')} bodyClass="info-page about-app">
+    <PageScaffold title={t('tentang_aplikasi')} {...usePushedPageLeading()} bodyClass="info-page about-app">
       <Paragraphs texts={inLanguage(ABOUT_APP_TEXTS.intro, language)} sizePx={latinSize} />
       <h2 class="info-page__heading about-app__heading" style={{ fontSize: `${latinSize + 5}px` }}>
         {inLanguage(ABOUT_APP_TEXTS.featuresHeading, language)}

@@ -1,5 +1,8 @@
-import { inLanguage, useLanguage } from '../i18n';
-import { PageScaffold, useSettingsValues, useTabletDevice } from '../ui';
+import { useLanguage } from '../i18n';
+import { inLanguage } from '../languages';
+import { useSettingsValues, useTabletDevice } from '../settings';
+import { PageScaffold } from '../ui';
+import { usePushedPageLeading } from './leading';
 import { Paragraphs } from './Paragraphs';
 import { ABOUT_LITANY_TEXTS } from './texts';
 import './pages.css';
@@ -13,6 +16,7 @@ export function AboutLitanyPage() {
   return (
     <PageScaffold
       title={inLanguage(ABOUT_LITANY_TEXTS.title, language)}
+      {...usePushedPageLeading()}
       leadingTone="secondary-header"
       bodyClass="info-page about-litany"
     >

@@ -1,8 +1,12 @@
 import { mdiEmailOutline, mdiWeb } from '@mdi/js';
 import { BUILD_CONFIG } from '../config';
-import { inLanguage, useLanguage, useTranslate } from '../i18n';
+import { useLanguage, useTranslate } from '../i18n';
+import { inLanguage } from '../languages';
+import { usePlatform } from '../platform';
 import { openExternalLink } from '../platform/url-launcher';
-import { Icon, PageScaffold, usePlatform, useSettingsValues } from '../ui';
+import { useSettingsValues } from '../settings';
+import { Icon, PageScaffold } from '../ui';
+import { usePushedPageLeading } from './leading';
 import { contactMailUri } from './links';
 import { ABOUT_US_TEXTS } from './texts';
 import './pages.css';
@@ -16,7 +20,7 @@ export function AboutUsPage() {
   const { latinSize } = useSettingsValues();
 
   return (
-    <PageScaffold title={t('tentang_kami')} bodyClass="info-page about-us">
+    <PageScaffold title={t('tentang_kami')} {...usePushedPageLeading()} bodyClass="info-page about-us">
       <img class="about-us__logo" src={kelvanoLogo} alt="Kelvano" width={133} height={133} />
       <p class="about-us__note" style={{ fontSize: `${latinSize}px` }}>
         {inLanguage(ABOUT_US_TEXTS.note, language)}

@@ -2,7 +2,8 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/preact';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BUILD_CONFIG } from '../config';
-import { ENGLISH, type InterfaceLocale, type LanguageCode } from '../i18n';
+import { ENGLISH, type InterfaceLocale } from '../i18n';
+import type { LanguageCode } from '../languages';
 import type { WindowMetrics } from '../platform/window';
 import { renderInApp, settleRendered } from '../testing/app';
 import { installDialogMethods } from '../testing/dialog';
@@ -128,9 +129,8 @@ describe('SettingsPage', () => {
   });
 
   describe('language', () => {
-    it.each<[string, LanguageCode | 'in', string]>([
+    it.each<[string, LanguageCode, string]>([
       ['Indonesian', 'id', 'Indonesia'],
-      ['the legacy Indonesian code', 'in', 'Indonesia'],
       ['English', 'en', 'English'],
     ])('marks %s as the current language', async (_name, code, label) => {
       const locale = { languageCode: code, countryCode: code === 'en' ? 'US' : 'ID' } as InterfaceLocale;

@@ -10,37 +10,19 @@ import {
 } from '@mdi/js';
 import { useEffect, useState } from 'preact/hooks';
 import { BUILD_CONFIG } from '../config';
-import {
-  type Bilingual,
-  inLanguage,
-  isIndonesianCode,
-  type LanguageCode,
-  storeInterfaceLanguage,
-  useLanguage,
-  useTranslate,
-} from '../i18n';
+import { storeInterfaceLanguage, useLanguage, useRootActions, useTranslate } from '../i18n';
+import { type Bilingual, inLanguage, LANGUAGES, type LanguageCode } from '../languages';
+import { usePlatform } from '../platform';
 import { openExternalLink } from '../platform/url-launcher';
 import { ResetSettingsDialog } from '../reader';
 import { isGdprApplicable, reopenConsentForm, useServiceScreens } from '../services';
-import {
-  ListBadge,
-  ListChevron,
-  ListRow,
-  ListSection,
-  PageScaffold,
-  usePlatform,
-  useRootActions,
-  useSettingsModel,
-  useSettingsValues,
-  useShellNavigator,
-  useSnackbar,
-  useTabletDevice,
-} from '../ui';
+import { useSettingsModel, useSettingsValues, useTabletDevice } from '../settings';
+import { useShellNavigator } from '../shell';
+import { ListBadge, ListChevron, ListRow, ListSection, PageScaffold, useSnackbar } from '../ui';
 import { AboutAppPage, AboutUsPage } from './lazy-pages';
+import { useLeadingLabel } from './leading';
 import { shareApp } from './links';
 import './settings-page.css';
-import flagEn from '../../assets/img/flag-en.png';
-import flagId from '../../assets/img/flag-id.png';
 
 const COPIED_NOTICE_MS = 3000;
 
@@ -56,11 +38,19 @@ const INSTALL_APP_TEXT = {
   en: 'Install the App',
 } as const satisfies Bilingual;
 
-/** The interface languages offered, in this order; labels and flags are not translated. */
-const LANGUAGE_OPTIONS = [
-  { code: 'id', label: 'Indonesia', flag: flagId },
-  { code: 'en', label: 'English', flag: flagEn },
-] as const satisfies readonly { code: LanguageCode; label: string; flag: string }[];
+/** The flag pictures, by their paths from the repository's root (the language table names them). */
+const FLAG_URLS: Readonly<Record<string, string>> = Object.fromEntries(
+  Object.entries(
+    import.meta.glob<string>('../../assets/img/flag-*.png', {
+      eager: true,
+      query: '?url',
+      import: 'default',
+    }),
+  ).map(([path, url]) => [path.replace('../../', ''), url]),
+);
+
+/** The interface languages offered, in the table's order; labels and flags are not translated. */
+const LANGUAGE_OPTIONS = LANGUAGES.map(({ code, label, flag }) => ({ code, label, flag: FLAG_URLS[flag] }));
 
 /** Whether the browser offers to install the app, as it stands now. */
 function useInstallOffered(): boolean {
@@ -88,7 +78,6 @@ export function SettingsPage({ close }: { close: () => void }) {
   const [resetOpen, setResetOpen] = useState(false);
   const installOffered = useInstallOffered();
   const tablet = useTabletDevice();
-  const currentCode: string = isIndonesianCode(language) ? 'id' : language;
 
   // Asked once per opening: every opening makes a fresh page.
   useEffect(() => {
@@ -128,6 +117,7 @@ export function SettingsPage({ close }: { close: () => void }) {
     <PageScaffold
       title={t('pengaturan')}
       leading="close"
+      leadingLabel={useLeadingLabel('close')}
       onLeading={close}
       class={tablet ? 'settings-page settings-page--tablet' : 'settings-page'}
       bodyClass="settings-page__body"
@@ -181,7 +171,7 @@ export function SettingsPage({ close }: { close: () => void }) {
           <ListRow
             key={option.code}
             title={option.label}
-            checked={option.code === currentCode}
+            checked={option.code === language}
             badge={<ListBadge image={option.flag} />}
             onTap={() => chooseLanguage(option.code)}
           />

@@ -2,7 +2,7 @@
 // `{ id: Indonesian, en: English }`; a `readonly string[]` is a list of paragraphs. These
 // are not language-table texts: the page language alone picks between them.
 
-import type { Bilingual } from '../i18n';
+import type { Bilingual } from '../languages';
 
 type Paragraphs = readonly string[];
 

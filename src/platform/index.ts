@@ -14,6 +14,7 @@ import type { UpdateService } from './update';
 import type { UrlLauncher } from './url-launcher';
 import type { WindowService } from './window';
 
+export { PlatformContext, usePlatform } from './context';
 export type { ListenerHandle } from './handle';
 
 /**

@@ -2,11 +2,11 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/preact';
 import { options } from 'preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ENGLISH, useLanguage } from '../i18n';
+import { ENGLISH, useLanguage, useRootActions } from '../i18n';
 import { SettingsModel } from '../settings';
 import { renderInApp } from '../testing/app';
 import { FakePreferences } from '../testing/fakes';
-import { useRootActions } from '../ui';
+import { AnnouncerContext } from './announcer';
 import { arabicAlignment, ContentPanel, displaySettingsApplier } from './ContentPanel';
 import { CountedItemCard } from './CountedItemCard';
 import { PlainItemView } from './PlainItemView';
@@ -15,12 +15,12 @@ function ReaderContent() {
   const language = useLanguage();
   const root = useRootActions();
   return (
-    <>
+    <AnnouncerContext.Provider value={() => {}}>
       <button type="button" onClick={() => root.setLocale(ENGLISH)}>
         English
       </button>
       <ContentPanel language={language} tablet={false} />
-    </>
+    </AnnouncerContext.Provider>
   );
 }
 

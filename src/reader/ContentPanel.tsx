@@ -1,7 +1,6 @@
 import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
-import type { LanguageCode } from '../i18n';
-import type { SettingsModel } from '../settings';
-import { useSettingsModel } from '../ui';
+import type { LanguageCode } from '../languages';
+import { type SettingsModel, useSettingsModel } from '../settings';
 import { CountedItemCard } from './CountedItemCard';
 import { isCountedItem, isHeading, RecitationContent } from './content';
 import { entrySizeKeeper } from './entry-sizes';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LanguageCode } from '../i18n';
+import type { LanguageCode } from '../languages';
 import { AnnouncerContext } from './announcer';
 import { CountedItemCard } from './CountedItemCard';
 import type { RecitationItem } from './content';

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useId, useMemo, useRef, useState } from 'preact/hooks';
-import { type LanguageCode, languageIndexOf } from '../i18n';
+import { type LanguageCode, languageIndexOf } from '../languages';
 import { pressGestures } from '../ui';
 import { useAnnounce } from './announcer';
 import { bindOrnaments } from './arabic-text';

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { loadDateLineText } from '../dates';
-import type { LanguageCode } from '../i18n';
-import { useShellReadiness } from '../ui';
+import type { LanguageCode } from '../languages';
+import { useShellReadiness } from '../shell';
 
 // Not start-up code, but wanted as soon as the reader page shows: fetched while the splash does.
 const fitter = import('./date-line-fit');

@@ -1,17 +1,8 @@
 import { mdiAlphabetLatin, mdiTranslate } from '@mdi/js';
 import { useId, useMemo } from 'preact/hooks';
 import { translate, useI18n, useLanguage } from '../i18n';
-import { sizeRange } from '../settings';
-import {
-  BottomSheet,
-  ListBadge,
-  ListRow,
-  ListSection,
-  Slider,
-  useModelSubscription,
-  useSettingsModel,
-  useTabletDevice,
-} from '../ui';
+import { sizeRange, useModelSubscription, useSettingsModel, useTabletDevice } from '../settings';
+import { BottomSheet, ListBadge, ListRow, ListSection, Slider } from '../ui';
 import { displayOptionsName } from './reader-texts';
 import { sizeValueText } from './size-text';
 import './display-options.css';

@@ -1,4 +1,4 @@
-import { type LanguageCode, languageIndexOf } from '../i18n';
+import { type LanguageCode, languageIndexOf } from '../languages';
 import { type RecitationHeading, translationOf, transliterationOf } from './content';
 import { BASMALA_ARABIC } from './reader-texts';
 

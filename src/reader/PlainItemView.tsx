@@ -1,4 +1,4 @@
-import { type LanguageCode, languageIndexOf } from '../i18n';
+import { type LanguageCode, languageIndexOf } from '../languages';
 import { bindOrnaments } from './arabic-text';
 import { type RecitationItem, translationOf } from './content';
 

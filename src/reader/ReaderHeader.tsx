@@ -1,7 +1,8 @@
 import { mdiInformationOutline } from '@mdi/js';
 import type { ComponentType } from 'preact';
 import { useTranslate } from '../i18n';
-import { Icon, useShellNavigator } from '../ui';
+import { useShellNavigator } from '../shell';
+import { Icon } from '../ui';
 import { AUTHOR_LABEL } from './reader-texts';
 
 /** The app's title in the header: upper case, Oswald. */

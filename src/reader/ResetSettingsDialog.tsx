@@ -1,5 +1,6 @@
 import { useTranslate } from '../i18n';
-import { AlertDialog, useSettingsModel } from '../ui';
+import { useSettingsModel } from '../settings';
+import { AlertDialog } from '../ui';
 
 /**
  * Asks before putting every display setting back to its defaults. Cancel, a tap outside

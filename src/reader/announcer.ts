@@ -1,13 +1,13 @@
 import { createContext } from 'preact';
-import { useContext } from 'preact/hooks';
+import { useRequiredContext } from '../ui';
 
 /** Speaks a short text politely through a live region. */
 export type Announce = (text: string) => void;
 
-export const AnnouncerContext = createContext<Announce>(() => {});
+export const AnnouncerContext = createContext<Announce | null>(null);
 
 export function useAnnounce(): Announce {
-  return useContext(AnnouncerContext);
+  return useRequiredContext(AnnouncerContext, 'useAnnounce');
 }
 
 /**

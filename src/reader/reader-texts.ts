@@ -1,4 +1,4 @@
-import { type Bilingual, inLanguage, type LanguageCode } from '../i18n';
+import { type Bilingual, inLanguage, type LanguageCode } from '../languages';
 
 // Texts that only assistive technology hears, which the language tables do not carry.
 

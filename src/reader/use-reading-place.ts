@@ -1,6 +1,6 @@
 import { createContext, type RefObject } from 'preact';
 import { useLayoutEffect } from 'preact/hooks';
-import { usePlatform } from '../ui';
+import { usePlatform } from '../platform';
 import type { RecitationCounts } from './counts';
 
 /** The reader page's counts; a card outside a reader page keeps its own. */

@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'preact/hooks';
 import { BUILD_CONFIG } from '../config';
-import { inLanguage, useLanguage } from '../i18n';
+import { useLanguage } from '../i18n';
+import { inLanguage } from '../languages';
+import { usePlatform } from '../platform';
 import type { BannerAd } from '../platform/ads';
-import { usePlatform, useSnackbar } from '../ui';
+import { useSnackbar } from '../ui';
 import { BANNER_DELAY_MS, BannerSlot } from './banner';
 import { loadScreensView } from './ServiceScreensHost';
 import './services.css';

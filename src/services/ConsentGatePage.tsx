@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'preact/hooks';
-import { type Bilingual, inLanguage, useLanguage } from '../i18n';
-import { type RootPageName, usePlatform, useRootNavigator } from '../ui';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { useLanguage } from '../i18n';
+import { type Bilingual, inLanguage } from '../languages';
+import { usePlatform } from '../platform';
 import { afterFirstFrame } from './bounds';
 import { ConsentManager } from './consent';
 import { useServiceScreens } from './ServiceScreensHost';
@@ -13,18 +14,19 @@ const LOADING = { id: 'Memuat', en: 'Loading' } as const satisfies Bilingual;
  * first frame), then the next page replaces it whatever the outcome.
  */
 export function ConsentGatePage({
-  next = 'firstRun',
+  onDone,
   makeManager,
 }: {
-  /** The page that follows: the first-run page. */
-  next?: RootPageName;
+  /** Opens the page that follows (the first-run page); called once, whatever the outcome. */
+  onDone: () => void;
   makeManager?: () => ConsentManager;
 }) {
   const platform = usePlatform();
   const screens = useServiceScreens();
-  const rootNavigator = useRootNavigator();
   const language = useLanguage();
   const [manager] = useState(() => makeManager?.() ?? new ConsentManager(platform, screens));
+  const done = useRef(onDone);
+  done.current = onDone;
 
   useEffect(() => {
     let attached = true;
@@ -33,14 +35,14 @@ export function ConsentGatePage({
         .gatherConsent()
         .catch((error: unknown) => console.error('Consent: the first-start flow failed', error))
         .then(() => {
-          if (attached) rootNavigator.replace(next);
+          if (attached) done.current();
         });
     });
     return () => {
       attached = false;
       cancel();
     };
-  }, [manager, rootNavigator, next]);
+  }, [manager]);
 
   return (
     <div class="over-splash consent-gate" data-testid="consent-gate">

@@ -2,8 +2,8 @@ import { createContext } from 'preact';
 import { useContext, useEffect, useState } from 'preact/hooks';
 import { BUILD_CONFIG } from '../config';
 import { useLanguage } from '../i18n';
+import { usePlatform } from '../platform';
 import { openExternalLink } from '../platform/url-launcher';
-import { usePlatform } from '../ui';
 import type { ServiceScreen, ServiceScreens } from './screens';
 
 type ScreensView = typeof import('./screen-views');

@@ -1,7 +1,14 @@
 export {
+  SettingsContext,
+  TabletTestContext,
+  useModelSubscription,
+  useSettingsModel,
+  useSettingsValues,
+  useTabletDevice,
+} from './context';
+export {
   defaultSettings,
   SettingsModel,
-  type SettingsValues,
   sizeRange,
 } from './settings-model';
 export { TabletTest } from './tablet';

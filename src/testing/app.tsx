@@ -2,29 +2,26 @@ import { act, render } from '@testing-library/preact';
 import type { ComponentChild } from 'preact';
 import { useMemo, useState } from 'preact/hooks';
 import { vi } from 'vitest';
-import enTexts from '../../assets/lang/en.json';
-import idTexts from '../../assets/lang/id.json';
-import { I18nContext, INDONESIAN, type InterfaceLocale, LanguageTable } from '../i18n';
-import { ServiceScreens, ServiceScreensContext } from '../services';
+import { AppProviders } from '../app/AppProviders';
+import type { RootNavigator } from '../app/root-navigator';
+import { INDONESIAN, type InterfaceLocale, LanguageTable } from '../i18n';
+import { languageOf } from '../languages';
+import { ServiceScreens } from '../services';
 import { SettingsModel, TabletTest } from '../settings';
-import {
-  PlatformContext,
-  RootContext,
-  SettingsContext,
-  type ShellNavigator,
-  ShellNavigatorContext,
-  SnackbarContext,
-  SnackbarController,
-  TabletTestContext,
-} from '../ui';
+import type { ShellNavigator } from '../shell';
+import { BackDispatcher, SnackbarController } from '../ui';
 import { type FakePlatform, makeFakePlatform } from './platform';
 import { settle } from './settle';
 
-/** The language tables as shipped, by language code. */
-const TABLES: Record<string, Record<string, string>> = { id: idTexts, en: enTexts };
+/** The language tables as shipped, by their files under assets/. */
+const TABLES = import.meta.glob<Record<string, string>>('../../assets/lang/*.json', {
+  eager: true,
+  import: 'default',
+});
 
 function tableFor(locale: InterfaceLocale): LanguageTable {
-  return new LanguageTable(locale, new Map(Object.entries(TABLES[locale.languageCode] ?? {})));
+  const texts = TABLES[`../../assets/${languageOf(locale.languageCode).tableFile}`] ?? {};
+  return new LanguageTable(locale, new Map(Object.entries(texts)));
 }
 
 interface AppHarness {
@@ -36,6 +33,15 @@ interface AppHarness {
     pop: ReturnType<typeof vi.fn<() => void>>;
   };
   snackbar: SnackbarController;
+  /** The root's back dispatcher: `back.dispatch()` is one system back action. */
+  back: BackDispatcher;
+  /** The root's page flow: records the pages asked for. */
+  rootNavigator: {
+    replace: ReturnType<typeof vi.fn<RootNavigator['replace']>>;
+    shellReady: () => Promise<void>;
+  };
+  /** The work parts of the page registered for the splash's hand-over. */
+  readinessTasks: Promise<unknown>[];
   /** The root's service screens (the consent form, ads, the update prompt). */
   screens: ServiceScreens;
   /** The root's current locale. */
@@ -45,7 +51,8 @@ interface AppHarness {
 /**
  * Renders `ui` inside what the root and the shell offer every page: the platform (fakes),
  * a settings model over the fake store (loaded before the first frame), the shipped
- * language tables with a working `setLocale`, the shell's stack and its snack bar.
+ * language tables with a working `setLocale`, the back dispatcher, a recording root navigator,
+ * the shell's stack, its readiness and its snack bar.
  */
 export async function renderInApp(
   ui: ComponentChild,
@@ -66,11 +73,15 @@ export async function renderInApp(
   const snackbar = new SnackbarController();
   const screens = options.screens ?? new ServiceScreens();
   let currentLocale = options.locale ?? INDONESIAN;
+  const readinessTasks: Promise<unknown>[] = [];
   const harness: AppHarness = {
     platform,
     model,
     shellNavigator: { push: vi.fn(), pop: vi.fn() },
     snackbar,
+    back: new BackDispatcher(),
+    rootNavigator: { replace: vi.fn(), shellReady: () => Promise.resolve() },
+    readinessTasks,
     screens,
     locale: () => currentLocale,
   };
@@ -86,29 +97,35 @@ export async function renderInApp(
       harness.shellNavigator.pop.mockImplementation(() => setPushed((pages) => pages.slice(0, -1)));
       return harness.shellNavigator;
     }, []);
+    const shell = useMemo(
+      () => ({
+        navigator: shellNavigator,
+        snackbar,
+        readiness: (task: Promise<unknown>) => void readinessTasks.push(task),
+      }),
+      [shellNavigator],
+    );
     return (
-      <PlatformContext.Provider value={platform}>
-        <TabletTestContext.Provider value={tabletTest}>
-          <SettingsContext.Provider value={model}>
-            <RootContext.Provider value={actions}>
-              <I18nContext.Provider value={i18n}>
-                <ShellNavigatorContext.Provider value={shellNavigator}>
-                  <SnackbarContext.Provider value={snackbar}>
-                    <ServiceScreensContext.Provider value={screens}>
-                      {ui}
-                      {pushed.map((page, index) => (
-                        <div key={index} data-testid="pushed-page">
-                          {page()}
-                        </div>
-                      ))}
-                    </ServiceScreensContext.Provider>
-                  </SnackbarContext.Provider>
-                </ShellNavigatorContext.Provider>
-              </I18nContext.Provider>
-            </RootContext.Provider>
-          </SettingsContext.Provider>
-        </TabletTestContext.Provider>
-      </PlatformContext.Provider>
+      <AppProviders
+        shell={shell}
+        root={{
+          platform,
+          tabletTest,
+          settings: model,
+          rootActions: actions,
+          i18n,
+          rootNavigator: harness.rootNavigator,
+          back: harness.back,
+          screens,
+        }}
+      >
+        {ui}
+        {pushed.map((page, index) => (
+          <div key={index} data-testid="pushed-page">
+            {page()}
+          </div>
+        ))}
+      </AppProviders>
     );
   }
 

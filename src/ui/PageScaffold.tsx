@@ -1,18 +1,18 @@
 import { mdiArrowLeft, mdiClose } from '@mdi/js';
 import type { ComponentChildren } from 'preact';
 import { useId } from 'preact/hooks';
-import { type Bilingual, inLanguage, useLanguage } from '../i18n';
 import { useBackHandler } from './back';
 import { Icon } from './Icon';
-import { useShellNavigator } from './navigation';
 import './page-scaffold.css';
 
 export interface PageScaffoldProps {
   title: string;
   /** The title bar's leading control: a back arrow (the default) or a close cross. */
   leading?: 'back' | 'close';
-  /** What the leading control does; by default it pops the page off the shell's stack. */
-  onLeading?: () => void;
+  /** The leading control's accessible name, in the interface language. */
+  leadingLabel: string;
+  /** What the leading control does (a pushed page pops itself off the shell's stack). */
+  onLeading: () => void;
   /** Colour of the leading icon: the theme's title-bar icon colour unless told otherwise. */
   leadingTone?: 'title-bar' | 'secondary-header';
   /**
@@ -25,28 +25,20 @@ export interface PageScaffoldProps {
   children?: ComponentChildren;
 }
 
-const LEADING_LABELS = {
-  back: { id: 'Kembali', en: 'Back' },
-  close: { id: 'Tutup', en: 'Close' },
-} as const satisfies Record<'back' | 'close', Bilingual>;
-
 /** The frame of a page: a 44-px title bar with a leading control and a centred title, over a scrolling body. */
 export function PageScaffold({
   title,
   leading = 'back',
-  onLeading,
+  leadingLabel: label,
+  onLeading: act,
   leadingTone = 'title-bar',
   handlesBack = false,
   class: className,
   bodyClass,
   children,
 }: PageScaffoldProps) {
-  const shellNavigator = useShellNavigator();
-  const language = useLanguage();
   const titleId = useId();
-  const act = onLeading ?? shellNavigator.pop;
   useBackHandler(handlesBack, act);
-  const label = inLanguage(LEADING_LABELS[leading], language);
 
   return (
     <section class={className ? `page-scaffold ${className}` : 'page-scaffold'} aria-labelledby={titleId}>

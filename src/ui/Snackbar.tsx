@@ -1,5 +1,7 @@
 import { createContext } from 'preact';
-import { useContext, useEffect, useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
+import { Emitter, type ListenerHandle } from '../platform/handle';
+import { useRequiredContext } from './required-context';
 import './snackbar.css';
 
 export interface SnackbarMessage {
@@ -20,19 +22,18 @@ export interface SnackbarHandle {
 export class SnackbarController {
   private current: { message: SnackbarMessage; close: () => void } | null = null;
   private nextId = 1;
-  private readonly listeners = new Set<(message: SnackbarMessage | null) => void>();
+  private readonly listeners = new Emitter<SnackbarMessage | null>();
 
   get message(): SnackbarMessage | null {
     return this.current?.message ?? null;
   }
 
-  subscribe(listener: (message: SnackbarMessage | null) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  subscribe(listener: (message: SnackbarMessage | null) => void): ListenerHandle {
+    return this.listeners.add(listener);
   }
 
   private emit(): void {
-    for (const listener of this.listeners) listener(this.message);
+    this.listeners.emit(this.message);
   }
 
   show(options: { text: string; durationMs: number; centred?: boolean }): SnackbarHandle {
@@ -73,16 +74,19 @@ export class SnackbarController {
   }
 }
 
-export const SnackbarContext = createContext<SnackbarController>(new SnackbarController());
+export const SnackbarContext = createContext<SnackbarController | null>(null);
 
 export function useSnackbar(): SnackbarController {
-  return useContext(SnackbarContext);
+  return useRequiredContext(SnackbarContext, 'useSnackbar');
 }
 
 /** Draws the controller's current message. */
 export function SnackbarHost({ controller }: { controller: SnackbarController }) {
   const [message, setMessage] = useState(controller.message);
-  useEffect(() => controller.subscribe(setMessage), [controller]);
+  useEffect(() => {
+    const handle = controller.subscribe(setMessage);
+    return () => handle.remove();
+  }, [controller]);
   return (
     <div class="snackbar-host" aria-live="polite" role="status">
       {message && (

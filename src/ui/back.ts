@@ -1,6 +1,7 @@
 import { createContext } from 'preact';
-import { useContext, useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import type { ListenerHandle } from '../platform';
+import { useRequiredContext } from './required-context';
 
 /**
  * Where the system back action goes: the latest registered handler (an open dialog,
@@ -49,11 +50,11 @@ export class BackDispatcher {
   }
 }
 
-export const BackContext = createContext<BackDispatcher>(new BackDispatcher());
+export const BackContext = createContext<BackDispatcher | null>(null);
 
 /** While `active`, the system back action calls `onBack` (the latest active handler wins). */
 export function useBackHandler(active: boolean, onBack: () => void): void {
-  const dispatcher = useContext(BackContext);
+  const dispatcher = useRequiredContext(BackContext, 'useBackHandler');
   const latest = useRef(onBack);
   latest.current = onBack;
   // Before paint: whatever the user can see open takes the next back press.
@@ -66,7 +67,7 @@ export function useBackHandler(active: boolean, onBack: () => void): void {
 
 /** While `active`, `decide` takes the back actions that no open overlay takes. */
 export function useBackFallback(active: boolean, decide: () => boolean): void {
-  const dispatcher = useContext(BackContext);
+  const dispatcher = useRequiredContext(BackContext, 'useBackHandler');
   const latest = useRef(decide);
   latest.current = decide;
   useEffect(() => {

@@ -1,3 +1,5 @@
+import type { Bilingual } from '../../languages';
+
 /** A banner's size in whole logical pixels. */
 export interface AdSize {
   width: number;
@@ -33,9 +35,9 @@ export interface AppOpenAd {
 export interface AdCreative {
   /** The picture: an asset path relative to the app's root, with its intrinsic size. */
   art: { url: string; width: number; height: number };
-  texts: Record<'id' | 'en', { headline: string; body: string; action: string }>;
+  texts: Bilingual<{ headline: string; body: string; action: string }>;
   /** A tap on the ad: share `url` with `text`, or simply close a full-screen ad. */
-  click: { kind: 'share'; url: string; text: Record<'id' | 'en', string> } | { kind: 'close' };
+  click: { kind: 'share'; url: string; text: Bilingual } | { kind: 'close' };
 }
 
 export interface CreateBannerOptions {

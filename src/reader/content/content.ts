@@ -1,8 +1,8 @@
+import type { LanguageIndex } from '../../languages';
 import { LITANY_TEXTS } from './litany';
 import { BASMALA_TRANSLATIONS, BASMALA_TRANSLITERATION, QURAN_PASSAGES } from './quran';
 import type {
   CountedRecitationItem,
-  LanguageIndex,
   RecitationEntry,
   RecitationHeading,
   RecitationItem,

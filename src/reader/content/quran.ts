@@ -2,6 +2,7 @@
 // the transliterations and translations are ours. The transliterations follow the rules in the
 // header of litany.ts, with a comma (a pause) at each verse end and at each pause mark of the
 // text (ۚ ۖ ۗ), and nowhere else: between those the reading goes on (warusulihī lā nufarriqu).
+import type { ByLanguageIndex } from '../../languages';
 import { joinPhrases, withBasmalaLine } from './layout';
 import { QURAN_VERSE_TEXTS } from './quran.generated';
 import type { RecitationTexts } from './types';
@@ -16,7 +17,7 @@ export const BASMALA_TRANSLITERATION = 'Bismillāhir roḥmānir roḥīm';
 export const BASMALA_TRANSLATIONS = [
   'Dengan nama Allah, Yang Maha Pengasih, Yang Maha Penyayang.',
   'In the name of Allah, the All-Compassionate, the Most Merciful.',
-] as const satisfies readonly [string, string];
+] as const satisfies ByLanguageIndex<string>;
 
 function verses(chapter: number, first: number, last: number): string[] {
   const texts: string[] = [];

@@ -1,6 +1,6 @@
 import { mdiClose } from '@mdi/js';
 import { useId, useLayoutEffect } from 'preact/hooks';
-import { inLanguage, type LanguageCode } from '../../i18n';
+import { inLanguage, type LanguageCode } from '../../languages';
 import type { AdCreative } from '../../platform/ads';
 import { Icon, useModalDialog } from '../../ui';
 import { AD_TEXTS } from './texts';

@@ -1,4 +1,4 @@
-import { inLanguage, type LanguageCode } from '../../i18n';
+import { inLanguage, type LanguageCode } from '../../languages';
 import type { AdCreative, AdSize } from '../../platform/ads';
 import { AD_TEXTS } from './texts';
 

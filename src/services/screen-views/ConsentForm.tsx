@@ -1,4 +1,4 @@
-import { inLanguage, type LanguageCode } from '../../i18n';
+import { inLanguage, type LanguageCode } from '../../languages';
 import { AlertDialog } from '../../ui';
 import { CONSENT_TEXTS } from './texts';
 

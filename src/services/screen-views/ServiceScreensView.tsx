@@ -1,4 +1,4 @@
-import type { LanguageCode } from '../../i18n';
+import type { LanguageCode } from '../../languages';
 import type { ServiceScreen } from '../screens';
 import { AppOpenAd } from './AppOpenAd';
 import { ConsentForm } from './ConsentForm';

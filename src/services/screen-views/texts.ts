@@ -1,4 +1,4 @@
-import type { Bilingual } from '../../i18n';
+import type { Bilingual } from '../../languages';
 
 /** The consent form's texts. */
 export const CONSENT_TEXTS = {
