@@ -26,6 +26,38 @@ const LONGEST_DATES = {
   en: { now: new Date('2026-10-21T10:00:00+07:00'), text: 'Wednesday, 10 Jumada Al-Awwal 1448' },
 } as const;
 
+/**
+ * How many line boxes the weekday (with its comma) and the date after it take, and whether the
+ * date starts below the weekday, read from the drawn text itself.
+ */
+function dateLineBreaks(element: HTMLElement) {
+  const nodes: Text[] = [];
+  const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) nodes.push(node as Text);
+  const full = nodes.map((node) => node.data).join('');
+  const cut = full.indexOf(', ') + 1;
+  /** The distinct line tops of the characters from `from` to `to`. */
+  const tops = (from: number, to: number) => {
+    const found = new Set<number>();
+    let offset = 0;
+    for (const node of nodes) {
+      for (let at = Math.max(from - offset, 0); at < Math.min(to - offset, node.length); at += 1) {
+        if (/\s/.test(node.data[at]!)) continue;
+        const range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + 1);
+        const rect = range.getClientRects()[0];
+        if (rect) found.add(Math.round(rect.top));
+      }
+      offset += node.length;
+    }
+    return [...found];
+  };
+  const weekday = tops(0, cut);
+  const date = tops(cut + 1, full.length);
+  return { weekdayLines: weekday.length, dateLines: date.length, dateBelow: date[0]! > weekday[0]! };
+}
+
 /** The reader with the recording stored and paused: stop, play and the options button all show. */
 async function readerWithAudioButtons(page: Page, language: Language, now?: Date) {
   await storeRecordingBeforeStart(page);
@@ -95,7 +127,13 @@ test.describe('the date line', () => {
         expect(line.textOverflow).not.toBe('ellipsis');
         expect(line.lines.length).toBeGreaterThanOrEqual(1);
         expect(line.lines.length).toBeLessThanOrEqual(2);
-        expect(line.fontSizePx).toBeGreaterThanOrEqual(10);
+        // 9 px only where the date alone fills the second line (320 px, English, a wide font).
+        expect(line.fontSizePx).toBeGreaterThanOrEqual(9);
+        // It breaks after the comma only: the weekday on one line, the whole date on the next.
+        const breaks = await bar.dateLine.evaluate(dateLineBreaks);
+        expect(breaks.weekdayLines).toBe(1);
+        expect(breaks.dateLines).toBe(1);
+        expect(breaks.dateBelow).toBe(line.lines.length === 2);
         for (const rect of line.lines) {
           expect(rect.left).toBeGreaterThanOrEqual(menu.x + menu.width);
           expect(rect.right).toBeLessThanOrEqual(stop.x);

@@ -7,10 +7,17 @@ import { useShellReadiness } from '../shell';
 const fitter = import('./date-line-fit');
 const dateLineText = loadDateLineText();
 
+/** The line's two parts: the weekday with its comma, and the date, which never breaks. */
+function lineParts(text: string): [weekday: string, date: string] {
+  const comma = text.indexOf(', ');
+  return comma === -1 ? [text, ''] : [text.slice(0, comma + 1), text.slice(comma + 2)];
+}
+
 /**
  * The date line in the title bar: today's weekday and Hijri date in the interface language,
  * made afresh at every layout. It always shows whole: on a narrow bar (a small phone, the
- * audio buttons showing, a long month name) it shrinks a little, then wraps to two lines.
+ * audio buttons showing, a long month name) it shrinks a little, then wraps to two lines,
+ * only after the comma: "29 Jumada Al-Awwal 1450" stays whole on the second.
  */
 export function DateLine({ language }: { language: LanguageCode }) {
   const boxRef = useRef<HTMLParagraphElement>(null);
@@ -34,6 +41,7 @@ export function DateLine({ language }: { language: LanguageCode }) {
   }, [waitFor]);
 
   const text = makeText ? makeText(language, new Date()) : '';
+  const [weekday, date] = lineParts(text);
 
   useLayoutEffect(() => {
     let stop: (() => void) | null = null;
@@ -52,7 +60,15 @@ export function DateLine({ language }: { language: LanguageCode }) {
 
   return (
     <p ref={boxRef} class="reader__dateline">
-      <span ref={textRef}>{text}</span>
+      <span ref={textRef}>
+        {weekday}
+        {date && (
+          <>
+            {' '}
+            <span class="reader__dateline-date">{date}</span>
+          </>
+        )}
+      </span>
     </p>
   );
 }
