@@ -44,10 +44,20 @@ describe('the Aqivi font', () => {
     expect(heading.bbox.maxX).toBeLessThanOrEqual(heading.advanceWidth);
   });
 
-  it('holds that one glyph and nothing else, in a few kilobytes', () => {
-    expect(font.numGlyphs).toBe(2);
+  it('draws the phrase ornament U+06DE with an ornament of its own, inside its advance', () => {
+    const ornament = font.glyphForCodePoint(0x06de);
+    expect(ornament.id).not.toBe(0);
+    expect(ornament.id).not.toBe(font.glyphForCodePoint(0x2122).id);
+    // A many-petalled figure, not a few strokes of an asterisk.
+    expect(ornament.path.commands.length).toBeGreaterThan(100);
+    expect(ornament.bbox.minX).toBeGreaterThanOrEqual(0);
+    expect(ornament.bbox.maxX).toBeLessThanOrEqual(ornament.advanceWidth);
+  });
+
+  it('holds those two glyphs and nothing else, in a few kilobytes', () => {
+    expect(font.numGlyphs).toBe(3);
     expect(font.characterSet.filter((codePoint) => codePoint !== 0xffff).sort((a, b) => a - b)).toEqual([
-      0x2122, 0xfdfd,
+      0x06de, 0x2122, 0xfdfd,
     ]);
     expect(bytes.length).toBeLessThanOrEqual(3 * 1024);
   });
