@@ -5,6 +5,7 @@ import { useAnnounce } from './announcer';
 import { bindOrnaments } from './arabic-text';
 import { type RecitationItem, translationOf } from './content';
 import { RecitationCounts } from './counts';
+import { bindHyphens } from './latin-text';
 import { countAnnouncement, countedCardName } from './reader-texts';
 import { CountsContext } from './use-reading-place';
 
@@ -122,7 +123,7 @@ export function CountedItemCard({
       </p>
       {item.transliteration && (
         <p id={latinId} class="entry-latin counted-card__latin" dir="ltr">
-          {item.transliteration}
+          {bindHyphens(item.transliteration)}
         </p>
       )}
       <div class="counted-card__gap" />

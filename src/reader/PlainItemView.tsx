@@ -1,6 +1,7 @@
 import { type LanguageCode, languageIndexOf } from '../languages';
 import { bindOrnaments } from './arabic-text';
 import { type RecitationItem, translationOf } from './content';
+import { bindHyphens } from './latin-text';
 
 /** An item recited once: its Arabic, then its transliteration and translation when shown. */
 export function PlainItemView({
@@ -21,7 +22,7 @@ export function PlainItemView({
       </p>
       {item.transliteration && (
         <p class="entry-latin plain-item__latin" dir="ltr">
-          {item.transliteration}
+          {bindHyphens(item.transliteration)}
         </p>
       )}
       {translation && (

@@ -4,9 +4,10 @@
 // or shadda; the letters of a long ī or ū and of a diphthong carry a sukun, except before a
 // connecting alif, where the long vowel is shortened in speech and the letter stays bare; the alif
 // of a long ā is bare; the connecting alif is bare inside a phrase and takes its vowel where a
-// phrase starts; the divine name is written with shadda and superscript alif (اللّٰهُ), as are
-// إِلٰهَ, هٰذَا and a final ā written with yā (عَلٰى). Phrases end with " ۞" in items 1 to 36 and
-// 45 to 48; items 37 to 44 have no ornament.
+// phrase starts, and after the vocative yā, where it is spoken (يَا اَللّٰهُ); the divine name is
+// written with shadda and superscript alif (اللّٰهُ), as are إِلٰهَ, هٰذَا and a final ā written
+// with yā (عَلٰى). Phrases end with " ۞" in items 1 to 36 and 45 to 48; items 37 to 44 have no
+// ornament.
 //
 // Transliteration, Indonesian style, read as it is recited:
 // - Letters: ā ī ū; ḥ ح, kh خ, dz ذ, sy ش, sh ص, dl ض, th ط, zh ظ, ts ث, gh غ, ' ع, q ق; a letter
@@ -24,14 +25,19 @@
 //   consonant: huwal ḥayyul, illallōhul ma'būdu, matīnukfi, wamḥul ladzī. The article stands apart
 //   from its noun (fil jannati, wal ākhiroh), its l written as the sun letter that follows
 //   (wad dunyā, wasy syarru), except at a phrase start, where it joins the noun (Alfātiḥatu,
-//   Almushthofā; ar roḥmān before a sun letter). The divine name joins the word before it
-//   (billāhi, wallōhu, illallōhu), as does alḥamdulillāh after "wa" (walḥamdulillāhi).
+//   Almushthofā; ar roḥmān before a sun letter), and before a noun that opens with a connecting
+//   alif, whose l then carries the vowel (walistiqōmah). The divine name joins the word before it
+//   (billāhi, wallōhu, illallōhu), as does alḥamdulillāh after "wa" (walḥamdulillāhi); after the
+//   vocative "yā" its alif is spoken, so it stands apart with its capital (Yā Allōhu).
 // - Assimilation: n and tanwin merge into a following l, r, m, w or y (yā mal lā, āmir rou'ātinā,
 //   mim mūjibātin, robbaw wabil, limay yasyā-u), become m before b (mim barokātihim, yambaghī,
 //   lathīfam bikholqih) and stay n before any other letter.
 // - Capitals: the first word of an item, and the divine name and names of persons where they
 //   stand as words of their own (Allōhu, Allōhumma, Muḥammad, Almushthofā, Fāthimah); a name
 //   joined to another word is lower case (billāhi, wallōhu, wabimuḥammadin).
+// Quran words quoted inside these items (the closing praise of 48, which is 37:180–182, and
+// shorter phrases in 10, 18, 45 and 48) are written in this spelling, not in the Uthmani script of
+// the Quran passages: they are recited as part of the litany, and their letters agree with it.
 // The opening words by which several items are identified are kept as given, though they depart
 // from these rules:
 // - 9 "Subhānallōhi wabiḥamdihī": h for ح, and no pause form (wabiḥamdih) at the phrase end;
@@ -57,7 +63,7 @@ export const LITANY_TEXTS = {
     transliteration:
       "Alfātiḥatu ilā ḥadlroti sayyidinā shōḥibi hādzar rōtib, wa ilā ḥadlrotin nabiyyil mushthofā sayyidinā Muḥammadin shollallōhu 'alaihi wasallam, annallōha yu'lī darojātihim fil jannati wayanfa'unā bi-asrōrihim wa anwārihim wa'ulūmihim fid dīni wad dunyā wal ākhiroh",
     translations: [
-      'Al-Fatihah ke hadirat junjungan kami, penyusun wirid ini, dan ke hadirat Nabi pilihan, junjungan kami Muhammad, semoga Allah melimpahkan selawat dan salam kepadanya; semoga Allah meninggikan derajat mereka di surga dan memberi kami manfaat dari rahasia, cahaya dan ilmu mereka dalam urusan agama, dunia dan akhirat.',
+      'Al-Fatihah ke hadirat junjungan kami, penyusun wirid ini, dan ke hadirat Nabi pilihan, junjungan kami Muhammad, semoga Allah melimpahkan selawat dan salam kepadanya; semoga Allah meninggikan derajat mereka di surga dan memberi kami manfaat dari rahasia, cahaya, dan ilmu mereka dalam urusan agama, dunia, dan akhirat.',
       'Al-Fatihah to the presence of our master, the composer of this litany, and to the presence of the Chosen Prophet, our master Muhammad, may Allah bless him and grant him peace; may Allah raise their ranks in Paradise and let us benefit from their secrets, their lights and their knowledge in our religion, in this world and in the hereafter.',
     ],
   },
@@ -82,7 +88,7 @@ export const LITANY_TEXTS = {
     arabic: 'سُبْحَانَ اللّٰهِ وَبِحَمْدِهِ ۞ سُبْحَانَ اللّٰهِ الْعَظِيْمِ ۞',
     transliteration: "Subhānallōhi wabiḥamdihī, subḥānallōhil 'azhīm",
     translations: [
-      'Mahasuci Allah dengan memuji-Nya, Mahasuci Allah Yang Mahaagung.',
+      'Mahasuci Allah dan segala puji bagi-Nya, Mahasuci Allah Yang Mahaagung.',
       'Glory be to Allah, with His praise; glory be to Allah, the Magnificent.',
     ],
   },
@@ -115,8 +121,8 @@ export const LITANY_TEXTS = {
     transliteration:
       "Bismillāhilladzī lā yadlurru ma'asmihī syai-un fil ardli walā fis samā-i wahuwas samī'ul 'alīm",
     translations: [
-      'Dengan nama Allah, Yang bersama nama-Nya tidak ada sesuatu pun di bumi maupun di langit yang dapat mendatangkan bahaya; Dialah Yang Maha Mendengar, Maha Mengetahui.',
-      'In the name of Allah, with whose name nothing on earth or in heaven can cause harm; He is the All-Hearing, the All-Knowing.',
+      'Dengan nama Allah, yang dengan nama-Nya tidak ada sesuatu pun di bumi maupun di langit yang dapat membahayakan, dan Dialah Yang Maha Mendengar, Maha Mengetahui.',
+      'In the name of Allah, with whose name nothing on earth or in heaven can cause harm, and He is the All-Hearing, the All-Knowing.',
     ],
   },
   14: {
@@ -210,7 +216,7 @@ export const LITANY_TEXTS = {
     transliteration:
       "Lā ilāha illallōhu Muḥammadur rosūlullōh, shollallōhu 'alaihi wa ālihī wasallama wasyarrofa wakarroma wamajjada wa'azhzhom, warodliyallōhu ta'ālā 'an ahli baitihith thoyyibīnath thōhirīn, wa ashḥābihil muhtadīn, wat tābi'īna lahum bi-iḥsānin ilā yaumid dīn",
     translations: [
-      'Tiada tuhan selain Allah, Muhammad utusan Allah; semoga Allah melimpahkan selawat dan salam kepadanya dan kepada keluarganya, serta memuliakan, menghormati, mengagungkan dan membesarkannya. Semoga Allah Yang Mahatinggi meridai keluarganya yang baik lagi suci, para sahabatnya yang mendapat petunjuk, dan orang-orang yang mengikuti mereka dengan kebaikan hingga hari pembalasan.',
+      'Tiada tuhan selain Allah, Muhammad utusan Allah; semoga Allah melimpahkan selawat dan salam kepadanya dan kepada keluarganya, serta memuliakan, menghormati, mengagungkan, dan membesarkannya. Semoga Allah Yang Mahatinggi meridai keluarganya yang baik lagi suci, para sahabatnya yang mendapat petunjuk, dan orang-orang yang mengikuti mereka dengan kebaikan hingga hari pembalasan.',
       'There is no god but Allah; Muhammad is the Messenger of Allah, may Allah bless him and his family and grant them peace, and ennoble, honour, glorify and exalt him. May Allah the Exalted be pleased with his household, the good and the pure, with his rightly guided companions, and with those who follow them in goodness until the Day of Judgement.',
     ],
   },
@@ -220,7 +226,7 @@ export const LITANY_TEXTS = {
     transliteration:
       "Alfātiḥatu ilā arwāḥi āli baitin nabiyyith thōhirīna wa ashḥābihil akhyār, wa ilā arwāḥi sādātinā ahlis silsilah, annallōha yu'lī darojātihim fil jannati wayu'īdu 'alainā mim barokātihim wa asrōrihim wa anwārihim fid dīni wad dunyā wal ākhiroh",
     translations: [
-      'Al-Fatihah untuk arwah keluarga Nabi yang suci dan para sahabatnya yang terpilih, serta untuk arwah para junjungan kami, guru-guru dalam silsilah ini; semoga Allah meninggikan derajat mereka di surga dan melimpahkan kepada kami keberkahan, rahasia dan cahaya mereka dalam urusan agama, dunia dan akhirat.',
+      'Al-Fatihah untuk arwah keluarga Nabi yang suci dan para sahabatnya yang terpilih, serta untuk arwah para junjungan kami, guru-guru dalam silsilah ini; semoga Allah meninggikan derajat mereka di surga dan melimpahkan kepada kami keberkahan, rahasia, dan cahaya mereka dalam urusan agama, dunia, dan akhirat.',
       'Al-Fatihah for the souls of the Prophet’s pure household and his chosen companions, and for the souls of our masters in this chain of teachers; may Allah raise their ranks in Paradise and bestow on us their blessings, their secrets and their lights in our religion, in this world and in the hereafter.',
     ],
   },
@@ -240,7 +246,7 @@ export const LITANY_TEXTS = {
     transliteration:
       "Alfātiḥatu ilā rūḥi sayyidinā shōḥibi hādzar rōtibi wa ushūlihī wafurū'ih, annallōha yu'lī darojātihim fil jannati wayu'īdu 'alainā mim barokātihim wa asrōrihim wa anwārihim fid dīni wad dunyā wal ākhiroh",
     translations: [
-      'Al-Fatihah untuk arwah junjungan kami, penyusun wirid ini, beserta para leluhur dan keturunannya; semoga Allah meninggikan derajat mereka di surga dan melimpahkan kepada kami keberkahan, rahasia dan cahaya mereka dalam urusan agama, dunia dan akhirat.',
+      'Al-Fatihah untuk arwah junjungan kami, penyusun wirid ini, beserta para leluhur dan keturunannya; semoga Allah meninggikan derajat mereka di surga dan melimpahkan kepada kami keberkahan, rahasia, dan cahaya mereka dalam urusan agama, dunia, dan akhirat.',
       'Al-Fatihah for the soul of our master, the composer of this litany, and for his forebears and descendants; may Allah raise their ranks in Paradise and bestow on us their blessings, their secrets and their lights in our religion, in this world and in the hereafter.',
     ],
   },
@@ -250,13 +256,13 @@ export const LITANY_TEXTS = {
     transliteration:
       'Alfātiḥatu biniyyati annallōha yaḥfazhul ḥujjāja waz zuwwāro wal musāfirīn, fil barri wal baḥr, wayarudduhum ilā ahlihim sālimīna ghōnimīn',
     translations: [
-      'Al-Fatihah dengan niat agar Allah menjaga para jemaah haji, para peziarah dan para musafir di darat maupun di laut, serta mengembalikan mereka kepada keluarga mereka dalam keadaan selamat dan membawa kebaikan.',
+      'Al-Fatihah dengan niat agar Allah menjaga para jemaah haji, para peziarah, dan para musafir di darat maupun di laut, serta mengembalikan mereka kepada keluarga mereka dalam keadaan selamat dan membawa kebaikan.',
       '',
     ],
   },
   37: {
     arabic: 'اَللّٰهُمَّ إِنَّا نَسْأَلُكَ رِضَاكَ وَالْجَنَّةَ وَنَعُوْذُ بِكَ مِنْ سَخَطِكَ وَالنَّارِ',
-    transliteration: "Allōhumma innā nas aluka ridlōka wal jannata wana'ūdzu bika min sakhothika wan nār",
+    transliteration: "Allōhumma innā nas aluka ridlōka wal jannah, wana'ūdzu bika min sakhothika wan nār",
     translations: [
       'Ya Allah, kami memohon rida-Mu dan surga, dan kami berlindung kepada-Mu dari murka-Mu dan dari neraka.',
       'O Allah, we ask You for Your good pleasure and for Paradise, and we seek refuge in You from Your anger and from the Fire.',
@@ -284,8 +290,8 @@ export const LITANY_TEXTS = {
     transliteration:
       "Yā lathīfam bikholqih, yā 'alīmam bikholqih, yā khobīrom bikholqih, ulthuf binā yā lathīfu yā 'alīmu yā khobīr",
     translations: [
-      'Wahai Yang Mahalembut terhadap makhluk-Nya, wahai Yang Maha Mengetahui keadaan makhluk-Nya, wahai Yang Maha Mengenal makhluk-Nya, berlemah-lembutlah kepada kami, wahai Yang Mahalembut, Yang Maha Mengetahui, Yang Maha Mengenal.',
-      'O One gentle with His creation, O One who knows His creation, O One aware of His creation: be gentle with us, O Most Gentle, O All-Knowing, O All-Aware.',
+      'Wahai Yang Mahalembut terhadap makhluk-Nya, wahai Yang Maha Mengetahui keadaan makhluk-Nya, wahai Yang Maha Mengenal makhluk-Nya, perlakukanlah kami dengan lemah lembut, wahai Yang Mahalembut, Yang Maha Mengetahui, Yang Maha Mengenal.',
+      'O You who are gentle with Your creation, O You who know Your creation, O You who are aware of Your creation: be gentle with us, O Most Gentle, O All-Knowing, O All-Aware.',
     ],
   },
   41: {
@@ -293,15 +299,15 @@ export const LITANY_TEXTS = {
     transliteration:
       'Yā lathīfal lam yazal, ulthuf binā fīmā nazal, innaka lathīful lam tazal, ulthuf binā wal muslimīn',
     translations: [
-      'Wahai Yang senantiasa Mahalembut, berlemah-lembutlah kepada kami dalam apa yang telah turun menimpa kami. Sungguh, Engkau senantiasa Mahalembut; berlemah-lembutlah kepada kami dan kepada kaum muslimin.',
-      'O You who have never ceased to be gentle, be gentle with us in whatever has come down upon us. You have always been gentle: be gentle with us and with all Muslims.',
+      'Wahai Yang senantiasa Mahalembut, perlakukanlah kami dengan lemah lembut dalam apa yang telah turun menimpa kami. Sungguh, Engkau senantiasa Mahalembut; perlakukanlah kami dan kaum muslimin dengan lemah lembut.',
+      'O You who have never ceased to be gentle, be gentle with us in whatever has come down upon us. Truly, You are ever gentle: be gentle with us and with all Muslims.',
     ],
   },
   42: {
     arabic: 'يَا أَمَانَ الْخَائِفِيْنَ آمِنْ رَوْعَاتِنَا وَاسْتُرْ عَوْرَاتِنَا وَاكْفِنَا مَا أَهَمَّنَا',
-    transliteration: "Yā amānal khō-ifīn, āmir rou'ātinā wastur 'aurōtinā wakfinā mā ahammanā",
+    transliteration: "Yā amānal khō-ifīn, āmir rou'ātinā, wastur 'aurōtinā, wakfinā mā ahammanā",
     translations: [
-      'Wahai Pemberi rasa aman bagi orang-orang yang takut, tenteramkanlah kecemasan kami, tutupilah aib kami, dan cukupkanlah kami dari segala yang merisaukan kami.',
+      'Wahai Pemberi rasa aman bagi orang-orang yang takut, tenteramkanlah kecemasan kami, tutupilah aib kami, dan cukupilah kami dalam segala yang merisaukan kami.',
       'O Safety of the fearful, calm our fears, cover our faults and spare us whatever troubles us.',
     ],
   },
@@ -328,7 +334,7 @@ export const LITANY_TEXTS = {
     transliteration:
       "Lā Ilāha Illallōhu al maujūdu fī kulli zamān, lā ilāha illallōhul ma'būdu fī kulli makān, lā ilāha illallōhul madzkūru bikulli lisān, lā ilāha illallōhul ma'rūfu bil iḥsān, lā ilāha illallōhu kulla yaumin huwa fī sya-n, lā ilāha illallōhul amānal amāna min zawālil īmāni wamin fitnatisy syaithōn",
     translations: [
-      'Tiada tuhan selain Allah, Yang ada di setiap masa; tiada tuhan selain Allah, Yang disembah di setiap tempat; tiada tuhan selain Allah, Yang disebut oleh setiap lisan; tiada tuhan selain Allah, Yang dikenal dengan kebaikan-Nya; tiada tuhan selain Allah, Yang setiap waktu berada dalam urusan-Nya; tiada tuhan selain Allah, kami memohon perlindungan, perlindungan dari hilangnya iman dan dari godaan setan.',
+      'Tiada tuhan selain Allah, Yang ada di setiap masa; tiada tuhan selain Allah, Yang disembah di setiap tempat; tiada tuhan selain Allah, Yang disebut oleh setiap lisan; tiada tuhan selain Allah, Yang dikenal dengan kebaikan-Nya; tiada tuhan selain Allah, Yang setiap waktu dalam kesibukan; tiada tuhan selain Allah, kami memohon perlindungan, perlindungan dari hilangnya iman dan dari godaan setan.',
       '',
     ],
   },
@@ -348,7 +354,7 @@ export const LITANY_TEXTS = {
     transliteration:
       "Alfātiḥatu ilā arwāḥi kāffati 'ibādillāhish shōliḥīn, wa ilā arwāḥi wālidīnā wamasyāyikhinā wamu'allimīnā, wajamī'il muslimīna wal muslimāti wal mu-minīna wal mu-mināt, annallōha yaghfiru lahum wayarḥamuhum",
     translations: [
-      'Al-Fatihah untuk arwah seluruh hamba Allah yang saleh, untuk arwah orang tua, guru-guru rohani dan para pengajar kami, serta seluruh muslimin dan muslimat, mukminin dan mukminat; semoga Allah mengampuni dan merahmati mereka.',
+      'Al-Fatihah untuk arwah seluruh hamba Allah yang saleh, untuk arwah orang tua, guru-guru rohani, dan para pengajar kami, serta seluruh muslimin dan muslimat, mukminin dan mukminat; semoga Allah mengampuni dan merahmati mereka.',
       'Al-Fatihah for the souls of all the righteous servants of Allah, for the souls of our parents, our spiritual guides and our teachers, and for all Muslim men and women and all believing men and women; may Allah forgive them and have mercy on them.',
     ],
   },
@@ -356,7 +362,7 @@ export const LITANY_TEXTS = {
     arabic:
       'اَلْحَمْدُ لِلّٰهِ رَبِّ الْعَالَمِيْنَ ۞ حَمْدًا يُوَافِيْ نِعَمَهُ وَيُكَافِئُ مَزِيْدَهُ ۞ يَا رَبَّنَا لَكَ الْحَمْدُ كَمَا يَنْبَغِيْ لِجَلَالِ وَجْهِكَ وَعَظِيْمِ سُلْطَانِكَ ۞ اَللّٰهُمَّ إِنَّا نَسْتَحْفِظُكَ وَنَسْتَوْدِعُكَ أَدْيَانَنَا وَأَنْفُسَنَا وَأَهْلَنَا وَأَوْلَادَنَا وَأَمْوَالَنَا وَكُلَّ شَيْءٍ أَعْطَيْتَنَا ۞ اَللّٰهُمَّ اجْعَلْنَا وَإِيَّاهُمْ فِيْ كَنَفِكَ وَأَمَانِكَ وَجِوَارِكَ وَعِيَاذِكَ ۞ مِنْ كُلِّ شَيْطَانٍ مَرِيْدٍ وَجَبَّارٍ عَنِيْدٍ وَذِيْ عَيْنٍ وَذِيْ بَغْيٍ وَمِنْ شَرِّ كُلِّ ذِيْ شَرٍّ ۞ إِنَّكَ عَلٰى كُلِّ شَيْءٍ قَدِيْرٌ ۞ اَللّٰهُمَّ جَمِّلْنَا بِالْعَافِيَةِ وَالسَّلَامَةِ ۞ وَحَقِّقْنَا بِالتَّقْوٰى وَالِاسْتِقَامَةِ ۞ وَأَعِذْنَا مِنْ مُوْجِبَاتِ النَّدَامَةِ ۞ إِنَّكَ سَمِيْعُ الدُّعَاءِ ۞ اَللّٰهُمَّ اغْفِرْ لَنَا وَلِوَالِدِيْنَا وَلِمَشَايِخِنَا وَلِمُعَلِّمِيْنَا ۞ وَلِجَمِيْعِ الْمُؤْمِنِيْنَ وَالْمُؤْمِنَاتِ وَالْمُسْلِمِيْنَ وَالْمُسْلِمَاتِ الْأَحْيَاءِ مِنْهُمْ وَالْأَمْوَاتِ ۞ وَصَلَّى اللّٰهُ عَلٰى سَيِّدِنَا مُحَمَّدٍ وَعَلٰى آلِهِ وَصَحْبِهِ وَسَلَّمَ ۞ سُبْحَانَ رَبِّكَ رَبِّ الْعِزَّةِ عَمَّا يَصِفُوْنَ ۞ وَسَلَامٌ عَلَى الْمُرْسَلِيْنَ ۞ وَالْحَمْدُ لِلّٰهِ رَبِّ الْعَالَمِيْنَ ۞',
     transliteration:
-      "Alḥamdulillāhi robbil 'ālamīn. ḥamdayyuwāfi ni'amahū wayukāfi-u mazīdah, yā robbanā lakal ḥamdu kamā yambaghī lijalāli wajhika wa'azhīmi sulthōnik, Allōhumma innā nastaḥfizhuka wanastaudi'uka adyānanā wa anfusanā wa ahlanā wa aulādanā wa amwālanā wakulla syai-in a'thoitanā, Allōhummaj'alnā wa iyyāhum fī kanafika wa amānika wajiwārika wa'iyādzik, min kulli syaithōnim marīdiw wajabbārin 'anīdiw wadzī 'ainiw wadzī baghyiw wamin syarri kulli dzī syarr, innaka 'alā kulli syai-in qodīr, Allōhumma jammilnā bil 'āfiyati was salāmah, waḥaqqiqnā bit taqwā wal istiqōmah, wa a'idznā mim mūjibātin nadāmah, innaka samī'ud du'ā, Allōhummaghfir lanā waliwālidīnā walimasyāyikhinā walimu'allimīnā, walijamī'il mu-minīna wal mu-mināti wal muslimīna wal muslimātil aḥyā-i minhum wal amwāt, washollallōhu 'alā sayyidinā Muḥammadiw wa'alā ālihī washoḥbihī wasallam, subḥāna robbika robbil 'izzati 'ammā yashifūn, wasalāmun 'alal mursalīn, walḥamdulillāhi robbil 'ālamīn",
+      "Alḥamdulillāhi robbil 'ālamīn. ḥamdayyuwāfi ni'amahū wayukāfi-u mazīdah, yā robbanā lakal ḥamdu kamā yambaghī lijalāli wajhika wa'azhīmi sulthōnik, Allōhumma innā nastaḥfizhuka wanastaudi'uka adyānanā wa anfusanā wa ahlanā wa aulādanā wa amwālanā wakulla syai-in a'thoitanā, Allōhummaj'alnā wa iyyāhum fī kanafika wa amānika wajiwārika wa'iyādzik, min kulli syaithōnim marīdiw wajabbārin 'anīdiw wadzī 'ainiw wadzī baghyiw wamin syarri kulli dzī syarr, innaka 'alā kulli syai-in qodīr, Allōhumma jammilnā bil 'āfiyati was salāmah, waḥaqqiqnā bit taqwā walistiqōmah, wa a'idznā mim mūjibātin nadāmah, innaka samī'ud du'ā, Allōhummaghfir lanā waliwālidīnā walimasyāyikhinā walimu'allimīnā, walijamī'il mu-minīna wal mu-mināti wal muslimīna wal muslimātil aḥyā-i minhum wal amwāt, washollallōhu 'alā sayyidinā Muḥammadiw wa'alā ālihī washoḥbihī wasallam, subḥāna robbika robbil 'izzati 'ammā yashifūn, wasalāmun 'alal mursalīn, walḥamdulillāhi robbil 'ālamīn",
     translations: ['', ''],
   },
 } as const satisfies Readonly<Record<number, RecitationTexts>>;

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { RecitationContent } from './content';
+import { AMIN } from './quran';
 
 const chapterUrl = (chapter: number) =>
   new URL(`../../../node_modules/quran-json/dist/chapters/${chapter}.json`, import.meta.url);
@@ -27,21 +28,30 @@ function matchesQuran(stored: string, packageText: string): boolean {
   return comparable(stored) === comparable(remapOpenTanween(packageText));
 }
 
-// Items that are Quran passages: chapter, verses, and whether verse 1:1 opens the item as its basmala line.
+// Items that are Quran passages: chapter, verses, whether verse 1:1 opens the item as its basmala
+// line, and whether āmīn follows the last verse (Al-Fatihah), as a phrase outside the verse.
 const PASSAGES = [
-  [2, 1, 2, 7, true],
-  [3, 2, 255, 255, true],
-  [4, 2, 284, 284, false],
-  [5, 2, 285, 285, false],
-  [6, 2, 286, 286, false],
-  [26, 112, 1, 4, true],
-  [27, 113, 1, 5, true],
-  [28, 114, 1, 6, true],
-  [30, 1, 2, 7, true],
-  [32, 1, 2, 7, true],
-  [34, 1, 2, 7, true],
-  [36, 1, 2, 7, true],
+  [2, 1, 2, 7, true, true],
+  [3, 2, 255, 255, true, false],
+  [4, 2, 284, 284, false, false],
+  [5, 2, 285, 285, false, false],
+  [6, 2, 286, 286, false, false],
+  [26, 112, 1, 4, true, false],
+  [27, 113, 1, 5, true, false],
+  [28, 114, 1, 6, true, false],
+  [30, 1, 2, 7, true, true],
+  [32, 1, 2, 7, true, true],
+  [34, 1, 2, 7, true, true],
+  [36, 1, 2, 7, true, true],
 ] as const;
+
+/** The stored Arabic without the āmīn said after the verses. */
+function versesOf(stored: string, withAmin: boolean): string {
+  const closing = ` \u06DE ${AMIN} \u06DE`;
+  if (!withAmin) return stored;
+  expect(stored.endsWith(closing)).toBe(true);
+  return `${stored.slice(0, -closing.length)} \u06DE`;
+}
 
 const BASMALA = packageVerses(1, 1, 1)[0]!;
 
@@ -58,19 +68,18 @@ function packageTextOf(chapter: number, first: number, last: number, opensWithBa
 describe('the Quran passages', () => {
   it.each(PASSAGES)(
     'item %i is chapter %i, verses %i to %i, letter for letter',
-    (n, chapter, first, last, basmalaLine) => {
-      expect(matchesQuran(storedArabic(n), packageTextOf(chapter, first, last, basmalaLine).join(' '))).toBe(
-        true,
-      );
+    (n, chapter, first, last, basmalaLine, withAmin) => {
+      const verses = versesOf(storedArabic(n), withAmin);
+      expect(matchesQuran(verses, packageTextOf(chapter, first, last, basmalaLine).join(' '))).toBe(true);
     },
   );
 
   it.each(PASSAGES)(
     'item %i keeps the code points of the package, with only the open tanween remapped',
-    (n, chapter, first, last, basmalaLine) => {
+    (n, chapter, first, last, basmalaLine, withAmin) => {
       const verses = packageVerses(chapter, first, last).map(remapOpenTanween);
       const body = `${verses.join(' \u06DE ')} \u06DE`;
-      expect(storedArabic(n)).toBe(basmalaLine ? `${BASMALA} \u06DE\n${body}` : body);
+      expect(versesOf(storedArabic(n), withAmin)).toBe(basmalaLine ? `${BASMALA} \u06DE\n${body}` : body);
     },
   );
 

@@ -2,6 +2,8 @@
 // the transliterations and translations are ours. The transliterations follow the rules in the
 // header of litany.ts, with a comma (a pause) at each verse end and at each pause mark of the
 // text (ۚ ۖ ۗ), and nowhere else: between those the reading goes on (warusulihī lā nufarriqu).
+// Al-Fatihah closes with āmīn, which is not part of the verse: it follows the last verse's ornament
+// as a phrase of its own, in the spelling of litany.ts.
 import type { ByLanguageIndex } from '../../languages';
 import { joinPhrases, withBasmalaLine } from './layout';
 import { QURAN_VERSE_TEXTS } from './quran.generated';
@@ -27,28 +29,40 @@ function verses(chapter: number, first: number, last: number): string[] {
   return texts;
 }
 
-function passage(chapter: number, first: number, last: number, opensWithBasmala: boolean): string {
-  const text = joinPhrases(verses(chapter, first, last));
+/** Said after Al-Fatihah, after its last verse. */
+export const AMIN = 'آمِيْنَ';
+
+function passage(
+  chapter: number,
+  first: number,
+  last: number,
+  opensWithBasmala: boolean,
+  closing: readonly string[],
+): string {
+  const text = joinPhrases([...verses(chapter, first, last), ...closing]);
   return opensWithBasmala ? withBasmalaLine(BASMALA, text) : text;
 }
 
-/** Where each Quran item's Arabic comes from: chapter, first and last verse, basmala line. */
+/**
+ * Where each Quran item's Arabic comes from: chapter, first and last verse, basmala line, and
+ * the phrases said after the last verse.
+ */
 const QURAN_PASSAGE_SOURCES = {
-  fatihah: [1, 2, 7, true],
-  ayatAlKursi: [2, 255, 255, true],
-  baqarah284: [2, 284, 284, false],
-  baqarah285: [2, 285, 285, false],
-  baqarah286: [2, 286, 286, false],
-  ikhlas: [112, 1, 4, true],
-  falaq: [113, 1, 5, true],
-  nas: [114, 1, 6, true],
-} as const satisfies Record<string, readonly [number, number, number, boolean]>;
+  fatihah: [1, 2, 7, true, [AMIN]],
+  ayatAlKursi: [2, 255, 255, true, []],
+  baqarah284: [2, 284, 284, false, []],
+  baqarah285: [2, 285, 285, false, []],
+  baqarah286: [2, 286, 286, false, []],
+  ikhlas: [112, 1, 4, true, []],
+  falaq: [113, 1, 5, true, []],
+  nas: [114, 1, 6, true, []],
+} as const satisfies Record<string, readonly [number, number, number, boolean, readonly string[]]>;
 
 export type QuranPassageName = keyof typeof QURAN_PASSAGE_SOURCES;
 
 function arabicOf(name: QuranPassageName): string {
-  const [chapter, first, last, opensWithBasmala] = QURAN_PASSAGE_SOURCES[name];
-  return passage(chapter, first, last, opensWithBasmala);
+  const [chapter, first, last, opensWithBasmala, closing] = QURAN_PASSAGE_SOURCES[name];
+  return passage(chapter, first, last, opensWithBasmala, closing);
 }
 
 const [BASMALA_ID, BASMALA_EN] = BASMALA_TRANSLATIONS;
@@ -77,7 +91,7 @@ export const QURAN_PASSAGES: Readonly<Record<QuranPassageName, RecitationTexts>>
     transliteration:
       "Lillāhi mā fis samāwāti wamā fil ardl, wa in tubdū mā fī anfusikum au tukhfūhu yuḥāsibkum bihillāh, fayaghfiru limay yasyā-u wayu'adzdzibu may yasyā, wallōhu 'alā kulli syai-in qodīr",
     translations: [
-      'Milik Allah segala yang ada di langit dan segala yang ada di bumi. Baik kalian nyatakan apa yang ada di dalam hati kalian maupun kalian sembunyikan, Allah akan memperhitungkannya atas kalian. Lalu Dia mengampuni siapa yang Dia kehendaki dan mengazab siapa yang Dia kehendaki. Allah Mahakuasa atas segala sesuatu.',
+      'Milik Allah segala yang ada di langit dan segala yang ada di bumi. Jika kalian menyatakan apa yang ada di dalam hati kalian atau menyembunyikannya, Allah akan membuat perhitungan dengan kalian tentang hal itu. Lalu Dia mengampuni siapa yang Dia kehendaki dan mengazab siapa yang Dia kehendaki. Allah Mahakuasa atas segala sesuatu.',
       'To Allah belongs all that is in the heavens and all that is on the earth. Whether you reveal what is in your hearts or keep it hidden, Allah will call you to account for it. Then He forgives whom He wills and punishes whom He wills. Allah has power over all things.',
     ],
   },
@@ -86,7 +100,7 @@ export const QURAN_PASSAGES: Readonly<Record<QuranPassageName, RecitationTexts>>
     transliteration:
       "Āmanar rosūlu bimā unzila ilaihi mir robbihī wal mu-minūn, kullun āmana billāhi wamalā-ikatihī wakutubihī warusulihī lā nufarriqu baina aḥadim mir rusulih, waqōlū sami'nā wa atho'nā, ghufrōnaka robbanā wa ilaikal mashīr",
     translations: [
-      'Rasul itu beriman kepada apa yang diturunkan kepadanya dari Tuhannya, demikian pula orang-orang mukmin. Masing-masing beriman kepada Allah, para malaikat-Nya, kitab-kitab-Nya dan para rasul-Nya. “Kami tidak membeda-bedakan seorang pun di antara rasul-rasul-Nya.” Mereka berkata, “Kami dengar dan kami taat. Ampunilah kami, wahai Tuhan kami, dan hanya kepada-Mu tempat kembali.”',
+      'Rasul itu beriman kepada apa yang diturunkan kepadanya dari Tuhannya, demikian pula orang-orang mukmin. Masing-masing beriman kepada Allah, para malaikat-Nya, kitab-kitab-Nya, dan para rasul-Nya. “Kami tidak membeda-bedakan seorang pun di antara rasul-rasul-Nya.” Mereka berkata, “Kami dengar dan kami taat. Ampunilah kami, wahai Tuhan kami, dan hanya kepada-Mu tempat kembali.”',
       'The Messenger believes in what has been sent down to him from his Lord, and so do the believers. Each of them believes in Allah, His angels, His books and His messengers: “We make no distinction between any of His messengers.” And they say, “We hear and we obey. Grant us Your forgiveness, our Lord; to You is the journey’s end.”',
     ],
   },
