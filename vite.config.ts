@@ -95,7 +95,7 @@ export default defineConfig({
         name: 'Talvora',
         short_name: 'Talvora',
         description:
-          'Wirid Talvora: bacaan Arab, Latin dan terjemahan, dengan rekaman audio yang dapat didengarkan tanpa internet.',
+          'Wirid Talvora: bacaan Arab, Latin, dan terjemahan, dengan rekaman audio yang dapat didengarkan tanpa internet.',
         lang: 'id',
         start_url: '.',
         scope: '.',
@@ -120,7 +120,7 @@ export default defineConfig({
             sizes: '720x1560',
             type: 'image/webp',
             form_factor: 'narrow',
-            label: 'Bacaan Arab dengan bacaan Latin, terjemahan dan penghitung',
+            label: 'Bacaan Arab dengan bacaan Latin, terjemahan, dan penghitung',
           },
           {
             src: 'assets/screenshots/reader-night.webp',

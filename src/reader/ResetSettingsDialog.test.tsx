@@ -60,7 +60,7 @@ describe('ResetSettingsDialog', () => {
     expect(screen.getByRole('heading', { name: 'Setel Ulang Pengaturan?' }).className).toContain(
       'alert-dialog__title--destructive',
     );
-    expect(dialog.textContent).toContain('Ukuran huruf, tampilan bacaan dan mode malam kembali');
+    expect(dialog.textContent).toContain('Ukuran huruf, tampilan bacaan, dan mode malam kembali');
     const actions = [...dialog.querySelectorAll('button')];
     expect(actions.map((button) => button.textContent)).toEqual(['Batal', 'Yes']);
     expect(actions[1]?.className).toContain('alert-dialog__action--primary');

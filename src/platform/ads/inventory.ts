@@ -27,7 +27,7 @@ export function houseInventory(links: { storeListingUrl: string }): readonly Hou
         kind: 'share',
         url: links.storeListingUrl,
         text: {
-          id: 'Wirid Talvora: bacaan Arab, Latin dan terjemahan, dengan rekaman audio yang dapat didengarkan tanpa internet.',
+          id: 'Wirid Talvora: bacaan Arab, Latin, dan terjemahan, dengan rekaman audio yang dapat didengarkan tanpa internet.',
           en: 'The Talvora litany: Arabic, transliteration and translation, with a recording you can listen to offline.',
         },
       },
