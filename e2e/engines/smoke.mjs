@@ -201,6 +201,36 @@ export const SMOKE_STEPS = [
     },
   },
   {
+    name: 'draws the phrase ornament and the unbreakable hyphen from the fonts they belong to',
+    async run(session) {
+      await waitUntil(session, 'the ornament as the heading font draws it', () => {
+        const arabic = document.querySelector('[data-entry="1"] [lang="ar"]');
+        const node = arabic?.firstChild;
+        if (!(arabic instanceof HTMLElement) || !(node instanceof Text)) return 'no Arabic';
+        const at = node.data.indexOf('\u06DE');
+        const range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + 1);
+        // The heading font's star is 1.15 em wide; the text font's asterisk 0.65 em.
+        const em = range.getBoundingClientRect().width / Number.parseFloat(getComputedStyle(arabic).fontSize);
+        return Math.abs(em - 1.154) < 0.05 || `${em.toFixed(3)} em`;
+      });
+      await waitUntil(session, 'the non-breaking hyphen as wide as the hyphen', () => {
+        const latin = document.querySelector('[data-entry="1"] .entry-latin');
+        if (!latin) return 'no transliteration';
+        const context = document.createElement('canvas').getContext('2d');
+        if (!context) return 'no canvas';
+        // The transliteration's own font, whether shown or not; a fallback font draws it otherwise.
+        context.font = getComputedStyle(latin).font;
+        const [hyphen, unbreakable] = ['-', '\u2011'].map((text) => context.measureText(text).width);
+        return (
+          Math.abs(/** @type {number} */ (hyphen) - /** @type {number} */ (unbreakable)) < 0.01 ||
+          `${hyphen} vs ${unbreakable}`
+        );
+      });
+    },
+  },
+  {
     name: 'downloads the recording and stores it',
     async run(session, { engine }) {
       // The app's debug log, kept for the failure message.
