@@ -3,8 +3,3 @@
  * fetched beside the start-up code and drawn as soon as it has come, under the splash.
  */
 export const loadDateLineText = () => import('./date-line').then((module) => module.dateLineText);
-
-export { dateLineText } from './date-line';
-export { HijriDate, HijriFieldUnsetError, RegionalHijriDate } from './hijri-date';
-export { HijriMonthStarts, HijriRangeError } from './month-starts';
-export { TitleCaseSmallWords, titleCase } from './title-case';

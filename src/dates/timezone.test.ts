@@ -5,14 +5,17 @@ import { describe, expect, it } from 'vitest';
 
 const run = promisify(execFile);
 const repositoryRoot = fileURLToPath(new URL('../..', import.meta.url));
-const datesModulePath = fileURLToPath(new URL('./index.ts', import.meta.url));
+const dateLinePath = fileURLToPath(new URL('./date-line.ts', import.meta.url));
+const hijriDatePath = fileURLToPath(new URL('./hijri-date.ts', import.meta.url));
 
 // The time zone is fixed when a process starts, so each zone gets a node process of its own. It loads
-// this folder through Vite's module runner and prints what the date line and `now` make of the instant.
+// the date line and the calendar through Vite's module runner and prints what the date line and `now` make of the instant.
 const childScript = `
 import { runnerImport } from 'vite';
-const [datesModulePath, repositoryRoot, instantIso] = process.argv.slice(1);
-const { module: dates } = await runnerImport(datesModulePath, { configFile: false, root: repositoryRoot, logLevel: 'silent' });
+const [dateLinePath, hijriDatePath, repositoryRoot, instantIso] = process.argv.slice(1);
+const load = async (modulePath) =>
+  (await runnerImport(modulePath, { configFile: false, root: repositoryRoot, logLevel: 'silent' })).module;
+const dates = { ...(await load(dateLinePath)), ...(await load(hijriDatePath)) };
 const instant = new Date(instantIso);
 console.log(JSON.stringify({
   localDate: instant.toDateString(),
@@ -26,7 +29,7 @@ console.log(JSON.stringify({
 async function inTimeZone(timeZone: string, instantIso: string): Promise<unknown> {
   const { stdout } = await run(
     process.execPath,
-    ['--input-type=module', '--eval', childScript, datesModulePath, repositoryRoot, instantIso],
+    ['--input-type=module', '--eval', childScript, dateLinePath, hijriDatePath, repositoryRoot, instantIso],
     { cwd: repositoryRoot, env: { ...process.env, TZ: timeZone }, timeout: 30_000 },
   );
   return JSON.parse(stdout);

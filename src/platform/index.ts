@@ -1,3 +1,5 @@
+import { createContext } from 'preact';
+import { useContext } from 'preact/hooks';
 import type { AdsSdk } from './ads';
 import type { AudioPlayer } from './audio-player';
 import type { BackButtonService } from './back-button';
@@ -14,7 +16,6 @@ import type { UpdateService } from './update';
 import type { UrlLauncher } from './url-launcher';
 import type { WindowService } from './window';
 
-export { PlatformContext, usePlatform } from './context';
 export type { ListenerHandle } from './handle';
 
 /**
@@ -53,4 +54,13 @@ export interface Platform {
   install: InstallService;
   /** Finds and installs newer versions of the app. */
   update: UpdateService;
+}
+
+export const PlatformContext = createContext<Platform | null>(null);
+
+/** The platform services, as start-up (or a test) wired them. */
+export function usePlatform(): Platform {
+  const platform = useContext(PlatformContext);
+  if (!platform) throw new Error("usePlatform outside the app's providers");
+  return platform;
 }

@@ -1,4 +1,4 @@
-import type { FakeDefaultPreferences } from '../../testing/fakes';
+import type { FakeDefaultPreferences } from '../preferences/fake';
 import {
   CONSENT_STATE,
   type ConsentFailure,
