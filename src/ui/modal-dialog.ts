@@ -100,9 +100,11 @@ export function useModalDialog({ open, onDismiss, area }: ModalDialogOptions): M
       event.preventDefault();
       dismiss.current();
     };
-    // A tap on the dimmed area (the element marked `data-scrim`) dismisses.
+    // A tap on the dimmed area (the element marked `data-scrim`) dismisses. Only this
+    // dialog's own: the tap on a dialog opened inside it bubbles up to here too.
     const onClick = (event: MouseEvent) => {
-      if ((event.target as Element).hasAttribute('data-scrim')) dismiss.current();
+      const target = event.target as Element;
+      if (target.hasAttribute('data-scrim') && target.closest('dialog') === dialog) dismiss.current();
     };
     const onResize = () => coverArea(dialog, areaOf.current?.(dialog));
     // The area can change under an open dialog: a banner arriving below the page shrinks it.
