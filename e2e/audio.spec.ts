@@ -10,7 +10,11 @@ const TEXTS: Record<string, string> = JSON.parse(readFileSync('assets/lang/id.js
 // Locators of the audio controls, by role and accessible name (Indonesian interface).
 const audioControls = (page: Page) => ({
   download: page.getByRole('button', { name: 'Unduh rekaman', exact: true }),
-  cancel: page.getByRole('button', { name: 'Batalkan unduhan', exact: true }),
+  cancel: page.getByRole('button', { name: 'Hentikan unduhan', exact: true }),
+  /** The question the stop button asks, and its answer that stops. */
+  confirmStop: page
+    .getByRole('alertdialog', { name: 'Hentikan unduhan?' })
+    .getByRole('button', { name: 'Hentikan', exact: true }),
   play: page.getByRole('button', { name: 'Putar rekaman', exact: true }),
   pause: page.getByRole('button', { name: 'Jeda', exact: true }),
   stop: page.getByRole('button', { name: 'Hentikan', exact: true }),
@@ -208,7 +212,10 @@ test.describe('downloading the recording', () => {
     expect(await storedFiles(page)).toEqual({});
   });
 
-  test('cancels the transfer when the spinner is pressed', async ({ page, recordingHost }, testInfo) => {
+  test('cancels the transfer when its stop button is pressed and the question answered', async ({
+    page,
+    recordingHost,
+  }, testInfo) => {
     const log = consoleLines(page);
     const id = await useScenario(page, 'stall', testInfo);
     await openIndonesianReader(page);
@@ -217,6 +224,7 @@ test.describe('downloading the recording', () => {
     await expect(controls.progress).toHaveAttribute('aria-valuetext', /^\S+ [1-9]\d*%$/);
     await page.clock.runFor(CANCEL_GRACE_MS);
     await controls.cancel.click();
+    await controls.confirmStop.click();
     await expect(controls.download).toBeVisible();
     await expect(controls.bottomBar).toHaveCount(0);
     await expect.poll(() => log.some((line) => line.startsWith('DOWNLOAD DIBATALKAN UNTUK'))).toBe(true);
@@ -493,6 +501,7 @@ test.describe('looks', () => {
       expect(colourDistance(filled, unfilled)).toBeGreaterThan(100);
       await page.clock.runFor(CANCEL_GRACE_MS);
       await controls.cancel.click();
+      await controls.confirmStop.click();
       await expect(controls.download).toBeVisible();
 
       await page.context().unrouteAll();

@@ -4,12 +4,17 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import idTexts from '../../assets/lang/id.json';
 import { renderInApp, settleRendered } from '../testing/app';
 import { RECORDING_PATH } from '../testing/audio';
+import { installDialogMethods } from '../testing/dialog';
 import { makeMp3 } from '../testing/mp3';
 import { makeFakePlatform } from '../testing/platform';
 import { AudioBottomBar, AudioTitleControls } from './AudioControls';
 import { useReaderAudio } from './use-reader-audio';
 
-afterEach(cleanup);
+beforeAll(installDialogMethods);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 function ReaderAudioHarness() {
   const audio = useReaderAudio();
@@ -49,7 +54,7 @@ describe('audio controls', () => {
 
     fireEvent.click(button('Unduh rekaman'));
     await settleRendered();
-    expect(titleButtons()).toEqual(['Batalkan unduhan']);
+    expect(titleButtons()).toEqual(['Hentikan unduhan']);
     act(() => platform.httpDownload.last.progress(1_048_576, 4_194_304));
     const bar = within(bottom).getByRole('progressbar', { name: 'Unduhan rekaman' });
     expect(bar.textContent).toBe(`${idTexts.downloading} 25%`);
@@ -66,18 +71,51 @@ describe('audio controls', () => {
     expect(bottom.childElementCount).toBe(0);
   });
 
-  it('cancel the transfer from the spinner once it has run a second', async () => {
+  it('stop the transfer from its button only once it has run a second, and only when the question is answered so', async () => {
     const { platform, bottom, button, titleButtons } = await renderAudio();
     fireEvent.click(button('Unduh rekaman'));
     await settleRendered();
+    act(() => platform.httpDownload.last.progress(1_929_380, 4_194_304));
     const startedAt = performance.now();
-    vi.spyOn(performance, 'now').mockReturnValue(startedAt + 1000);
-    fireEvent.click(button('Batalkan unduhan'));
+    const clock = vi.spyOn(performance, 'now').mockReturnValue(startedAt + 500);
+    // The second tap of a double tap on the download button asks nothing.
+    fireEvent.click(button('Hentikan unduhan'));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+
+    clock.mockReturnValue(startedAt + 1000);
+    fireEvent.click(button('Hentikan unduhan'));
+    const question = screen.getByRole('alertdialog', { name: 'Hentikan unduhan?' });
+    expect(question.textContent).toContain('Sudah terunduh 46%.');
+    fireEvent.click(within(question).getByRole('button', { name: 'Lanjutkan' }));
+    await settleRendered();
+    expect(platform.httpDownload.last.signal.aborted).toBe(false);
+    expect(titleButtons()).toEqual(['Hentikan unduhan']);
+
+    fireEvent.click(button('Hentikan unduhan'));
+    fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Hentikan' }));
     await settleRendered();
     expect(platform.httpDownload.transfers).toHaveLength(1);
     expect(platform.httpDownload.last.signal.aborted).toBe(true);
     expect(titleButtons()).toEqual(['Unduh rekaman']);
     expect(bottom.childElementCount).toBe(0);
+  });
+
+  it('close the stop question by itself when the transfer ends meanwhile, and do not ask again at the next one', async () => {
+    const { platform, button, titleButtons } = await renderAudio();
+    fireEvent.click(button('Unduh rekaman'));
+    await settleRendered();
+    vi.spyOn(performance, 'now').mockReturnValue(performance.now() + 1000);
+    fireEvent.click(button('Hentikan unduhan'));
+    expect(screen.getByRole('alertdialog', { name: 'Hentikan unduhan?' })).toBeTruthy();
+    await act(() => platform.httpDownload.last.fail('network'));
+    await settleRendered();
+    expect(titleButtons()).toEqual(['Unduh rekaman']);
+    expect(screen.queryByRole('alertdialog')?.getAttribute('data-state') ?? 'closed').toBe('closed');
+
+    fireEvent.click(button('Unduh rekaman'));
+    await settleRendered();
+    expect(titleButtons()).toEqual(['Hentikan unduhan']);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
   it('show the offline notice centred for 4 s', async () => {

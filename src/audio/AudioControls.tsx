@@ -1,39 +1,88 @@
 import { mdiDownload, mdiPause, mdiPlay, mdiStop } from '@mdi/js';
-import { Icon, Slider } from '../ui';
+import type { ComponentChildren } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+import { AlertDialog, Icon, Slider } from '../ui';
 import { formatPlaybackTime } from './format';
-import { useAudioLabels } from './labels';
+import { useAudioLabels, useStopExplanation } from './labels';
 import type { ReaderAudio } from './reader-audio';
 import { useAudioFields } from './use-reader-audio';
 import './audio.css';
 
-/** The activity indicator of a running transfer: radius 10. */
-function Spinner() {
+/**
+ * The running transfer's button: the activity indicator (radius 10) turning around a stop
+ * square, on a faint ring, so that it reads as the control that stops the download.
+ */
+function StopDownloadIcon() {
   return (
-    <svg
-      class="audio-spinner"
-      width="20"
-      height="20"
-      viewBox="0 0 20 20"
-      aria-hidden="true"
-      focusable="false"
-    >
+    <svg class="audio-stop" width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
       <circle
-        cx="10"
-        cy="10"
-        r="8.5"
+        class="audio-stop__track"
+        cx="12"
+        cy="12"
+        r="10"
         fill="none"
         stroke="currentColor"
-        stroke-width="3"
-        stroke-linecap="round"
-        stroke-dasharray="38 16"
+        stroke-width="2"
       />
+      <circle
+        class="audio-spinner"
+        cx="12"
+        cy="12"
+        r="10"
+        fill="none"
+        stroke="currentColor"
+        stroke-width="2.5"
+        stroke-linecap="round"
+        stroke-dasharray="42 21"
+      />
+      <rect x="8" y="8" width="8" height="8" rx="1.5" fill="currentColor" />
     </svg>
   );
 }
 
 /**
+ * Asks before a running transfer is stopped: what has arrived would be lost, and the
+ * recording often comes over mobile data. It closes by itself when the transfer ends.
+ */
+function StopDownloadQuestion({
+  audio,
+  open,
+  onClose,
+}: {
+  audio: ReaderAudio;
+  open: boolean;
+  onClose: () => void;
+}) {
+  const labels = useAudioLabels();
+  const explain = useStopExplanation();
+  const { downloadProgress } = useAudioFields(audio, (fields) => ({
+    downloadProgress: fields.downloadProgress,
+  }));
+  const percent = downloadProgress === null ? null : Math.floor(downloadProgress * 100 + 1e-9);
+  return (
+    <AlertDialog
+      open={open}
+      onCancel={onClose}
+      title={labels.stopQuestion}
+      body={explain(percent)}
+      actions={[
+        {
+          label: labels.stop,
+          destructive: true,
+          onSelect: () => {
+            audio.downloader.cancelDownload();
+            onClose();
+          },
+        },
+        { label: labels.keepDownloading, primary: true, onSelect: onClose },
+      ]}
+    />
+  );
+}
+
+/**
  * The title bar's audio controls: stop and play/pause while playing or paused, play
- * alone when stored, the spinner while downloading (a press cancels), else download.
+ * alone when stored, the stop button while downloading (it asks first), else download.
  */
 export function AudioTitleControls({ audio }: { audio: ReaderAudio }) {
   const labels = useAudioLabels();
@@ -43,9 +92,15 @@ export function AudioTitleControls({ audio }: { audio: ReaderAudio }) {
     playing: fields.playing,
     paused: fields.paused,
   }));
-  const download = () => void audio.downloader.startDownload();
+  const [askingToStop, setAskingToStop] = useState(false);
+  // A transfer that ends while the question is open ends the question too.
+  useEffect(() => {
+    if (!downloading) setAskingToStop(false);
+  }, [downloading]);
+
+  let controls: ComponentChildren;
   if (recordingStored) {
-    return (
+    controls = (
       <>
         {(playing || paused) && (
           <button
@@ -67,16 +122,41 @@ export function AudioTitleControls({ audio }: { audio: ReaderAudio }) {
         </button>
       </>
     );
+  } else if (downloading) {
+    controls = (
+      <button
+        type="button"
+        class="audio-button"
+        aria-label={labels.stopDownload}
+        aria-haspopup="dialog"
+        onClick={() => {
+          if (audio.downloader.pressStopsTransfer()) setAskingToStop(true);
+        }}
+      >
+        <StopDownloadIcon />
+      </button>
+    );
+  } else {
+    controls = (
+      <button
+        type="button"
+        class="audio-button"
+        aria-label={labels.download}
+        onClick={() => void audio.downloader.startDownload()}
+      >
+        <Icon path={mdiDownload} />
+      </button>
+    );
   }
   return (
-    <button
-      type="button"
-      class="audio-button"
-      aria-label={downloading ? labels.cancelDownload : labels.download}
-      onClick={download}
-    >
-      {downloading ? <Spinner /> : <Icon path={mdiDownload} />}
-    </button>
+    <>
+      {controls}
+      <StopDownloadQuestion
+        audio={audio}
+        open={askingToStop && downloading}
+        onClose={() => setAskingToStop(false)}
+      />
+    </>
   );
 }
 

@@ -127,7 +127,7 @@ export class AudioDownloader {
     const { state, translate, showNotice, log, recordingUrl, now } = this.options;
     if (this.starting) return;
     if (this.transferAbortController) {
-      if (now() - this.transferStartedAtMs >= CANCEL_GRACE_MS) this.cancelDownload();
+      if (this.pressStopsTransfer()) this.cancelDownload();
       return;
     }
     if (!state.fields.online) {
@@ -154,6 +154,17 @@ export class AudioDownloader {
     } finally {
       this.starting = false;
     }
+  }
+
+  /**
+   * Whether a press on the spinner now means to stop: a transfer runs, and it did not start
+   * so recently that the press is the second tap of a double tap on the download button.
+   */
+  pressStopsTransfer(): boolean {
+    return (
+      this.transferAbortController !== null &&
+      this.options.now() - this.transferStartedAtMs >= CANCEL_GRACE_MS
+    );
   }
 
   /** Stops the running transfer; its failure path then clears up. */
