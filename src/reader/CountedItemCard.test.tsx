@@ -2,8 +2,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LanguageCode } from '../languages';
+import { SnackbarContext, SnackbarController } from '../ui';
 import { AnnouncerContext } from './announcer';
-import { CountedItemCard } from './CountedItemCard';
+import { COUNT_RESET_UNDO_MS, CountedItemCard } from './CountedItemCard';
 import type { RecitationItem } from './content';
 
 function makeCountedItem(overrides: Partial<RecitationItem> = {}): RecitationItem {
@@ -19,14 +20,17 @@ function makeCountedItem(overrides: Partial<RecitationItem> = {}): RecitationIte
 
 function renderCard(options: { item?: RecitationItem; language?: LanguageCode } = {}) {
   const announce = vi.fn();
+  const snackbar = new SnackbarController();
   render(
-    <AnnouncerContext.Provider value={announce}>
-      <CountedItemCard item={options.item ?? makeCountedItem()} language={options.language ?? 'id'} />
-    </AnnouncerContext.Provider>,
+    <SnackbarContext.Provider value={snackbar}>
+      <AnnouncerContext.Provider value={announce}>
+        <CountedItemCard item={options.item ?? makeCountedItem()} language={options.language ?? 'id'} />
+      </AnnouncerContext.Provider>
+    </SnackbarContext.Provider>,
   );
   const card = screen.getByRole('button');
   const strip = () => card.querySelector('.counted-card__strip')?.textContent;
-  return { card, strip, announce };
+  return { card, strip, announce, snackbar };
 }
 
 /** A touch at (x, y): down, optionally moved, held for `holdMs`, released, then the browser's click. */
@@ -79,6 +83,86 @@ describe('CountedItemCard', () => {
     press(card, { holdMs: 499 });
     expect(strip()).toBe(' 50x  | 1');
   });
+
+  it('offers the count back for 4 s after a reset, and its undo puts it back', () => {
+    const { card, strip, snackbar } = renderCard({ item: makeCountedItem({ repeatCount: 50 }) });
+    for (let tap = 0; tap < 37; tap += 1) press(card);
+    press(card, { holdMs: 500 });
+    expect(strip()).toBe(' 50x  | 0');
+    const offer = snackbar.message;
+    expect(offer).toMatchObject({ text: 'Hitungan diulang ke 0', action: { label: 'Urungkan' } });
+
+    act(() => snackbar.choose(offer?.id ?? 0));
+    expect(strip()).toBe(' 50x  | 37');
+    expect(snackbar.message).toBeNull();
+
+    // Once more, left alone: the offer goes after 4 s and the count stays at 0.
+    press(card, { holdMs: 500 });
+    act(() => {
+      vi.advanceTimersByTime(COUNT_RESET_UNDO_MS - 1);
+    });
+    expect(snackbar.message?.text).toBe('Hitungan diulang ke 0');
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(snackbar.message).toBeNull();
+    expect(strip()).toBe(' 50x  | 0');
+  });
+
+  it('offers nothing for a reset of a card at 0, and speaks English under the English interface', () => {
+    const { card, snackbar } = renderCard({ language: 'en' });
+    press(card, { holdMs: 500 });
+    expect(snackbar.message).toBeNull();
+    press(card);
+    press(card, { holdMs: 500 });
+    expect(snackbar.message).toMatchObject({ text: 'Count reset to 0', action: { label: 'Undo' } });
+  });
+
+  it('shows the hold while a press may still become a long press, and not after', () => {
+    const { card } = renderCard();
+    const holding = () => card.classList.contains('counted-card--holding');
+    const at = { clientX: 100, clientY: 100, pointerId: 1, isPrimary: true, button: 0 };
+    act(() => {
+      fireEvent.pointerDown(card, at);
+    });
+    expect(holding()).toBe(true);
+    act(() => {
+      fireEvent.pointerMove(card, { ...at, clientY: 120 });
+    });
+    expect(holding()).toBe(false);
+    act(() => {
+      fireEvent.pointerUp(card, at);
+    });
+
+    act(() => {
+      fireEvent.pointerDown(card, at);
+    });
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
+    expect(holding()).toBe(false);
+    act(() => {
+      fireEvent.pointerUp(card, at);
+    });
+  });
+
+  it.each([
+    ['id', 'selesai'],
+    ['en', 'done'],
+  ] as const)(
+    'marks a complete card with a check and a word (%s), leaving the strip text the count',
+    (language, word) => {
+      const { card, strip } = renderCard({ language });
+      const mark = () => card.querySelector('.counted-card__done');
+      press(card);
+      press(card);
+      expect(mark()).toBeNull();
+      press(card);
+      expect(mark()?.getAttribute('data-word')).toBe(word);
+      expect(mark()?.querySelector('svg')).not.toBeNull();
+      expect(strip()).toBe(' 3x  | 3');
+    },
+  );
 
   it('neither counts nor resets when the finger moves more than 10 px (a scroll)', () => {
     const { card, strip } = renderCard();

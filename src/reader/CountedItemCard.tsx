@@ -1,16 +1,19 @@
+import { mdiCheckBold } from '@mdi/js';
 import { useContext, useEffect, useId, useMemo, useRef, useState } from 'preact/hooks';
 import { type LanguageCode, languageIndexOf } from '../languages';
-import { pressGestures } from '../ui';
+import { Icon, pressGestures, useSnackbar } from '../ui';
 import { useAnnounce } from './announcer';
 import { bindOrnaments } from './arabic-text';
 import { type RecitationItem, translationOf } from './content';
 import { RecitationCounts } from './counts';
 import { bindHyphens } from './latin-text';
-import { countAnnouncement, countedCardName } from './reader-texts';
+import { completeMark, countAnnouncement, countedCardName, countResetTexts } from './reader-texts';
 import { CountsContext } from './use-reading-place';
 
 /** The buzz when a card reaches its count. */
 const COMPLETE_VIBRATION_MS = 40;
+/** How long the way back from a reset is offered. */
+export const COUNT_RESET_UNDO_MS = 4000;
 
 /** The count strip's text: a space, the repeat count, "x  | ", the count so far. */
 function countStripText(repeatCount: number, tapCount: number): string {
@@ -22,9 +25,11 @@ const UNPLACED_ENTRY = -1;
 
 /**
  * An item recited several times: a card with a tap counter. A tap (or Enter, Space) counts
- * up to the repeat count; a long press (or Delete, Backspace) starts again from 0. The
- * count lives in the reader page's counts (the card's own outside a reader page), so it
- * lasts as long as the page does.
+ * up to the repeat count; a long press (or Delete, Backspace) starts again from 0, the strip
+ * filling while the finger holds, and a snack bar offers the count back for 4 s. The count
+ * lives in the reader page's counts (the card's own outside a reader page), so it lasts as
+ * long as the page does. A complete card says so with a check mark and a word, not by its
+ * colours alone (at night they differ little).
  */
 export function CountedItemCard({
   item,
@@ -40,14 +45,16 @@ export function CountedItemCard({
   const counts = useMemo(() => shared ?? new RecitationCounts(), [shared]);
   const key = entryIndex ?? UNPLACED_ENTRY;
   const [tapCount, setTapCount] = useState(() => counts.countOf(key));
+  const [holding, setHolding] = useState(false);
   const announce = useAnnounce();
+  const snackbar = useSnackbar();
   const cardRef = useRef<HTMLDivElement>(null);
   const baseId = useId();
   const translation = translationOf(item, languageIndexOf(language));
 
   // The gesture handlers are attached once; they read the latest values from here.
-  const latest = useRef({ tapCount, repeatCount, language, announce });
-  latest.current = { tapCount, repeatCount, language, announce };
+  const latest = useRef({ tapCount, repeatCount, language, announce, snackbar });
+  latest.current = { tapCount, repeatCount, language, announce, snackbar };
 
   // Counts can also arrive from outside: the page brings back those of the session.
   useEffect(() => {
@@ -64,13 +71,24 @@ export function CountedItemCard({
     current.tapCount = next;
     counts.setCount(key, next);
     current.announce(countAnnouncement(current.language, current.repeatCount, next));
-    if (next === current.repeatCount) navigator.vibrate?.(COMPLETE_VIBRATION_MS);
   };
   const countOne = () => {
     const { tapCount: current, repeatCount: limit } = latest.current;
-    if (current < limit) changeCount(current + 1);
+    if (current >= limit) return;
+    changeCount(current + 1);
+    if (current + 1 === limit) navigator.vibrate?.(COMPLETE_VIBRATION_MS);
   };
-  const restart = () => changeCount(0);
+  const restart = () => {
+    const { tapCount: before, language: current, snackbar: messages } = latest.current;
+    if (before === 0) return;
+    changeCount(0);
+    const texts = countResetTexts(current);
+    messages.show({
+      text: texts.text,
+      durationMs: COUNT_RESET_UNDO_MS,
+      action: { label: texts.undo, onSelect: () => changeCount(before) },
+    });
+  };
   const actions = useRef({ countOne, restart });
   actions.current = { countOne, restart };
 
@@ -80,6 +98,7 @@ export function CountedItemCard({
     const gestures = pressGestures(card, {
       onTap: () => actions.current.countOne(),
       onLongPress: () => actions.current.restart(),
+      onHoldChange: setHolding,
     });
     return () => gestures.remove();
   }, []);
@@ -107,7 +126,13 @@ export function CountedItemCard({
     // biome-ignore lint/a11y/useSemanticElements: a <button> may not hold the card's paragraphs
     <div
       ref={cardRef}
-      class={complete ? 'counted-card counted-card--complete' : 'counted-card'}
+      class={[
+        'counted-card',
+        complete ? 'counted-card--complete' : '',
+        holding ? 'counted-card--holding' : '',
+      ]
+        .filter(Boolean)
+        .join(' ')}
       role="button"
       tabIndex={0}
       aria-label={countedCardName(language, repeatCount, tapCount)}
@@ -117,6 +142,12 @@ export function CountedItemCard({
     >
       <div class="counted-card__strip" aria-hidden="true">
         {countStripText(repeatCount, tapCount)}
+        {complete && (
+          // The word is drawn from the attribute, so the strip's text stays the count alone.
+          <span class="counted-card__done" data-word={completeMark(language)}>
+            <Icon path={mdiCheckBold} size={18} />
+          </span>
+        )}
       </div>
       <p id={arabicId} class="entry-arabic counted-card__arabic" lang="ar" dir="rtl">
         {bindOrnaments(item.arabic)}

@@ -4,10 +4,17 @@ import { Emitter, type ListenerHandle } from '../platform/handle';
 import { useRequiredContext } from './required-context';
 import './snackbar.css';
 
+/** A button at the end of a message; choosing it also hides the message. */
+export interface SnackbarAction {
+  readonly label: string;
+  readonly onSelect: () => void;
+}
+
 export interface SnackbarMessage {
   readonly id: number;
   readonly text: string;
   readonly centred: boolean;
+  readonly action: SnackbarAction | null;
 }
 
 /** A shown message: `closed` settles when it is hidden, by its timer or by another one. */
@@ -36,12 +43,18 @@ export class SnackbarController {
     this.listeners.emit(this.message);
   }
 
-  show(options: { text: string; durationMs: number; centred?: boolean }): SnackbarHandle {
+  show(options: {
+    text: string;
+    durationMs: number;
+    centred?: boolean;
+    action?: SnackbarAction;
+  }): SnackbarHandle {
     this.hideCurrent();
     const message: SnackbarMessage = {
       id: this.nextId++,
       text: options.text,
       centred: options.centred ?? false,
+      action: options.action ?? null,
     };
     let resolveClosed!: () => void;
     const closed = new Promise<void>((resolve) => {
@@ -57,6 +70,14 @@ export class SnackbarController {
     };
     this.emit();
     return { closed };
+  }
+
+  /** Runs the action of the message `id` and hides it, if it is still showing. */
+  choose(id: number): void {
+    const action = this.current?.message.id === id ? this.current.message.action : null;
+    if (!action) return;
+    this.hideCurrent();
+    action.onSelect();
   }
 
   private hide(id: number): void {
@@ -91,7 +112,12 @@ export function SnackbarHost({ controller }: { controller: SnackbarController })
     <div class="snackbar-host" aria-live="polite" role="status">
       {message && (
         <div key={message.id} class={message.centred ? 'snackbar snackbar--centred' : 'snackbar'}>
-          {message.text}
+          <span class="snackbar__text">{message.text}</span>
+          {message.action && (
+            <button type="button" class="snackbar__action" onClick={() => controller.choose(message.id)}>
+              {message.action.label}
+            </button>
+          )}
         </div>
       )}
     </div>

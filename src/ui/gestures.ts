@@ -20,11 +20,19 @@ function isStartDirectionRtl(element: Element): boolean {
  * Tap and long press on one element. Taps arrive through `click`, so keyboards and screen
  * readers that synthesise a click count as taps too; the click that ends a long press, or
  * a press that moved (a scroll), is swallowed. Scrolling still works: the browser's pan
- * cancels the pointer, which cancels the long press.
+ * cancels the pointer, which cancels the long press. `onHoldChange` hears when a press that
+ * may still become a long press starts (true) and when it no longer can (false), so the
+ * element can show the hold as it goes.
  */
 export function pressGestures(
   element: HTMLElement,
-  options: { onTap: () => void; onLongPress: () => void; delayMs?: number; slopPx?: number },
+  options: {
+    onTap: () => void;
+    onLongPress: () => void;
+    onHoldChange?: (holding: boolean) => void;
+    delayMs?: number;
+    slopPx?: number;
+  },
 ): ListenerHandle {
   const delayMs = options.delayMs ?? LONG_PRESS_MS;
   const slopPx = options.slopPx ?? TOUCH_SLOP_PX;
@@ -36,8 +44,10 @@ export function pressGestures(
   let swallowUntilMs = Number.NEGATIVE_INFINITY;
 
   const stopTimer = () => {
+    if (timer === undefined) return;
     clearTimeout(timer);
     timer = undefined;
+    options.onHoldChange?.(false);
   };
   const onPointerDown = (event: PointerEvent) => {
     if (!event.isPrimary || event.button > 0) return;
@@ -48,8 +58,10 @@ export function pressGestures(
     timer = setTimeout(() => {
       timer = undefined;
       noTap = true;
+      options.onHoldChange?.(false);
       options.onLongPress();
     }, delayMs);
+    options.onHoldChange?.(true);
   };
   const onPointerMove = (event: PointerEvent) => {
     if (!start || event.pointerId !== start.pointerId) return;
