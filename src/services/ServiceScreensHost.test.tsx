@@ -48,11 +48,20 @@ describe('ServiceScreensHost', () => {
     expect(form.hasAttribute('open')).toBe(true);
   });
 
-  it('draws in the interface language it is given', async () => {
+  it('draws in the interface language it is given; for a keyboard, focus starts on the proposed action', async () => {
     const { screens } = await renderHost({ locale: ENGLISH });
+    fireEvent.keyDown(document.body, { key: 'Tab' });
     act(() => void screens.askUpdate());
     await screen.findByRole('alertdialog', { name: 'A new version is ready' });
-    // Focus starts on the proposed action, never on "Later".
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Update' }));
+  });
+
+  it('after a touch, focus starts on no button, so no ring shows', async () => {
+    const { screens } = await renderHost();
+    fireEvent.pointerDown(document.body);
+    act(() => void screens.askUpdate());
+    const prompt = await screen.findByRole('alertdialog', { name: 'Versi baru sudah siap' });
+    expect(prompt.contains(document.activeElement)).toBe(true);
+    expect(document.activeElement?.tagName).not.toBe('BUTTON');
   });
 });

@@ -2,6 +2,7 @@ import { mdiCheck } from '@mdi/js';
 import type { ComponentChildren } from 'preact';
 import { useId, useLayoutEffect } from 'preact/hooks';
 import { Icon } from './Icon';
+import { usingKeyboard } from './input-modality';
 import { useModalDialog } from './modal-dialog';
 import './modal.css';
 import './alert-dialog.css';
@@ -20,8 +21,9 @@ export interface AlertAction {
 /**
  * The app's one dialog: a card above a dimmed screen with its title, its body and its
  * actions in a row at the end, the primary one last. A tap on the dimmed area, Escape and
- * the back action all cancel. Focus starts on the primary action, or on no button at all
- * where none is proposed or the proposal is destructive.
+ * the back action all cancel. For a keyboard, focus starts on the primary action; on no
+ * button at all where none is proposed, the proposal is destructive, or the reader uses
+ * touch (a ring there would answer no key).
  */
 export function AlertDialog({
   open,
@@ -54,7 +56,7 @@ export function AlertDialog({
   useLayoutEffect(() => {
     const dialog = dialogRef.current;
     if (!open || !dialog) return;
-    const primary = dialog.querySelector<HTMLElement>('[data-autofocus]');
+    const primary = usingKeyboard() ? dialog.querySelector<HTMLElement>('[data-autofocus]') : null;
     (primary ?? dialog.querySelector<HTMLElement>('.alert-dialog__box'))?.focus({ preventScroll: true });
   }, [open]);
 
