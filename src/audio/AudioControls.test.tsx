@@ -32,6 +32,7 @@ function ReaderAudioHarness() {
 
 // The checks of a finished transfer load with it; loaded once here, they answer within a settle.
 beforeAll(() => import('./recording-check'));
+beforeAll(() => import('./StopDownloadQuestion'));
 
 async function renderAudio(options: { stored?: boolean } = {}) {
   const platform = makeFakePlatform();
@@ -84,7 +85,7 @@ describe('audio controls', () => {
 
     clock.mockReturnValue(startedAt + 1000);
     fireEvent.click(button('Hentikan unduhan'));
-    const question = screen.getByRole('alertdialog', { name: 'Hentikan unduhan?' });
+    const question = await screen.findByRole('alertdialog', { name: 'Hentikan unduhan?' });
     expect(question.textContent).toContain('Sudah terunduh 46%.');
     fireEvent.click(within(question).getByRole('button', { name: 'Lanjutkan' }));
     await settleRendered();
@@ -106,7 +107,7 @@ describe('audio controls', () => {
     await settleRendered();
     vi.spyOn(performance, 'now').mockReturnValue(performance.now() + 1000);
     fireEvent.click(button('Hentikan unduhan'));
-    expect(screen.getByRole('alertdialog', { name: 'Hentikan unduhan?' })).toBeTruthy();
+    await screen.findByRole('alertdialog', { name: 'Hentikan unduhan?' });
     await act(() => platform.httpDownload.last.fail('network'));
     await settleRendered();
     expect(titleButtons()).toEqual(['Unduh rekaman']);

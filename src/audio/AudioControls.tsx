@@ -1,9 +1,9 @@
 import { mdiDownload, mdiPause, mdiPlay, mdiStop } from '@mdi/js';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import { AlertDialog, Icon, Slider } from '../ui';
+import { Icon, lazyComponent, Slider } from '../ui';
 import { formatPlaybackTime } from './format';
-import { useAudioLabels, useStopExplanation } from './labels';
+import { useAudioLabels } from './labels';
 import type { ReaderAudio } from './reader-audio';
 import { useAudioFields } from './use-reader-audio';
 import './audio.css';
@@ -40,42 +40,22 @@ function StopDownloadIcon() {
   );
 }
 
-/**
- * Asks before a running transfer is stopped: what has arrived would be lost, and the
- * recording often comes over mobile data. It closes by itself when the transfer ends.
- */
-function StopDownloadQuestion({
-  audio,
-  open,
-  onClose,
-}: {
-  audio: ReaderAudio;
-  open: boolean;
-  onClose: () => void;
-}) {
-  const labels = useAudioLabels();
-  const explain = useStopExplanation();
+/** The stop question, fetched the first time a stop is asked for. */
+const StopDownloadQuestion = lazyComponent(() =>
+  import('./StopDownloadQuestion').then((module) => module.StopDownloadQuestion),
+);
+
+/** The question with how much has arrived, which it shows as it grows. */
+function StopQuestion({ audio, open, onClose }: { audio: ReaderAudio; open: boolean; onClose: () => void }) {
   const { downloadProgress } = useAudioFields(audio, (fields) => ({
     downloadProgress: fields.downloadProgress,
   }));
-  const percent = downloadProgress === null ? null : Math.floor(downloadProgress * 100 + 1e-9);
   return (
-    <AlertDialog
+    <StopDownloadQuestion
       open={open}
-      onCancel={onClose}
-      title={labels.stopQuestion}
-      body={explain(percent)}
-      actions={[
-        {
-          label: labels.stop,
-          destructive: true,
-          onSelect: () => {
-            audio.downloader.cancelDownload();
-            onClose();
-          },
-        },
-        { label: labels.keepDownloading, primary: true, onSelect: onClose },
-      ]}
+      percent={downloadProgress === null ? null : Math.floor(downloadProgress * 100 + 1e-9)}
+      onStop={() => audio.downloader.cancelDownload()}
+      onClose={onClose}
     />
   );
 }
@@ -93,6 +73,7 @@ export function AudioTitleControls({ audio }: { audio: ReaderAudio }) {
     paused: fields.paused,
   }));
   const [askingToStop, setAskingToStop] = useState(false);
+  const [askedBefore, setAskedBefore] = useState(false);
   // A transfer that ends while the question is open ends the question too.
   useEffect(() => {
     if (!downloading) setAskingToStop(false);
@@ -130,7 +111,9 @@ export function AudioTitleControls({ audio }: { audio: ReaderAudio }) {
         aria-label={labels.stopDownload}
         aria-haspopup="dialog"
         onClick={() => {
-          if (audio.downloader.pressStopsTransfer()) setAskingToStop(true);
+          if (!audio.downloader.pressStopsTransfer()) return;
+          setAskingToStop(true);
+          setAskedBefore(true);
         }}
       >
         <StopDownloadIcon />
@@ -151,11 +134,13 @@ export function AudioTitleControls({ audio }: { audio: ReaderAudio }) {
   return (
     <>
       {controls}
-      <StopDownloadQuestion
-        audio={audio}
-        open={askingToStop && downloading}
-        onClose={() => setAskingToStop(false)}
-      />
+      {askedBefore && (
+        <StopQuestion
+          audio={audio}
+          open={askingToStop && downloading}
+          onClose={() => setAskingToStop(false)}
+        />
+      )}
     </>
   );
 }
