@@ -69,10 +69,30 @@ describe('SnackbarHost', () => {
     act(() => void snackbar.show({ text: 'Tautan aplikasi disalin', durationMs: 3000, centred: true }));
     const region = screen.getByRole('status');
     expect(region.getAttribute('aria-live')).toBe('polite');
-    expect(screen.getByText('Tautan aplikasi disalin').className).toBe('snackbar snackbar--centred');
+    expect(screen.getByText('Tautan aplikasi disalin').closest('.snackbar')?.className).toBe(
+      'snackbar snackbar--centred',
+    );
     await act(async () => {
       await vi.advanceTimersByTimeAsync(3000);
     });
     expect(region.textContent).toBe('');
+  });
+
+  it("draws a message's action as a button that runs it once and hides the message", () => {
+    const snackbar = new SnackbarController();
+    const undo = vi.fn();
+    render(<SnackbarHost controller={snackbar} />);
+    act(
+      () =>
+        void snackbar.show({
+          text: 'Hitungan diulang ke 0',
+          durationMs: 4000,
+          action: { label: 'Urungkan', onSelect: undo },
+        }),
+    );
+    const button = screen.getByRole('button', { name: 'Urungkan' });
+    act(() => button.click());
+    expect([undo.mock.calls.length, snackbar.message]).toEqual([1, null]);
+    expect(screen.queryByRole('button', { name: 'Urungkan' })).toBeNull();
   });
 });
