@@ -1,5 +1,5 @@
 /** How long the settings must rest before the entries are measured again. */
-const SETTLE_MS = 800;
+export const SETTLE_MS = 800;
 
 const ENTRIES = ':scope > .plain-item, :scope > .counted-card';
 

@@ -10,8 +10,9 @@ export const CountsContext = createContext<RecitationCounts | null>(null);
 const keeper = import('./reading-place-keeper');
 
 /**
- * Keeps the counts and the scroll place for the browsing session, so that a reload or a
- * restored tab continues where the reader was; a new start begins at 0.
+ * Holds the reader's place through every change of the page, and keeps the counts and the
+ * scroll place for the browsing session, so that a reload or a restored tab continues where
+ * the reader was; a new start begins at 0.
  */
 export function useReadingPlace(scroller: RefObject<HTMLElement>, counts: RecitationCounts): void {
   const { sessionState } = usePlatform();
