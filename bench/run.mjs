@@ -7,6 +7,12 @@ import { ensureChromium, ensureNodeModules } from '../scripts/setup.mjs';
 /** @type {Array<[title: string, script: string]>} */
 const BENCHES = [
   ['Start-up: time to a usable reader, wire bytes, first paint', 'bench/startup.bench.mjs'],
+  [
+    'First visit on Fast 3G, first paint against the splash markup, layout shift',
+    'bench/first-visit.bench.mjs',
+  ],
+  ['Drawer and sheet: tap to first moving frame', 'bench/first-frame.bench.mjs'],
+  ['Lighthouse, first visit', 'bench/lighthouse.bench.mjs'],
   ['Slider drag', 'bench/slider.bench.mjs'],
   ['Scrolling and size changes', 'bench/scroll.bench.mjs'],
   ['Recording download', 'bench/download.bench.mjs'],

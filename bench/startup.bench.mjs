@@ -44,7 +44,7 @@ const BUDGETS_KB = {
 };
 
 /** A returning reader with the start-time ad out of the way: nothing to dismiss. */
-function seedReturningReader() {
+export function seedReturningReader() {
   localStorage.setItem('talvora.is_first', 'false');
   localStorage.setItem('house_ads_app_open_shown_at', String(Number.MAX_SAFE_INTEGER));
 }
@@ -53,7 +53,7 @@ function seedReturningReader() {
  * The page's first contentful paint, ms from its start.
  * @param {import('@playwright/test').Page} page
  */
-async function firstContentfulPaint(page) {
+export async function firstContentfulPaint(page) {
   return page.evaluate(
     () =>
       /** @type {Promise<number>} */ (
@@ -76,7 +76,7 @@ async function firstContentfulPaint(page) {
  * Resolves once the page's service worker is activated (and so has precached), or throws.
  * @param {import('@playwright/test').Page} page
  */
-async function serviceWorkerActivated(page, timeoutMs = 60_000) {
+export async function serviceWorkerActivated(page, timeoutMs = 60_000) {
   const activated = page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
     const worker = registration.active;
@@ -123,7 +123,7 @@ async function animationsSettled(page) {
  * @param {import('@playwright/test').Browser} browser
  * @param {string} appUrl
  */
-async function captureStaticReader(browser, appUrl) {
+export async function captureStaticReader(browser, appUrl) {
   const { context, page } = await throttledPage(browser, {}, { cpuThrottle: 1 });
   try {
     await page.addInitScript(seedReturningReader);

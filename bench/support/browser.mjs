@@ -5,7 +5,12 @@ import { CHROMIUM_ARGS, chromiumPath } from '../../scripts/chromium.mjs';
 
 const CPU_THROTTLE = 4;
 
-/** @typedef {{ name: string, value: number, reference: number, ratio: number, unit: string, referenceName: string, goal: number | null }} Figure */
+/**
+ * A figure and its reference. Compared as a ratio, `goal` bounds value ÷ reference; compared
+ * as a difference, it bounds value − reference (in the figure's unit).
+ * @typedef {{ name: string, value: number, reference: number, ratio: number, unit: string,
+ *   referenceName: string, goal: number | null, compare: 'ratio' | 'difference', digits: number }} Figure
+ */
 
 /**
  * Chromium with the usual quiet flags, plus any `extraArgs` a benchmark needs.
@@ -56,11 +61,13 @@ export function median(values) {
  * @param {string} unit
  * @param {string} referenceName
  * @param {number | null} [goal]
+ * @param {{ compare?: 'ratio' | 'difference', digits?: number }} [options]
  * @returns {Figure}
  */
-export function figure(name, value, reference, unit, referenceName, goal = null) {
+export function figure(name, value, reference, unit, referenceName, goal = null, options = {}) {
   const ratio = reference > 0 ? value / reference : Number.NaN;
-  return { name, value, reference, ratio, unit, referenceName, goal };
+  const { compare = 'ratio', digits = 1 } = options;
+  return { name, value, reference, ratio, unit, referenceName, goal, compare, digits };
 }
 
 /**
@@ -69,13 +76,17 @@ export function figure(name, value, reference, unit, referenceName, goal = null)
  */
 export function printFigures(figures) {
   for (const f of figures) {
-    const ratio = Number.isFinite(f.ratio) ? `${f.ratio.toFixed(2)}×` : '–';
+    const digits = f.digits ?? 1;
+    /** @param {number} amount */
+    const signed = (amount) => `${amount >= 0 ? '+' : ''}${amount.toFixed(digits)}`;
+    const comparison =
+      f.compare === 'difference'
+        ? `difference ${signed(f.value - f.reference)} ${f.unit}${f.goal === null ? '' : `  (goal ≤ ${signed(f.goal)} ${f.unit})`}`
+        : `ratio ${Number.isFinite(f.ratio) ? `${f.ratio.toFixed(2)}×` : '–'}${f.goal === null ? '' : `  (goal ≤ ${f.goal.toFixed(2)}×)`}`;
     console.log(
-      `${f.name.padEnd(48)} ${f.value.toFixed(1).padStart(9)} ${f.unit.padEnd(4)} vs ${f.referenceName} ${f.reference
-        .toFixed(1)
-        .padStart(
-          8,
-        )} ${f.unit.padEnd(4)} ratio ${ratio}${f.goal === null ? '' : `  (goal ≤ ${f.goal.toFixed(2)}×)`}`,
+      `${f.name.padEnd(48)} ${f.value.toFixed(digits).padStart(9)} ${f.unit.padEnd(4)} vs ${f.referenceName} ${f.reference
+        .toFixed(digits)
+        .padStart(8)} ${f.unit.padEnd(4)} ${comparison}`,
     );
   }
 }

@@ -8,7 +8,8 @@
 
 /**
  * @typedef {{ source: string, url: string, status: number, bytes: number, fromCache: boolean,
- *   finished: boolean, failed: boolean }} RecordedRequest
+ *   finished: boolean, failed: boolean, initiator: string, priority: string,
+ *   sentAt: number, answeredAt: number | null, endedAt: number | null }} RecordedRequest
  * @typedef {RecordedRequest & { network: boolean }} SeenRequest
  * @typedef {{ url: string, status: number, bytes: number }} ServerAnswer
  * @typedef {{ source: string, url: string, status: number, bytes: number }} Fetch
@@ -46,11 +47,29 @@ function requestTarget(url) {
 }
 
 /**
- * Starts recording on `cdp` (a page's session); call before the page navigates. Workers wait
- * on start until their Network domain is on, so their first requests are seen too.
- * @param {import('@playwright/test').CDPSession} cdp
+ * What started a request: the script or stylesheet that asked (its file name), else the kind.
+ * @param {any} initiator
  */
-export async function recordNetwork(cdp) {
+function initiatorOf(initiator) {
+  const url = initiator?.url ?? initiator?.stack?.callFrames?.[0]?.url ?? '';
+  return url ? (url.split('/').pop() ?? url) : (initiator?.type ?? '');
+}
+
+/**
+ * The browser's own Fast 3G profile, as its DevTools sets it: 562.5 ms round trip,
+ * 1.44 Mbit/s down, 675 kbit/s up (bytes per second here).
+ */
+export const FAST_3G = { latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_375 };
+
+/**
+ * Starts recording on `cdp` (a page's session); call before the page navigates. Workers wait
+ * on start until their Network domain is on, so their first requests are seen too. With
+ * `conditions`, the page and every worker (the service worker's precache included) are held
+ * to that emulated network.
+ * @param {import('@playwright/test').CDPSession} cdp
+ * @param {{ conditions?: { latency: number, downloadThroughput: number, uploadThroughput: number } }} [options]
+ */
+export async function recordNetwork(cdp, { conditions } = {}) {
   /**
    * Requests by source and id.
    * @type {Map<string, RecordedRequest>}
@@ -79,7 +98,16 @@ export async function recordNetwork(cdp) {
         requests.set(`${key}|${known.url}`, known);
       }
       const request = { source, url: params.request.url, status: 0, bytes: 0, fromCache: false };
-      requests.set(key, { ...request, finished: false, failed: false });
+      requests.set(key, {
+        ...request,
+        finished: false,
+        failed: false,
+        initiator: initiatorOf(params.initiator),
+        priority: params.request.initialPriority ?? '',
+        sentAt: params.timestamp,
+        answeredAt: null,
+        endedAt: null,
+      });
       return;
     }
     if (!known) return;
@@ -87,12 +115,17 @@ export async function recordNetwork(cdp) {
     else if (method === 'Network.responseReceived') {
       const { response } = params;
       known.status = response.status;
+      known.answeredAt = params.timestamp;
       if (response.fromDiskCache || response.fromPrefetchCache || response.fromServiceWorker)
         known.fromCache = true;
     } else if (method === 'Network.loadingFinished') {
       known.bytes = params.encodedDataLength;
       known.finished = true;
-    } else if (method === 'Network.loadingFailed') known.failed = true;
+      known.endedAt = params.timestamp;
+    } else if (method === 'Network.loadingFailed') {
+      known.failed = true;
+      known.endedAt = params.timestamp;
+    }
   };
 
   for (const method of NETWORK_EVENTS) cdp.on(method, (params) => handle('page', method, params));
@@ -110,7 +143,13 @@ export async function recordNetwork(cdp) {
       // A worker may be gone before it hears us; it then has no requests to count.
       return cdp.send('Target.sendMessageToTarget', { sessionId, message }).catch(() => undefined);
     };
-    const enable = targetInfo.type.endsWith('worker') ? send('Network.enable') : Promise.resolve();
+    const enable = targetInfo.type.endsWith('worker')
+      ? send('Network.enable').then(() =>
+          conditions
+            ? send('Network.emulateNetworkConditions', { offline: false, ...conditions })
+            : undefined,
+        )
+      : Promise.resolve();
     void enable.then(() => send('Runtime.runIfWaitingForDebugger'));
   });
   cdp.on('Target.receivedMessageFromTarget', ({ sessionId, message }) => {
@@ -120,6 +159,7 @@ export async function recordNetwork(cdp) {
   });
 
   await cdp.send('Network.enable');
+  if (conditions) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...conditions });
   await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: false });
 
   return {
@@ -217,4 +257,29 @@ export function summarizeTraffic(fetches) {
       .filter(([, list]) => list.length > 1)
       .map(([url, list]) => ({ path: new URL(url).pathname, fetches: list })),
   };
+}
+
+/**
+ * The requests of one visit as a timeline, in ms from the first request sent (the page's
+ * document): when each was sent, answered and done, and what asked for it, page and workers
+ * together, in the order they were sent.
+ * @param {readonly RecordedRequest[]} requests
+ */
+export function timelineOf(requests) {
+  const sorted = [...requests].sort((a, b) => a.sentAt - b.sentAt);
+  const start = sorted[0]?.sentAt ?? 0;
+  /** @param {number | null} at */
+  const ms = (at) => (at === null ? '–' : ((at - start) * 1000).toFixed(0));
+  return sorted.map((request) => {
+    const file = new URL(request.url).pathname.split('/').pop() || new URL(request.url).pathname;
+    const how = request.failed
+      ? 'failed'
+      : request.fromCache
+        ? 'cache'
+        : `${(request.bytes / 1024).toFixed(1)} KB`;
+    return (
+      `${ms(request.sentAt).padStart(6)} → ${ms(request.answeredAt).padStart(6)} → ${ms(request.endedAt).padStart(6)} ms  ` +
+      `${request.source.padEnd(14)} ${file.padEnd(44)} ${how.padStart(8)}  by ${request.initiator || '?'}`
+    );
+  });
 }
