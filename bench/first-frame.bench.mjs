@@ -1,8 +1,8 @@
 // The first moving frame of the settings drawer and of the display options sheet after a
 // finger's tap on their title-bar buttons, against a bare tap in the same page: a tap on an
 // element the benchmark adds, whose click starts the same kind of CSS transition and nothing
-// else. Each is the time from the finger's lift to the first animation frame at which the
-// panel has left its closed place; the goal is within one frame (16.7 ms) of the bare tap.
+// else. Each is the time from the finger's lift to the first frame in which the panel's slide
+// has moved it; the goal is within one frame (16.7 ms) of the bare tap.
 // 4× CPU; BENCH_RUNS openings of each (default 9), in pages loaded afresh every 3 openings.
 import { startStaticServer } from '../scripts/static-server.mjs';
 import { seedReturningReader } from './startup.bench.mjs';
@@ -22,35 +22,38 @@ const OVERLAYS = /** @type {const} */ ([
 const BARE_TARGET = 'bench-bare-tap';
 
 /**
- * Runs in the page: from each touch's end (the finger lifted: the tap), watches every animation frame for the panel
- * `selector` to stand somewhere other than where it was first seen (where it stood when the
- * watch was armed, or where it appeared: its closed place); notes the tap's time and that
- * frame's.
+ * Runs in the page: from each touch's end (the finger lifted: the tap), watches for the
+ * panel `selector`'s slide (its CSS transition of `transform`) to start, and notes the tap's
+ * time and the first moving frame's: the frame after the one the slide started in. The
+ * slide runs on the compositor, so its start time holds even when the main thread is busy
+ * right after it.
  */
 function watchFirstMovingFrame() {
-  /** @type {{ selector: string, startedAt: number, movedAt: number | null, before: string | null }} */
-  const watch = { selector: '', startedAt: 0, movedAt: null, before: null };
+  const frameMs = 1000 / 60;
+  /** @type {{ selector: string, startedAt: number, movedAt: number | null }} */
+  const watch = { selector: '', startedAt: 0, movedAt: null };
   /** @type {any} */ (window).__firstFrame = watch;
   /** @param {string} selector */
-  const transformOf = (selector) => {
+  const slideStart = (selector) => {
     const panel = document.querySelector(selector);
-    return panel ? getComputedStyle(panel).transform : null;
+    const slide = panel
+      ?.getAnimations()
+      .find((animation) => /** @type {any} */ (animation).transitionProperty === 'transform');
+    return typeof slide?.startTime === 'number' ? slide.startTime : null;
   };
   /** @type {any} */ (window).__armFirstFrame = (/** @type {string} */ selector) => {
     watch.selector = selector;
     watch.movedAt = null;
-    watch.before = transformOf(selector);
   };
   document.addEventListener(
     'touchend',
     (event) => {
       if (!watch.selector) return;
       watch.startedAt = event.timeStamp;
-      const look = (/** @type {number} */ frameTime) => {
-        const now = transformOf(watch.selector);
-        if (now !== null && watch.before === null) watch.before = now;
-        else if (now !== null && now !== watch.before) {
-          watch.movedAt = frameTime;
+      const look = () => {
+        const started = slideStart(watch.selector);
+        if (started !== null && started >= watch.startedAt) {
+          watch.movedAt = started + frameMs;
           return;
         }
         requestAnimationFrame(look);

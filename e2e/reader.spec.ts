@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { LONG_PRESS_MS } from '../src/ui/gestures';
 import { bootApp, expect, letBannerArrive, PAST_MS, settle, storedValue, test } from './fixtures';
+import { atRest } from './support/motion';
 import {
   boxOf,
   brightness,
@@ -44,6 +45,8 @@ async function longPress(page: Page, target: Locator) {
 async function openSheet(page: Page) {
   await reader.optionsButton(page).tap();
   await expect(reader.sheet(page)).toBeVisible();
+  // Its content is drawn once the sheet has started to rise: let it come to rest before aiming at it.
+  await atRest(reader.sheet(page));
 }
 
 /** The basmala's font size, and how far its drawn line reaches past the panel's content box (≤ 0: fits). */

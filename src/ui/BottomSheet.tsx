@@ -25,7 +25,7 @@ export function BottomSheet({
   class?: string;
   children: ComponentChildren;
 }) {
-  const { mounted, dialogRef } = useModalDialog({ open, onDismiss: onClose, area });
+  const { mounted, contentShown, dialogRef } = useModalDialog({ open, onDismiss: onClose, area });
   const panelRef = useRef<HTMLDivElement>(null);
   const onCloseRef = useRef(onClose);
   onCloseRef.current = onClose;
@@ -60,7 +60,7 @@ export function BottomSheet({
         data-motion
       >
         <div class="bottom-sheet__grip" aria-hidden="true" />
-        {children}
+        {contentShown && children}
       </div>
     </dialog>
   );

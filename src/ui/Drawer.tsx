@@ -21,13 +21,13 @@ export function Drawer({
   area?: (dialog: HTMLDialogElement) => Element | null;
   children: (close: () => void) => ComponentChild;
 }) {
-  const { mounted, generation, dialogRef } = useModalDialog({ open, onDismiss: onClose, area });
+  const { mounted, generation, contentShown, dialogRef } = useModalDialog({ open, onDismiss: onClose, area });
   if (!mounted) return null;
   return (
     <dialog ref={dialogRef} class="modal drawer" aria-label={label}>
       <div class="modal__scrim" data-scrim />
       <div key={generation} class="drawer__panel" data-motion>
-        {children(onClose)}
+        {contentShown && children(onClose)}
       </div>
     </dialog>
   );

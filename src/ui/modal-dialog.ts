@@ -18,6 +18,11 @@ export interface ModalDialog {
   mounted: boolean;
   /** Counts the openings, so content can be keyed to start fresh each time. */
   generation: number;
+  /**
+   * False from an opening until its first frame has been painted: content drawn only then
+   * lets that frame start the motion at once, with no layout of the content before it.
+   */
+  contentShown: boolean;
   dialogRef: RefObject<HTMLDialogElement>;
 }
 
@@ -51,6 +56,7 @@ export function useModalDialog({ open, onDismiss, area }: ModalDialogOptions): M
   dismiss.current = onDismiss;
   const areaOf = useRef(area);
   areaOf.current = area;
+  const [shownGeneration, setShownGeneration] = useState(0);
 
   useBackHandler(open, () => dismiss.current());
 
@@ -66,7 +72,15 @@ export function useModalDialog({ open, onDismiss, area }: ModalDialogOptions): M
       // Style the closed state first so the switch to "open" transitions.
       void dialog.getBoundingClientRect();
       dialog.dataset.state = 'open';
-      return;
+      const opening = generation.current;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => setShownGeneration(opening), 0);
+      });
+      return () => {
+        cancelAnimationFrame(frame);
+        clearTimeout(timer);
+      };
     }
     dialog.dataset.state = 'closed';
     // A dialog on its way out is no longer one to act on, nor to announce, and it leaves the
@@ -122,5 +136,10 @@ export function useModalDialog({ open, onDismiss, area }: ModalDialogOptions): M
     };
   }, [mounted]);
 
-  return { mounted, generation: generation.current, dialogRef };
+  return {
+    mounted,
+    generation: generation.current,
+    contentShown: shownGeneration === generation.current || !open,
+    dialogRef,
+  };
 }
