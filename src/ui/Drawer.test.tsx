@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen } from '@testing-library/preact';
+import { act, cleanup, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../testing/app';
 import { installDialogMethods } from '../testing/dialog';
+import { settle } from '../testing/settle';
 import { AlertDialog } from './AlertDialog';
 import { Drawer } from './Drawer';
 
@@ -25,8 +26,11 @@ describe('a dialog opened inside the drawer', () => {
         )}
       </Drawer>,
     );
+    // The drawer draws its content once its first frame has painted.
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())).then(settle));
+    const dialog = screen.getByRole('alertdialog');
     const [drawerScrim, dialogScrim] = document.querySelectorAll('[data-scrim]');
-    expect(screen.getByRole('alertdialog').contains(dialogScrim ?? null)).toBe(true);
+    expect(dialog.contains(dialogScrim ?? null)).toBe(true);
 
     fireEvent.click(dialogScrim as Element);
     expect(cancelDialog).toHaveBeenCalledTimes(1);
