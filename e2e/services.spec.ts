@@ -84,7 +84,8 @@ test.describe('consent in the European Economic Area', () => {
     await seedStorage(page, {});
     await page.goto('./');
     await expect(consentForm(page)).toBeVisible();
-    await expect(page.getByTestId('consent-gate').getByRole('progressbar')).toBeAttached();
+    // The gate's indicator stands aside while the form is up: it would turn behind the form.
+    await expect(page.getByTestId('consent-gate').getByRole('progressbar')).toHaveCount(0);
     await expect(consentButton(page)).toBeVisible();
     await expect(refuseButton(page)).toBeVisible();
     // Both answers the same size: read together, as laid out (the opening motion scales the card).

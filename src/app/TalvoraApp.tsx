@@ -28,6 +28,15 @@ function OpeningPage({ name, isFirstRun }: { name: Exclude<RootPageName, 'shell'
   return <SplashPage fromFirstPaint={!isFirstRun} />;
 }
 
+/**
+ * The splash logo under each opening page: as painted on a later run; on the first, hidden
+ * under the consent gate and the first-run page, then faded in by the splash that follows.
+ */
+function splashLogo(page: Exclude<RootPageName, 'shell'>, isFirstRun: boolean) {
+  if (!isFirstRun) return 'asPainted';
+  return page === 'splash' ? 'fadeIn' : 'hidden';
+}
+
 /** Runs `step` once the next frame has been painted. */
 function afterNextPaint(step: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -62,6 +71,8 @@ export function TalvoraApp({ isFirstRun, platform }: { isFirstRun: boolean; plat
   // The shell is built under the splash, once the splash has been painted, so the hand-over
   // only reveals it.
   const [shellBuilt, setShellBuilt] = useState(false);
+  // The start-time ad shows over a settled screen: once the splash has faded away.
+  const [splashGone, setSplashGone] = useState(false);
   const [shellReady] = useState(deferred);
   const [tabletTest] = useState(() => new TabletTest(platform.window));
   const [settings] = useState(
@@ -171,9 +182,11 @@ export function TalvoraApp({ isFirstRun, platform }: { isFirstRun: boolean; plat
       {(shellBuilt || page === 'shell') && (
         <AppShell shown={page === 'shell'} readiness={readiness.add} onLaidOut={readiness.laidOut} />
       )}
-      {page !== 'shell' && <SplashPicture />}
+      {page !== 'shell' && (
+        <SplashPicture logo={splashLogo(page, isFirstRun)} onGone={() => setSplashGone(true)} />
+      )}
       {page !== 'shell' && <OpeningPage key={page} name={page} isFirstRun={isFirstRun} />}
-      <ServiceScreensHost screens={screens} />
+      <ServiceScreensHost screens={screens} holdAds={!splashGone} />
     </AppProviders>
   );
 }

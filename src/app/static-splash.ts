@@ -11,8 +11,27 @@ export function takeStaticSplash(): HTMLElement | null {
   return document.getElementById(STATIC_SPLASH_ID);
 }
 
-/** Fades the picture out over what is drawn below it, then takes it away. */
-export function dismissSplashPicture(picture: HTMLElement): void {
+/**
+ * The logo of the first run's splash: hidden while the consent gate and the first-run page
+ * lie over the picture, then its fade-in played from the start when the splash follows
+ * them, so that the reader sees it as on any other start.
+ */
+export function showSplashLogo(picture: HTMLElement, logo: 'hidden' | 'fadeIn'): void {
+  const element = picture.querySelector<HTMLElement>('.splash__logo');
+  if (!element) return;
+  element.style.animation = 'none';
+  if (logo === 'hidden') {
+    element.style.opacity = '0';
+    return;
+  }
+  element.style.opacity = '';
+  // Dropping the inline value after a style pass starts the stylesheet's fade-in again.
+  void element.getBoundingClientRect();
+  element.style.animation = '';
+}
+
+/** Fades the picture out over what is drawn below it, then takes it away and calls `onGone`. */
+export function dismissSplashPicture(picture: HTMLElement, onGone?: () => void): void {
   picture.setAttribute('aria-hidden', 'true');
   // Moving the picture would start the logo's fade-in again: keep the logo as it is now.
   const logo = picture.querySelector<HTMLElement>('.splash__logo');
@@ -28,6 +47,7 @@ export function dismissSplashPicture(picture: HTMLElement): void {
     if (removed) return;
     removed = true;
     picture.remove();
+    onGone?.();
   };
   picture.addEventListener('transitionend', remove, { once: true });
   // Without a transition (reduced motion, a hidden tab) no event comes.

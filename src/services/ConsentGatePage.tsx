@@ -5,13 +5,27 @@ import { usePlatform } from '../platform';
 import { afterFirstFrame } from './bounds';
 import { ConsentManager } from './consent';
 import { useServiceScreens } from './ServiceScreensHost';
+import type { ServiceScreens } from './screens';
 import './services.css';
 
 const LOADING = { id: 'Memuat', en: 'Loading' } as const satisfies Bilingual;
 
+/** Whether a consent form is on screen, open or closing. */
+function useConsentFormShown(screens: ServiceScreens): boolean {
+  const shown = () => screens.screens.some((screen) => screen.kind === 'consent');
+  const [formShown, setFormShown] = useState(shown);
+  useEffect(() => {
+    setFormShown(shown());
+    const handle = screens.subscribe(() => setFormShown(shown()));
+    return () => handle.remove();
+  }, [screens]);
+  return formShown;
+}
+
 /**
  * The first run's consent step: a progress indicator while `gatherConsent` runs (after the
- * first frame), then the next page replaces it whatever the outcome.
+ * first frame), then the next page replaces it whatever the outcome. The indicator stands
+ * aside while the form is up, so that it does not turn behind it.
  */
 export function ConsentGatePage({
   onDone,
@@ -24,6 +38,7 @@ export function ConsentGatePage({
   const platform = usePlatform();
   const screens = useServiceScreens();
   const language = useLanguage();
+  const formShown = useConsentFormShown(screens);
   const [manager] = useState(() => makeManager?.() ?? new ConsentManager(platform, screens));
   const done = useRef(onDone);
   done.current = onDone;
@@ -46,7 +61,9 @@ export function ConsentGatePage({
 
   return (
     <div class="over-splash consent-gate" data-testid="consent-gate">
-      <span class="consent-gate__progress" role="progressbar" aria-label={inLanguage(LOADING, language)} />
+      {!formShown && (
+        <span class="consent-gate__progress" role="progressbar" aria-label={inLanguage(LOADING, language)} />
+      )}
     </div>
   );
 }

@@ -35,9 +35,16 @@ export function useServiceScreens(): ServiceScreens {
 
 /**
  * Draws the service screens over every page, in the interface language (and, as every
- * page, in the root's theme). Nothing is fetched until a screen is first asked for.
+ * page, in the root's theme). Nothing is fetched until a screen is first asked for. While
+ * `holdAds` is set (the splash is still on screen), a full-screen ad waits to be drawn.
  */
-export function ServiceScreensHost({ screens }: { screens: ServiceScreens }) {
+export function ServiceScreensHost({
+  screens,
+  holdAds = false,
+}: {
+  screens: ServiceScreens;
+  holdAds?: boolean;
+}) {
   const platform = usePlatform();
   const language = useLanguage();
   const [list, setList] = useState<readonly ServiceScreen[]>(screens.screens);
@@ -69,7 +76,7 @@ export function ServiceScreensHost({ screens }: { screens: ServiceScreens }) {
   if (!drawings || !wanted) return null;
   return (
     <drawings.ServiceScreensView
-      screens={list}
+      screens={holdAds ? list.filter((screen) => screen.kind !== 'appOpen') : list}
       language={language}
       privacyPolicyUrl={BUILD_CONFIG.privacyPolicyUrl}
       onOpenPolicy={() => void openExternalLink(platform.urlLauncher, BUILD_CONFIG.privacyPolicyUrl)}
