@@ -73,17 +73,21 @@ export function AlertDialog({
     >
       <div class="modal__scrim" data-scrim />
       <div class="alert-dialog__box" data-motion tabIndex={-1}>
-        <h2
-          id={titleId}
-          class={
-            destructiveTitle ? 'alert-dialog__title alert-dialog__title--destructive' : 'alert-dialog__title'
-          }
-        >
-          {title}
-        </h2>
-        <div id={bodyId} class="alert-dialog__body">
-          {body !== undefined && <p>{body}</p>}
-          {children}
+        <div class="alert-dialog__scroll">
+          <h2
+            id={titleId}
+            class={
+              destructiveTitle
+                ? 'alert-dialog__title alert-dialog__title--destructive'
+                : 'alert-dialog__title'
+            }
+          >
+            {title}
+          </h2>
+          <div id={bodyId} class="alert-dialog__body">
+            {body !== undefined && <p>{body}</p>}
+            {children}
+          </div>
         </div>
         <div class="alert-dialog__actions">
           {actions.map((action) => (
