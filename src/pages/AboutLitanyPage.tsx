@@ -11,7 +11,8 @@ import './pages.css';
 export function AboutLitanyPage() {
   const language = useLanguage();
   const { latinSize } = useSettingsValues();
-  const headingSize = useTabletDevice() ? 28 : 18;
+  // Never below the body text: at the largest sizes the headings grow with it.
+  const headingSize = Math.max(useTabletDevice() ? 28 : 18, latinSize + 3);
 
   return (
     <PageScaffold

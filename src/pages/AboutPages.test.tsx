@@ -116,17 +116,23 @@ describe('AboutLitanyPage', () => {
   });
 
   it.each([
-    ['a phone', false, '18px'],
-    ['a tablet', true, '28px'],
-  ])('on %s sizes its headings %s and its texts by sizeLatin', async (_name, tablet, heading) => {
-    const platform = makeFakePlatform({ stored: { sizeLatin: 17 } });
-    if (tablet) platform.window.setMetrics(TABLET_METRICS);
-    await renderInApp(<AboutLitanyPage />, { platform });
-    const headings = screen.getAllByRole('heading', { level: 2 });
-    expect(headings.map(fontSize)).toEqual([heading, heading]);
-    for (const paragraphs of document.querySelectorAll('.paragraphs'))
-      expect(fontSize(paragraphs)).toBe('17px');
-  });
+    ['a phone', 15, '18px', false],
+    ['a tablet', 17, '28px', true],
+    // Never below the text: at the largest sizes the headings grow with it.
+    ['a phone', 25, '28px', false],
+    ['a tablet', 25, '28px', true],
+  ])(
+    'on %s at sizeLatin %d sizes its headings %s and its texts by sizeLatin',
+    async (_name, sizeLatin, heading, tablet) => {
+      const platform = makeFakePlatform({ stored: { sizeLatin } });
+      if (tablet) platform.window.setMetrics(TABLET_METRICS);
+      await renderInApp(<AboutLitanyPage />, { platform });
+      const headings = screen.getAllByRole('heading', { level: 2 });
+      expect(headings.map(fontSize)).toEqual([heading, heading]);
+      for (const paragraphs of document.querySelectorAll('.paragraphs'))
+        expect(fontSize(paragraphs)).toBe(`${sizeLatin}px`);
+    },
+  );
 
   it('sizes its headings again when a change of the window makes the device a tablet', async () => {
     const { platform } = await renderInApp(<AboutLitanyPage />);
