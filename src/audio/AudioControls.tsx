@@ -1,8 +1,9 @@
 import { mdiDownload, mdiPause, mdiPlay, mdiStop } from '@mdi/js';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
+import { useTranslate } from '../i18n';
 import { Icon, lazyComponent, Slider } from '../ui';
-import { formatPlaybackTime } from './format';
+import { formatPlaybackTime, statusTextOf } from './format';
 import { useAudioLabels } from './labels';
 import type { ReaderAudio } from './reader-audio';
 import { useAudioFields } from './use-reader-audio';
@@ -147,10 +148,13 @@ export function AudioTitleControls({ audio }: { audio: ReaderAudio }) {
 
 function DownloadBar({ audio }: { audio: ReaderAudio }) {
   const labels = useAudioLabels();
-  const { downloadProgress, statusText } = useAudioFields(audio, (fields) => ({
+  const translate = useTranslate();
+  const { downloadProgress, statusFigure } = useAudioFields(audio, (fields) => ({
     downloadProgress: fields.downloadProgress,
-    statusText: fields.statusText,
+    statusFigure: fields.statusFigure,
   }));
+  // The words in the language of the moment: a switch during the transfer redraws them at once.
+  const statusText = statusTextOf(statusFigure, translate('downloading'));
   const known = downloadProgress !== null;
   return (
     <div class="audio-bar audio-bar--download" dir="ltr">

@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { ConnectionKind } from '../platform/connectivity';
 import { DownloadError } from '../platform/http-download';
 import { makeReaderAudio, PARTIAL_PATH, RECORDING_PATH, TEST_RECORDING_URL } from '../testing/audio';
+import { encodedFiles } from '../testing/encoded';
 import { makeMp3 } from '../testing/mp3';
 import { settle } from '../testing/settle';
 import { CANCEL_GRACE_MS, DOWNLOAD_LOG, OFFLINE_NOTICE_MS } from './download';
+import { statusTextOf } from './format';
 
 const MP3 = makeMp3({ frames: 6 });
 const ERROR_PAGE = '<!doctype html><html><body>Not found</body></html>';
@@ -17,6 +19,9 @@ async function onlinePage(options: Parameters<typeof makeReaderAudio>[0] = {}) {
 }
 
 const storedPaths = (page: ReturnType<typeof makeReaderAudio>) => [...page.files.files.keys()];
+/** The progress bar's text as the Indonesian interface draws it. */
+const statusText = (page: ReturnType<typeof makeReaderAudio>) =>
+  statusTextOf(page.audio.state.fields.statusFigure, 'Mengunduh');
 
 describe('AudioDownloader', () => {
   it.each<[ConnectionKind, boolean]>([
@@ -51,23 +56,20 @@ describe('AudioDownloader', () => {
     const { state } = page.audio;
     const done = page.audio.downloader.startDownload();
     await settle();
-    expect(state.fields).toMatchObject({
-      downloading: true,
-      downloadProgress: 0,
-      statusText: 'Initializing...',
-    });
+    expect(state.fields).toMatchObject({ downloading: true, downloadProgress: 0 });
+    expect(statusText(page)).toBe('Initializing...');
     const transfer = page.http.last;
     expect(transfer).toMatchObject({ url: TEST_RECORDING_URL, path: PARTIAL_PATH });
     const seen: string[] = [];
     for (const received of [0, 1_048_576, 4_194_303]) {
       transfer.progress(received, 4_194_304);
-      seen.push(state.fields.statusText);
+      seen.push(statusText(page));
     }
     expect(seen).toEqual(['Mengunduh 0%', 'Mengunduh 25%', 'Mengunduh 99%']);
     await transfer.complete(MP3);
     await done;
     expect(state.fields).toMatchObject({ recordingStored: true, downloading: false, downloadProgress: 0 });
-    expect(state.fields.statusText).toBe('Mengunduh 99%');
+    expect(statusText(page)).toBe('Mengunduh 99%');
     expect(storedPaths(page)).toEqual([RECORDING_PATH]);
     expect(page.downloadLog).toEqual([DOWNLOAD_LOG.completed]);
     await settle();
@@ -82,7 +84,8 @@ describe('AudioDownloader', () => {
     void page.audio.downloader.startDownload();
     await settle();
     page.http.last.progress(123_456, total);
-    expect(page.audio.state.fields).toMatchObject({ downloadProgress: null, statusText: 'Mengunduh' });
+    expect(page.audio.state.fields.downloadProgress).toBeNull();
+    expect(statusText(page)).toBe('Mengunduh');
   });
 
   it.each([
@@ -115,6 +118,33 @@ describe('AudioDownloader', () => {
     expect(storedPaths(page)).toEqual([]);
     expect(page.downloadLog).toEqual([DOWNLOAD_LOG.failed]);
     expect(page.files.persistenceRequests).toBe(0);
+  });
+
+  describe("real encoders' files, with and without a length", () => {
+    const cases = encodedFiles({ playable: true }).flatMap(([name, bytes]) =>
+      [true, false].map((withLength) => [name, withLength ? 'with' : 'without', bytes, withLength] as const),
+    );
+
+    it.each(cases)('stores %s whole, %s a length', async (_name, _mode, bytes, withLength) => {
+      const page = await onlinePage();
+      const done = page.audio.downloader.startDownload();
+      await settle();
+      await page.http.last.complete(bytes, withLength ? {} : { totalBytes: -1, contentType: null });
+      await done;
+      expect(storedPaths(page)).toEqual([RECORDING_PATH]);
+    });
+
+    // With a length, a server that counted short sends a body that matches it: the frames tell.
+    it.each(cases)('refuses %s cut 40 % in, %s a length', async (_name, _mode, bytes, withLength) => {
+      const page = await onlinePage();
+      const done = page.audio.downloader.startDownload();
+      await settle();
+      const cut = bytes.subarray(0, Math.floor(bytes.length * 0.4) - 1);
+      await page.http.last.complete(cut, withLength ? {} : { totalBytes: -1 });
+      await done;
+      expect(storedPaths(page)).toEqual([]);
+      expect(page.downloadLog).toEqual([DOWNLOAD_LOG.failed]);
+    });
   });
 
   it('stores a whole body when the server sent no length', async () => {
@@ -156,19 +186,16 @@ describe('AudioDownloader', () => {
     const first = page.audio.downloader.startDownload();
     await settle();
     page.http.last.progress(37, 100);
-    expect(page.audio.state.fields.statusText).toBe('Mengunduh 37%');
+    expect(statusText(page)).toBe('Mengunduh 37%');
     page.clock.nowMs += CANCEL_GRACE_MS;
     await page.audio.downloader.startDownload();
     await first;
-    expect(page.audio.state.fields.statusText).toBe('Mengunduh 37%');
+    expect(statusText(page)).toBe('Mengunduh 37%');
     void page.audio.downloader.startDownload();
     await settle();
     expect(page.http.transfers).toHaveLength(2);
-    expect(page.audio.state.fields).toMatchObject({
-      downloading: true,
-      downloadProgress: 0,
-      statusText: 'Initializing...',
-    });
+    expect(page.audio.state.fields).toMatchObject({ downloading: true, downloadProgress: 0 });
+    expect(statusText(page)).toBe('Initializing...');
   });
 
   it('cancels the running transfer when the spinner is pressed, and never starts a second one', async () => {
@@ -259,6 +286,73 @@ describe('AudioDownloader', () => {
     });
     expect(page.http.transfers).toHaveLength(0);
     expect(page.downloadLog).toEqual([DOWNLOAD_LOG.exception]);
+  });
+});
+
+describe('AudioDownloader in two tabs', () => {
+  /** A page downloading into a partial file it has begun to write, and a second tab over the same files. */
+  async function twoTabs() {
+    const first = await onlinePage();
+    const firstDone = first.audio.downloader.startDownload();
+    await settle();
+    first.http.last.progress(40, 100);
+    first.files.files.set(PARTIAL_PATH, MP3.subarray(0, 40));
+    const second = await onlinePage({ fileStorage: first.files.anotherTab() });
+    second.connectivity.set('wifi');
+    return { first, firstDone, second };
+  }
+
+  it('a tab that opens during the transfer leaves its partial file alone, and hears when the recording is stored', async () => {
+    const { first, firstDone, second } = await twoTabs();
+    expect(first.files.files.has(PARTIAL_PATH)).toBe(true);
+    expect(second.audio.state.fields.recordingStored).toBe(false);
+    await first.http.last.complete(MP3);
+    await firstDone;
+    await settle();
+    expect(second.audio.state.fields.recordingStored).toBe(true);
+    expect(storedPaths(first)).toEqual([RECORDING_PATH]);
+  });
+
+  it("a press in the second tab waits for the first tab's transfer and starts none of its own", async () => {
+    const { first, firstDone, second } = await twoTabs();
+    const secondDone = second.audio.downloader.startDownload();
+    await settle();
+    expect(second.audio.state.fields.downloading).toBe(true);
+    await first.http.last.complete(MP3);
+    await Promise.all([firstDone, secondDone]);
+    expect(second.audio.state.fields).toMatchObject({ recordingStored: true, downloading: false });
+    expect(second.http.transfers).toHaveLength(0);
+    expect(second.downloadLog).toEqual([]);
+  });
+
+  it("after the first tab's transfer fails, the waiting tab fetches the recording itself", async () => {
+    const { first, firstDone, second } = await twoTabs();
+    const secondDone = second.audio.downloader.startDownload();
+    await settle();
+    await first.http.last.fail('network');
+    await firstDone;
+    await settle();
+    expect(second.http.transfers).toHaveLength(1);
+    await second.http.last.complete(MP3);
+    await secondDone;
+    expect(second.audio.state.fields.recordingStored).toBe(true);
+  });
+
+  it("a wait given up leaves the other tab's partial file and transfer alone", async () => {
+    const { first, firstDone, second } = await twoTabs();
+    const secondDone = second.audio.downloader.startDownload();
+    await settle();
+    second.clock.nowMs += CANCEL_GRACE_MS;
+    await second.audio.downloader.startDownload();
+    await secondDone;
+    expect(second.audio.state.fields).toMatchObject({ downloading: false, recordingStored: false });
+    expect(second.downloadLog).toEqual([DOWNLOAD_LOG.cancelled]);
+    expect(first.files.files.has(PARTIAL_PATH)).toBe(true);
+    expect(first.http.last.signal.aborted).toBe(false);
+    await first.http.last.complete(MP3);
+    await firstDone;
+    await settle();
+    expect(second.audio.state.fields.recordingStored).toBe(true);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { LanguageTableKey } from '../i18n';
+import type { ListenerHandle } from '../platform';
 import type { ConnectionKind } from '../platform/connectivity';
 import type { FileStorage } from '../platform/file-storage';
 import {
@@ -7,8 +8,8 @@ import {
   type DownloadResult,
   type HttpDownload,
 } from '../platform/http-download';
-import { downloadFraction, downloadStatusText } from './format';
-import { type AudioPageState, INITIAL_AUDIO_FIELDS } from './state';
+import { downloadFraction } from './format';
+import type { AudioPageState } from './state';
 
 const RECORDING_FILE_NAME = 'Talvora.mp3';
 /** A transfer writes here and becomes the recording only once it is whole. */
@@ -41,7 +42,7 @@ export interface AudioDownloaderOptions {
   files: FileStorage;
   http: HttpDownload;
   recordingUrl: string;
-  /** The text of a language-table key in the current language. */
+  /** The text of a language-table key in the current language (the offline notice's). */
   translate: (key: LanguageTableKey) => string;
   showNotice: (notice: Notice) => void;
   log: Log;
@@ -68,10 +69,12 @@ export class AudioDownloader {
   private transferAbortController: AbortController | null = null;
   private transferStartedAtMs = 0;
   private starting = false;
-  /** The file the running (or last) transfer writes. */
+  /** The file this tab's transfer is writing, under the recording's lock; null while none is. */
   private partialPath: string | null = null;
   /** The start-time work (stale file removed, stored file checked) that a transfer waits for. */
   private prepared: Promise<void> = Promise.resolve();
+  /** Hears of a recording another tab stored. */
+  private otherTabs: ListenerHandle | null = null;
 
   constructor(private readonly options: AudioDownloaderOptions) {}
 
@@ -83,14 +86,28 @@ export class AudioDownloader {
   }
 
   /**
-   * At page start: deletes a partial file that a killed tab left behind, and checks
-   * whether the recording is stored, neither waited for by the page.
+   * At page start: deletes a partial file that a killed tab left behind, checks whether
+   * the recording is stored, neither waited for by the page, and from then on hears of a
+   * recording that another tab stores.
    */
   prepare(): Promise<void> {
-    this.prepared = Promise.all([this.deleteStalePartialFile(), this.checkRecordingStored()]).then(
-      () => undefined,
-    );
+    this.prepared = Promise.all([
+      this.deleteStalePartialFile(),
+      this.checkRecordingStored(),
+      this.watchOtherTabs(),
+    ]).then(() => undefined);
     return this.prepared;
+  }
+
+  private async watchOtherTabs(): Promise<void> {
+    const { state, files } = this.options;
+    const path = await this.recordingPath().catch(() => '');
+    if (!path || !state.shown) return;
+    this.otherTabs = files.onChangedElsewhere({ path }, () => {
+      // A transfer of this tab's own finds the file once the other tab lets go of the lock.
+      if (state.shown && !state.fields.recordingStored && !state.fields.downloading)
+        void this.checkRecordingStored();
+    });
   }
 
   async checkRecordingStored(): Promise<void> {
@@ -105,12 +122,20 @@ export class AudioDownloader {
     }
   }
 
+  /** A partial file that no tab is writing: one that a tab killed mid-transfer left. */
   private async deleteStalePartialFile(): Promise<void> {
+    const { files, log } = this.options;
     try {
       const path = await this.recordingPath();
-      if (path) await this.options.files.delete({ path: path + PARTIAL_FILE_SUFFIX });
+      if (!path) return;
+      const { locked } = await files.withLock({
+        path,
+        wait: false,
+        work: () => files.delete({ path: path + PARTIAL_FILE_SUFFIX }),
+      });
+      if (!locked) log('Another tab is downloading the recording; its partial file stays');
     } catch (error) {
-      this.options.log('Could not delete a partial download', error);
+      log('Could not delete a partial download', error);
     }
   }
 
@@ -142,13 +167,12 @@ export class AudioDownloader {
       if (!path || !state.shown || state.fields.recordingStored) return;
       const abortController = new AbortController();
       this.transferAbortController = abortController;
-      this.partialPath = path + PARTIAL_FILE_SUFFIX;
       this.transferStartedAtMs = now();
       // Each transfer starts with the first one's text: the last one's percentage over an
       // empty bar would be wrong.
-      state.update({ downloading: true, downloadProgress: 0, statusText: INITIAL_AUDIO_FIELDS.statusText });
+      state.update({ downloading: true, downloadProgress: 0, statusFigure: null });
       this.starting = false;
-      await this.transfer(path, this.partialPath, abortController);
+      await this.transfer(path, abortController);
     } catch (error) {
       log(DOWNLOAD_LOG.exception, recordingUrl, error);
     } finally {
@@ -172,81 +196,107 @@ export class AudioDownloader {
     this.transferAbortController?.abort();
   }
 
-  private async transfer(
-    recordingPath: string,
-    partialPath: string,
-    abortController: AbortController,
-  ): Promise<void> {
-    const { state, files, http, log, recordingUrl } = this.options;
+  /**
+   * Fetches the recording under its lock, so that one tab at a time writes the partial
+   * file; a tab that waited for another's transfer finds the file stored and is done.
+   */
+  private async transfer(recordingPath: string, abortController: AbortController): Promise<void> {
+    const { state, files, log, recordingUrl } = this.options;
+    let storedElsewhere: boolean;
     try {
-      const result = await http.download({
-        url: recordingUrl,
-        path: partialPath,
+      const outcome = await files.withLock({
+        path: recordingPath,
+        wait: true,
         signal: abortController.signal,
-        onProgress: ({ receivedBytes, totalBytes }) => this.onDownloadProgress(receivedBytes, totalBytes),
+        work: async () => {
+          if (await files.exists({ path: recordingPath }).catch(() => false)) return true;
+          const partialPath = recordingPath + PARTIAL_FILE_SUFFIX;
+          this.partialPath = partialPath;
+          try {
+            await this.fetchInto(recordingPath, partialPath, abortController);
+          } catch (error) {
+            // The service deletes its partial file, but a failure found here (a short body, the move) does not.
+            await this.deletePartialFile();
+            throw error;
+          } finally {
+            this.partialPath = null;
+          }
+          return false;
+        },
       });
-      if (!isCompleteTransfer(result)) {
-        throw new DownloadError(
-          'network',
-          `The body ended at ${result.receivedBytes} of ${result.totalBytes} bytes`,
-        );
-      }
-      const problem = await this.checkRecording(partialPath, result);
-      if (problem) throw new NotARecordingError(`Not a recording: ${problem}`);
-      if (abortController.signal.aborted)
-        throw new DownloadError('cancelled', 'cancelled after the body arrived');
-      await files.move({ from: partialPath, to: recordingPath }).catch((error: unknown) => {
-        throw new DownloadError('storage', `Could not move the download into place: ${String(error)}`, {
-          cause: error,
-        });
-      });
+      storedElsewhere = outcome.locked && outcome.value;
     } catch (error) {
       if (this.transferAbortController === abortController) this.transferAbortController = null;
       const cancelled =
         abortController.signal.aborted || (error instanceof DownloadError && error.reason === 'cancelled');
       if (state.shown) state.update({ downloading: false, downloadProgress: 0 });
-      // The service deletes its partial file, but a failure found here (a short body, the move) does not.
-      await this.deletePartialFile();
       if (cancelled) log(DOWNLOAD_LOG.cancelled, recordingUrl);
       else log(DOWNLOAD_LOG.failed, recordingUrl, error);
       return;
     }
     if (this.transferAbortController === abortController) this.transferAbortController = null;
-    log(DOWNLOAD_LOG.completed);
+    if (storedElsewhere) log('The recording was stored by another tab');
+    else log(DOWNLOAD_LOG.completed);
     if (state.shown) state.update({ recordingStored: true, downloading: false, downloadProgress: 0 });
+    if (storedElsewhere) return;
     void files.requestPersistence().then(
       (granted) => log('Persistent storage', granted ? 'granted' : 'not granted'),
       (error: unknown) => log('Persistent storage request failed', error),
     );
   }
 
-  /** Why the whole body in `path` is not the recording, or `null` when it may be. */
-  private async checkRecording(path: string, result: DownloadResult): Promise<string | null> {
-    // Needed once per transfer, never at start-up: fetched with the transfer.
-    const { HEAD_BYTES, recordingProblem, TAIL_BYTES } = await import('./recording-check');
-    const file = await this.options.files.read({ path });
-    if (!file) throw new DownloadError('storage', `The download vanished from ${path}`);
-    const bytesOf = async (blob: Blob) => new Uint8Array(await blob.arrayBuffer());
-    return recordingProblem({
-      contentType: result.contentType,
-      sizeBytes: file.size,
-      head: await bytesOf(file.slice(0, HEAD_BYTES)),
-      tail: result.totalBytes < 0 ? await bytesOf(file.slice(Math.max(0, file.size - TAIL_BYTES))) : null,
+  /** The transfer into `partialPath`, checked, then moved into place. */
+  private async fetchInto(
+    recordingPath: string,
+    partialPath: string,
+    abortController: AbortController,
+  ): Promise<void> {
+    const { files, http, recordingUrl } = this.options;
+    const result = await http.download({
+      url: recordingUrl,
+      path: partialPath,
+      signal: abortController.signal,
+      onProgress: ({ receivedBytes, totalBytes }) => this.onDownloadProgress(receivedBytes, totalBytes),
+    });
+    if (!isCompleteTransfer(result)) {
+      throw new DownloadError(
+        'network',
+        `The body ended at ${result.receivedBytes} of ${result.totalBytes} bytes`,
+      );
+    }
+    const problem = await this.checkRecording(partialPath, result);
+    if (problem) throw new NotARecordingError(`Not a recording: ${problem}`);
+    if (abortController.signal.aborted)
+      throw new DownloadError('cancelled', 'cancelled after the body arrived');
+    await files.move({ from: partialPath, to: recordingPath }).catch((error: unknown) => {
+      throw new DownloadError('storage', `Could not move the download into place: ${String(error)}`, {
+        cause: error,
+      });
     });
   }
 
+  /** Why the whole body in `path` is not the recording, or `null` when it may be. */
+  private async checkRecording(path: string, result: DownloadResult): Promise<string | null> {
+    // Needed once per transfer, never at start-up: fetched with the transfer.
+    const { blobSource, recordingProblem } = await import('./recording-check');
+    const file = await this.options.files.read({ path });
+    if (!file) throw new DownloadError('storage', `The download vanished from ${path}`);
+    return recordingProblem({ contentType: result.contentType, file: blobSource(file) });
+  }
+
   onDownloadProgress(receivedBytes: number, totalBytes: number): void {
-    const { state, translate } = this.options;
+    const { state } = this.options;
     if (!state.shown) return;
     state.update({
       downloadProgress: downloadFraction(receivedBytes, totalBytes),
-      statusText: downloadStatusText(translate('downloading'), receivedBytes, totalBytes),
+      statusFigure: { receivedBytes, totalBytes },
     });
   }
 
   /**
-   * Removes the file the transfer was writing, if it is there. A failed or cancelled
-   * transfer never touches the stored recording, so that file is the partial one.
+   * Removes the file this tab's transfer was writing, if it is there. A failed or
+   * cancelled transfer never touches the stored recording, so that file is the partial
+   * one; while this tab only waits for another's transfer, there is none of its own.
    */
   async deletePartialFile(): Promise<void> {
     const { state, files, log } = this.options;
@@ -264,6 +314,8 @@ export class AudioDownloader {
   /** The download part of the page's disposal: stops a running transfer without a new layout. */
   cancelDownloadOnDispose(): void {
     const { state } = this.options;
+    this.otherTabs?.remove();
+    this.otherTabs = null;
     if (!state.fields.downloading) return;
     this.transferAbortController?.abort();
     void this.deletePartialFile();

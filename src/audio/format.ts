@@ -1,3 +1,5 @@
+import type { DownloadFigure } from './state';
+
 const US_PER_SECOND = 1_000_000;
 
 /** "m:ss" for a duration in microseconds; minutes do not wrap at 60 (62 min 5 s → "62:05"). */
@@ -27,4 +29,14 @@ export function downloadStatusText(
   if (!(totalBytes > 0)) return downloadingText;
   const percent = Math.min(100, Math.max(0, Math.floor((receivedBytes * 100) / totalBytes)));
   return `${downloadingText} ${percent}%`;
+}
+
+/** The progress bar's text before the first progress report. */
+const INITIAL_STATUS_TEXT = 'Initializing...';
+
+/** The progress bar's text for the last report (`null` before one), in words of the current language. */
+export function statusTextOf(figure: DownloadFigure | null, downloadingText: string): string {
+  return figure
+    ? downloadStatusText(downloadingText, figure.receivedBytes, figure.totalBytes)
+    : INITIAL_STATUS_TEXT;
 }

@@ -128,7 +128,7 @@ describe('AudioController', () => {
   });
 
   it('keeps a stored MP3 that the player once fails to decode', async () => {
-    const page = makeReaderAudio({ files: { [RECORDING_PATH]: makeMp3({ frames: 3 }) } });
+    const page = makeReaderAudio({ files: { [RECORDING_PATH]: makeMp3({ frames: 8 }) } });
     await settle();
     page.player.failLoad = new AudioLoadError('Audio: the file is not a playable format', true);
     await page.audio.controller.togglePlayback();
@@ -137,6 +137,35 @@ describe('AudioController', () => {
     page.player.failLoad = null;
     await page.audio.controller.togglePlayback();
     expect(page.audio.state.fields.playing).toBe(true);
+  });
+
+  it.each([
+    [
+      'fails to load',
+      async (page: Page) => {
+        page.player.failLoad = new AudioLoadError('Audio: the file could not be decoded', true);
+        await page.audio.controller.togglePlayback();
+      },
+    ],
+    [
+      'stops decoding while it plays',
+      async (page: Page) => {
+        await page.audio.controller.togglePlayback();
+        page.player.failSource(new AudioLoadError('Audio: the file could not be decoded', true));
+        await settle();
+      },
+    ],
+  ])('offers a fresh download, keeping the file, once a stored MP3 %s twice', async (_case, failOnce) => {
+    const page = makeReaderAudio({ files: { [RECORDING_PATH]: makeMp3({ frames: 8 }) } });
+    await settle();
+    await failOnce(page);
+    expect(page.audio.state.fields).toMatchObject({ recordingStored: true, playing: false });
+    await failOnce(page);
+    expect(page.audio.state.fields).toMatchObject({ recordingStored: false, playing: false, paused: false });
+    expect(page.files.files.has(RECORDING_PATH)).toBe(true);
+    expect(page.logLines).toContain(
+      'Playback: the stored recording failed to decode twice; a fresh download is offered',
+    );
   });
 
   it('carries out the system media controls as its own buttons', async () => {

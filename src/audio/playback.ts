@@ -31,6 +31,10 @@ export interface AudioControllerOptions {
  */
 export class AudioController {
   private queue: Promise<void> = Promise.resolve();
+  /** The file the last play loaded, with its path. */
+  private loaded: { path: string; file: Blob } | null = null;
+  /** Plays of the stored recording that failed to decode since the page started. */
+  private failedPlays = 0;
 
   constructor(private readonly options: AudioControllerOptions) {}
 
@@ -84,6 +88,13 @@ export class AudioController {
     if (processingState === 'completed') state.update({ playing: false });
   }
 
+  /** The loaded file stopped decoding while it played: a failed play like one that did not load. */
+  onSourceError(error: AudioLoadError): void {
+    const loaded = this.loaded;
+    if (!error.undecodable || !loaded) return;
+    void this.enqueue(() => this.discardUndecodable(loaded.path, loaded.file, error));
+  }
+
   onPositionChanged(positionUs: number): void {
     if (this.options.state.shown) this.options.state.update({ positionUs });
   }
@@ -101,6 +112,7 @@ export class AudioController {
       log('Playback: no recording at', path);
       return;
     }
+    this.loaded = { path, file };
     try {
       await player.load({ file, nowPlaying: NOW_PLAYING });
     } catch (error) {
@@ -118,14 +130,22 @@ export class AudioController {
   /**
    * A stored file that does not decode and is no MP3 at all (an error page or an empty
    * body that an earlier build kept) goes, and the page offers the download again. One
-   * that opens as an MP3 stays: an engine may fail to decode for reasons of its own, and
-   * the reader may have no network to fetch the file again.
+   * that opens as an MP3 stays, since an engine may fail to decode for reasons of its own
+   * and the reader may have no network to fetch it again; but once it has failed twice,
+   * the page offers a fresh download, which replaces it when it completes.
    */
   private async discardUndecodable(path: string, file: Blob, error: AudioLoadError): Promise<void> {
-    const { state, files, log } = this.options;
-    const { HEAD_BYTES, startsAsMp3 } = await import('./recording-check');
-    const head = new Uint8Array(await file.slice(0, HEAD_BYTES).arrayBuffer());
-    if (startsAsMp3(head)) {
+    const { files, log } = this.options;
+    const { blobSource, findAudio } = await import('./recording-check');
+    const notMp3 = await findAudio(blobSource(file));
+    if (typeof notMp3 === 'string') {
+      await files.delete({ path });
+      log('Playback: the stored recording cannot be decoded and was deleted', path, notMp3, error.message);
+      this.offerDownload();
+      return;
+    }
+    this.failedPlays += 1;
+    if (this.failedPlays < 2) {
       log(
         'Playback: the stored recording did not decode, though it opens as an MP3; kept',
         path,
@@ -133,18 +153,28 @@ export class AudioController {
       );
       return;
     }
-    await files.delete({ path });
-    log('Playback: the stored recording cannot be decoded and was deleted', path, error.message);
-    if (state.shown) {
-      state.update({
-        recordingStored: false,
-        playing: false,
-        paused: false,
-        resumePositionUs: 0,
-        positionUs: 0,
-        durationUs: null,
-      });
-    }
+    log(
+      'Playback: the stored recording failed to decode twice; a fresh download is offered',
+      path,
+      error.message,
+    );
+    this.offerDownload();
+  }
+
+  /** The page shows the download button again, its playback fields reset. */
+  private offerDownload(): void {
+    const { state } = this.options;
+    this.failedPlays = 0;
+    this.loaded = null;
+    if (!state.shown) return;
+    state.update({
+      recordingStored: false,
+      playing: false,
+      paused: false,
+      resumePositionUs: 0,
+      positionUs: 0,
+      durationUs: null,
+    });
   }
 
   private async pause(): Promise<void> {

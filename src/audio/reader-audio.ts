@@ -59,6 +59,7 @@ export class ReaderAudio {
       player.onPositionChanged((positionUs) => controller.onPositionChanged(positionUs)),
       player.onDurationChanged((durationUs) => controller.onDurationChanged(durationUs)),
       player.onRemoteCommand((command) => controller.onRemoteCommand(command)),
+      player.onSourceError((error) => controller.onSourceError(error)),
     ];
     void this.downloader.prepare().then(this.checked, this.checked);
     this.connectivityHandle = this.options.services.connectivity.onConnectivityChanged((kind) =>

@@ -1,5 +1,11 @@
 import { Emitter, type ListenerHandle } from '../platform/handle';
 
+/** Bytes received, and the expected total (−1 while unknown). */
+export interface DownloadFigure {
+  receivedBytes: number;
+  totalBytes: number;
+}
+
 /** The reader page's audio and download fields. */
 export interface ReaderAudioFields {
   /** The last connectivity report named a connection (any kind but none). */
@@ -10,8 +16,11 @@ export interface ReaderAudioFields {
   downloading: boolean;
   /** Bytes received over the expected total, 0..1; `null` while the total is unknown. */
   downloadProgress: number | null;
-  /** The text on the progress bar. */
-  statusText: string;
+  /**
+   * What the progress bar's text tells: the bytes of the last progress report, or `null`
+   * before the first ("Initializing..."). Its words are drawn in the language of the moment.
+   */
+  statusFigure: DownloadFigure | null;
   /** Playback is running, as far as the page knows. */
   playing: boolean;
   /** The user has paused since the last stop. */
@@ -24,12 +33,12 @@ export interface ReaderAudioFields {
   durationUs: number | null;
 }
 
-export const INITIAL_AUDIO_FIELDS: Readonly<ReaderAudioFields> = {
+const INITIAL_AUDIO_FIELDS: Readonly<ReaderAudioFields> = {
   online: false,
   recordingStored: false,
   downloading: false,
   downloadProgress: 0,
-  statusText: 'Initializing...',
+  statusFigure: null,
   playing: false,
   paused: false,
   resumePositionUs: 0,

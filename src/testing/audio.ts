@@ -1,5 +1,6 @@
 import { ReaderAudio } from '../audio';
 import { DOWNLOAD_LOG, type Notice } from '../audio/download';
+import { type FakeFileStorage, FakeHttpDownload } from './fakes';
 import { makeFakePlatform } from './platform';
 
 export const TEST_RECORDING_URL = 'https://recordings.example.org/Talvora.mp3';
@@ -11,12 +12,21 @@ const TEXTS: Record<string, string> = { downloading: 'Mengunduh', periksa_koneks
 
 /**
  * The reader page's audio over a platform of fakes, with its notices and log lines
- * collected. `start` runs the page's initialisation unless false.
+ * collected. `start` runs the page's initialisation unless false; `fileStorage` is files
+ * another page shares (as `FakeFileStorage.anotherTab()` gives them).
  */
 export function makeReaderAudio(
-  options: { files?: Record<string, string | Uint8Array>; start?: boolean } = {},
+  options: {
+    files?: Record<string, string | Uint8Array>;
+    start?: boolean;
+    fileStorage?: FakeFileStorage;
+  } = {},
 ) {
   const platform = makeFakePlatform();
+  if (options.fileStorage) {
+    platform.fileStorage = options.fileStorage;
+    platform.httpDownload = new FakeHttpDownload(options.fileStorage);
+  }
   for (const [path, text] of Object.entries(options.files ?? {})) {
     platform.fileStorage.files.set(path, typeof text === 'string' ? new TextEncoder().encode(text) : text);
   }

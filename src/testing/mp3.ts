@@ -42,3 +42,8 @@ export function makeMp3({ frames = 60, id3Bytes, trailer }: Mp3Options = {}): Ui
     typeof trailer === 'string' ? new TextEncoder().encode(trailer) : (trailer ?? new Uint8Array());
   return new Uint8Array([...parts, ...tail]);
 }
+
+/** `bytes` as the checks read a stored file. */
+export function bytesSource(bytes: Uint8Array) {
+  return { size: bytes.length, read: async (start: number, end: number) => bytes.slice(start, end) };
+}

@@ -163,3 +163,41 @@ export class FakeDirectory {
     return this as unknown as FileSystemDirectoryHandle;
   }
 }
+
+/** Web Locks for the tabs of one test: exclusive locks by name, granted in the order asked. */
+export class FakeLockManager {
+  private readonly queues = new Map<string, Array<() => void>>();
+  readonly held = new Set<string>();
+
+  async request<T>(
+    name: string,
+    options: { ifAvailable?: boolean; signal?: AbortSignal },
+    callback: (lock: { name: string } | null) => Promise<T>,
+  ): Promise<T> {
+    if (this.held.has(name)) {
+      if (options.ifAvailable) return callback(null);
+      await new Promise<void>((resolve, reject) => {
+        const queue = this.queues.get(name) ?? [];
+        const grant = () => resolve();
+        queue.push(grant);
+        this.queues.set(name, queue);
+        options.signal?.addEventListener('abort', () => {
+          queue.splice(queue.indexOf(grant), 1);
+          reject(options.signal?.reason);
+        });
+      });
+    } else this.held.add(name);
+    try {
+      return await callback({ name });
+    } finally {
+      // The lock passes straight to the next in line.
+      const next = this.queues.get(name)?.shift();
+      if (next) next();
+      else this.held.delete(name);
+    }
+  }
+
+  asLockManager(): LockManager {
+    return this as unknown as LockManager;
+  }
+}

@@ -1,12 +1,13 @@
 import type { ListenerHandle } from '../handle';
 import { loadOnce } from '../load-once';
-import type { AudioPlayer, NowPlaying, PlayerState, RemoteCommand } from './definitions';
+import type { AudioLoadError, AudioPlayer, NowPlaying, PlayerState, RemoteCommand } from './definitions';
 
 type Listeners = {
   position: Set<(positionUs: number) => void>;
   duration: Set<(durationUs: number | null) => void>;
   state: Set<(state: PlayerState) => void>;
   remote: Set<(command: RemoteCommand) => void>;
+  sourceError: Set<(error: AudioLoadError) => void>;
 };
 
 function subscribe<T>(set: Set<(value: T) => void>, listener: (value: T) => void): ListenerHandle {
@@ -26,6 +27,7 @@ export class DeferredAudioPlayer implements AudioPlayer {
     duration: new Set(),
     state: new Set(),
     remote: new Set(),
+    sourceError: new Set(),
   };
   private released = false;
   private created: AudioPlayer | null = null;
@@ -42,7 +44,7 @@ export class DeferredAudioPlayer implements AudioPlayer {
     this.player = loadOnce(async () => {
       const create = await load();
       const player = create();
-      const { position, duration, state, remote } = this.listeners;
+      const { position, duration, state, remote, sourceError } = this.listeners;
       player.onPositionChanged((value) => {
         for (const listener of position) listener(value);
       });
@@ -54,6 +56,9 @@ export class DeferredAudioPlayer implements AudioPlayer {
       });
       player.onRemoteCommand((value) => {
         for (const listener of remote) listener(value);
+      });
+      player.onSourceError((value) => {
+        for (const listener of sourceError) listener(value);
       });
       this.created = player;
       return player;
@@ -103,6 +108,10 @@ export class DeferredAudioPlayer implements AudioPlayer {
 
   onRemoteCommand(listener: (command: RemoteCommand) => void): ListenerHandle {
     return subscribe(this.listeners.remote, listener);
+  }
+
+  onSourceError(listener: (error: AudioLoadError) => void): ListenerHandle {
+    return subscribe(this.listeners.sourceError, listener);
   }
 
   async release(): Promise<void> {

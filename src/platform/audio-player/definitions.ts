@@ -58,6 +58,11 @@ export interface AudioPlayer {
   onDurationChanged(listener: (durationUs: number | null) => void): ListenerHandle;
   /** Called on every change of the playing flag or the processing state. */
   onStateChanged(listener: (state: PlayerState) => void): ListenerHandle;
+  /**
+   * Called when the loaded source fails after `load` resolved, as a file whose frames stop
+   * decoding part-way does; `undecodable` as for `load`.
+   */
+  onSourceError(listener: (error: AudioLoadError) => void): ListenerHandle;
   /** Called for every command of the system's media controls. */
   onRemoteCommand(listener: (command: RemoteCommand) => void): ListenerHandle;
   /** Stops, frees the source and leaves the system's media controls; the player is unusable afterwards. */

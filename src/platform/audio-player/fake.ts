@@ -1,5 +1,12 @@
 import { Emitter, type ListenerHandle } from '../handle';
-import type { AudioPlayer, NowPlaying, PlayerState, ProcessingState, RemoteCommand } from './definitions';
+import type {
+  AudioLoadError,
+  AudioPlayer,
+  NowPlaying,
+  PlayerState,
+  ProcessingState,
+  RemoteCommand,
+} from './definitions';
 
 /**
  * A player without sound: a test moves its position, ends the recording or sends system
@@ -23,6 +30,7 @@ export class FakeAudioPlayer implements AudioPlayer {
   private readonly positions = new Emitter<number>();
   private readonly durations = new Emitter<number | null>();
   private readonly commands = new Emitter<RemoteCommand>();
+  private readonly sourceErrors = new Emitter<AudioLoadError>();
 
   get currentState(): PlayerState {
     return this.state;
@@ -43,6 +51,12 @@ export class FakeAudioPlayer implements AudioPlayer {
   finish(): void {
     this.setPosition(this.durationUs ?? this.position);
     this.setState(false, 'completed');
+  }
+
+  /** The loaded file fails while it plays, as one whose frames stop decoding does. */
+  failSource(error: AudioLoadError): void {
+    this.setState(false, 'idle');
+    this.sourceErrors.emit(error);
   }
 
   /** A command of the system's media controls. */
@@ -115,9 +129,14 @@ export class FakeAudioPlayer implements AudioPlayer {
     return this.commands.add(listener);
   }
 
+  onSourceError(listener: (error: AudioLoadError) => void): ListenerHandle {
+    return this.sourceErrors.add(listener);
+  }
+
   async release(): Promise<void> {
     this.calls.push('release');
     this.released = true;
-    for (const emitter of [this.states, this.positions, this.durations, this.commands]) emitter.clear();
+    for (const emitter of [this.states, this.positions, this.durations, this.commands, this.sourceErrors])
+      emitter.clear();
   }
 }

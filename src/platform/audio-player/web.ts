@@ -130,6 +130,9 @@ export class AudioPlayerWeb implements AudioPlayer {
   private readonly positions = new Emitter<number>();
   private readonly durations = new Emitter<number | null>();
   private readonly commands = new Emitter<RemoteCommand>();
+  private readonly sourceErrors = new Emitter<AudioLoadError>();
+  /** A load is waiting for its answer: a media error now is its failure, not the source's later one. */
+  private loading = false;
   private readonly session: MediaSession | null;
 
   constructor(options: { createAudio?: () => HTMLAudioElement; mediaSession?: MediaSession | null } = {}) {
@@ -186,6 +189,8 @@ export class AudioPlayerWeb implements AudioPlayer {
       this.positions.emit(secondsToUs(audio.currentTime));
     }
     if (POSITION_STATE_EVENTS.has(event.type)) this.updatePositionState();
+    if (event.type === 'error' && !this.loading && this.objectUrl)
+      this.sourceErrors.emit(new AudioLoadError(mediaErrorMessage(audio.error), isUndecodable(audio.error)));
   };
 
   private updatePositionState(): void {
@@ -255,6 +260,7 @@ export class AudioPlayerWeb implements AudioPlayer {
   }): Promise<{ durationUs: number | null }> {
     this.assertUsable();
     const generation = ++this.generation;
+    this.loading = true;
     const previousUrl = this.objectUrl;
     const url = URL.createObjectURL(file);
     this.objectUrl = url;
@@ -277,7 +283,11 @@ export class AudioPlayerWeb implements AudioPlayer {
         return start();
       });
     }
-    await loaded;
+    try {
+      await loaded;
+    } finally {
+      if (generation === this.generation) this.loading = false;
+    }
     this.applyNowPlaying(nowPlaying);
     return { durationUs: durationUsOf(this.audio.duration) };
   }
@@ -334,6 +344,10 @@ export class AudioPlayerWeb implements AudioPlayer {
     return this.commands.add(listener);
   }
 
+  onSourceError(listener: (error: AudioLoadError) => void): ListenerHandle {
+    return this.sourceErrors.add(listener);
+  }
+
   async release(): Promise<void> {
     if (this.released) return;
     this.released = true;
@@ -345,7 +359,8 @@ export class AudioPlayerWeb implements AudioPlayer {
     audio.load();
     if (this.objectUrl) URL.revokeObjectURL(this.objectUrl);
     this.objectUrl = null;
-    for (const emitter of [this.states, this.positions, this.durations, this.commands]) emitter.clear();
+    for (const emitter of [this.states, this.positions, this.durations, this.commands, this.sourceErrors])
+      emitter.clear();
     if (sessionOwner !== this) return;
     sessionOwner = null;
     this.setSessionHandlers({ play: null, pause: null, stop: null, seekto: null });

@@ -19,6 +19,7 @@ export class CacheFileStore implements FileStore {
     private readonly keyBase: string,
   ) {}
 
+  /** The cache, made at the first write. */
   private cache(): Promise<Cache> {
     if (!this.opened) {
       const opening = this.caches.open(FILE_CACHE_NAME);
@@ -28,6 +29,12 @@ export class CacheFileStore implements FileStore {
       });
     }
     return this.opened;
+  }
+
+  /** The cache when it is there; looking for a file never makes it. */
+  private async existingCache(): Promise<Cache | null> {
+    if (this.opened) return this.opened;
+    return (await this.caches.has(FILE_CACHE_NAME)) ? this.cache() : null;
   }
 
   /** The entry's URL: the path's parts, each escaped, under the key base. */
@@ -41,16 +48,15 @@ export class CacheFileStore implements FileStore {
   }
 
   async documentsDirectory(): Promise<string> {
-    await this.cache();
     return DOCUMENTS_DIRECTORY;
   }
 
   async exists({ path }: { path: string }): Promise<boolean> {
-    return (await (await this.cache()).match(this.key(path))) !== undefined;
+    return (await (await this.existingCache())?.match(this.key(path))) !== undefined;
   }
 
   async delete({ path }: { path: string }): Promise<void> {
-    await (await this.cache()).delete(this.key(path));
+    await (await this.existingCache())?.delete(this.key(path));
   }
 
   async openWrite({ path }: { path: string }): Promise<WritableStream<Uint8Array>> {
@@ -95,16 +101,16 @@ export class CacheFileStore implements FileStore {
 
   async move({ from, to }: { from: string; to: string }): Promise<void> {
     const names = assertSameFolder(from, to);
-    const cache = await this.cache();
-    const source = await cache.match(this.key(from));
+    const cache = await this.existingCache();
+    const source = await cache?.match(this.key(from));
     if (!source) throw new DOMException(`No file at ${from}`, 'NotFoundError');
     // There is no rename: the target's entry is replaced once the copy is whole.
-    await cache.put(this.key(to), this.response(source.body, names.to));
-    await cache.delete(this.key(from));
+    await cache?.put(this.key(to), this.response(source.body, names.to));
+    await cache?.delete(this.key(from));
   }
 
   async read({ path }: { path: string }): Promise<Blob | null> {
-    const response = await (await this.cache()).match(this.key(path));
+    const response = await (await this.existingCache())?.match(this.key(path));
     return response ? response.blob() : null;
   }
 }

@@ -1,3 +1,14 @@
+import type { ListenerHandle } from '../handle';
+
+export interface LockOptions<T> {
+  path: string;
+  wait: boolean;
+  signal?: AbortSignal;
+  work: () => Promise<T>;
+}
+
+export type LockResult<T> = { locked: true; value: T } | { locked: false };
+
 /**
  * The app's private files. Paths are absolute, "/"-separated, and start with the
  * documents directory that `documentsDirectory` reports.
@@ -24,4 +35,13 @@ export interface FileStorage {
   read(options: { path: string }): Promise<Blob | null>;
   /** Asks the device to keep the app's files under storage pressure; answers whether it will. */
   requestPersistence(): Promise<boolean>;
+  /**
+   * Runs `work` while this tab alone, of the app's tabs, holds the lock named by `path`,
+   * and answers `{ locked: true, value }` with what it answered. While another tab holds
+   * it, waits for it (aborting `signal` stops the wait with its reason), or, when `wait`
+   * is false, answers `{ locked: false }` at once without running `work`.
+   */
+  withLock<T>(options: LockOptions<T>): Promise<LockResult<T>>;
+  /** Called when another of the app's tabs has moved a file to or from `path`, or deleted it. */
+  onChangedElsewhere(options: { path: string }, listener: () => void): ListenerHandle;
 }

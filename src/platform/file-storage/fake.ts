@@ -1,12 +1,24 @@
-import type { FileStorage } from './definitions';
+import type { ListenerHandle } from '../handle';
+import type { FileStorage, LockOptions, LockResult } from './definitions';
 import { DOCUMENTS_DIRECTORY, NO_DOCUMENTS_DIRECTORY } from './paths';
+
+/** What the app's tabs share: the locks they hold and the change notices between them. */
+interface SharedTabs {
+  held: Set<string>;
+  /** Wakes the tabs waiting for a lock. */
+  waiters: Set<() => void>;
+  tabs: Set<FakeFileStorage>;
+}
 
 /**
  * Files in a `Map`. Like the browser's, a file opened for writing exists (empty) at once
  * and takes its bytes when the stream closes; an aborted stream leaves it empty.
+ * `anotherTab()` is the same files as another tab of the app sees them.
  */
 export class FakeFileStorage implements FileStorage {
-  readonly files = new Map<string, Uint8Array>();
+  readonly files: Map<string, Uint8Array>;
+  private readonly shared: SharedTabs;
+  private readonly changeListeners = new Set<(path: string) => void>();
   /** When false, every call fails as a device without private file storage would. */
   available = true;
   /** When set, a write that would make the stored bytes exceed it fails with QuotaExceededError. */
@@ -17,7 +29,13 @@ export class FakeFileStorage implements FileStorage {
   /** How many write streams are open now. */
   openStreams = 0;
 
-  constructor(files: Record<string, Uint8Array | string> = {}) {
+  constructor(
+    files: Record<string, Uint8Array | string> = {},
+    share?: { files: Map<string, Uint8Array>; shared: SharedTabs },
+  ) {
+    this.files = share?.files ?? new Map();
+    this.shared = share?.shared ?? { held: new Set(), waiters: new Set(), tabs: new Set() };
+    this.shared.tabs.add(this);
     for (const [path, bytes] of Object.entries(files)) {
       this.files.set(path, typeof bytes === 'string' ? new TextEncoder().encode(bytes) : bytes);
     }
@@ -46,6 +64,7 @@ export class FakeFileStorage implements FileStorage {
   async delete({ path }: { path: string }): Promise<void> {
     this.check();
     this.files.delete(path);
+    this.announce(path);
   }
 
   async openWrite({ path }: { path: string }): Promise<WritableStream<Uint8Array>> {
@@ -88,6 +107,8 @@ export class FakeFileStorage implements FileStorage {
     if (!bytes) throw new DOMException(`No file at ${from}`, 'NotFoundError');
     this.files.delete(from);
     this.files.set(to, bytes);
+    this.announce(to);
+    this.announce(from);
   }
 
   async read({ path }: { path: string }): Promise<Blob | null> {
@@ -99,5 +120,48 @@ export class FakeFileStorage implements FileStorage {
   async requestPersistence(): Promise<boolean> {
     this.persistenceRequests += 1;
     return true;
+  }
+
+  /** The same files, locks and notices, as another tab of the app has them. */
+  anotherTab(): FakeFileStorage {
+    return new FakeFileStorage({}, { files: this.files, shared: this.shared });
+  }
+
+  async withLock<T>({ path, wait, signal, work }: LockOptions<T>): Promise<LockResult<T>> {
+    const { held, waiters } = this.shared;
+    while (held.has(path)) {
+      if (!wait) return { locked: false };
+      signal?.throwIfAborted();
+      await new Promise<void>((resolve) => {
+        const wake = () => {
+          waiters.delete(wake);
+          signal?.removeEventListener('abort', wake);
+          resolve();
+        };
+        waiters.add(wake);
+        signal?.addEventListener('abort', wake, { once: true });
+      });
+    }
+    held.add(path);
+    try {
+      return { locked: true, value: await work() };
+    } finally {
+      held.delete(path);
+      for (const wake of [...waiters]) wake();
+    }
+  }
+
+  private announce(path: string): void {
+    for (const tab of this.shared.tabs) {
+      if (tab !== this) for (const listener of [...tab.changeListeners]) listener(path);
+    }
+  }
+
+  onChangedElsewhere({ path }: { path: string }, listener: () => void): ListenerHandle {
+    const onChange = (changed: string) => {
+      if (changed === path) listener();
+    };
+    this.changeListeners.add(onChange);
+    return { remove: () => this.changeListeners.delete(onChange) };
   }
 }

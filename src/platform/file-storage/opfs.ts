@@ -1,7 +1,6 @@
 import {
   assertSameFolder,
   DOCUMENTS_DIRECTORY,
-  DOCUMENTS_FOLDER,
   type FileStore,
   isMissing,
   NO_DOCUMENTS_DIRECTORY,
@@ -14,32 +13,34 @@ export type FileHandleLike = Omit<FileSystemFileHandle, 'createWritable'> & {
   move?(newName: string): Promise<void>;
 };
 
-/** The file the start-up probe writes and removes again at the top of the private file system. */
-const PROBE_FILE = '.write-probe';
-
-/**
- * Whether files under `root` can be written as streams: a probe file is created, opened
- * for writing, closed and removed. Answers why not, or `null` when they can.
- */
-export async function writableStreamProblem(root: FileSystemDirectoryHandle): Promise<string | null> {
-  try {
-    const handle: FileHandleLike = await root.getFileHandle(PROBE_FILE, { create: true });
-    try {
-      if (typeof handle.createWritable !== 'function') return 'no writable streams';
-      const writable = await handle.createWritable({ keepExistingData: false });
-      await writable.close();
-    } finally {
-      await root.removeEntry(PROBE_FILE).catch(() => undefined);
-    }
-    return null;
-  } catch (error) {
-    return `writable streams refused (${error instanceof Error ? `${error.name}: ${error.message}` : String(error)})`;
-  }
-}
-
 /** Files in the Origin Private File System, under a folder that stands for the documents directory. */
 export class OpfsFileStore implements FileStore {
   constructor(private readonly root: FileSystemDirectoryHandle) {}
+
+  /**
+   * Whether files can be written as streams: a probe file is created, opened for writing,
+   * closed and removed. Answers why not, and whether that lasts (an engine without writable
+   * streams) or may pass (a refused write, a full device), or `null` when they can. The
+   * probe's name is this tab's own: another tab may be probing at the same time.
+   */
+  async writableStreamProblem(): Promise<{ reason: string; lasting: boolean } | null> {
+    const probe = `.write-probe-${Math.random().toString(36).slice(2)}`;
+    try {
+      const handle: FileHandleLike = await this.root.getFileHandle(probe, { create: true });
+      try {
+        if (typeof handle.createWritable !== 'function')
+          return { reason: 'no writable streams', lasting: true };
+        const writable = await handle.createWritable({ keepExistingData: false });
+        await writable.close();
+      } finally {
+        await this.root.removeEntry(probe).catch(() => undefined);
+      }
+      return null;
+    } catch (error) {
+      const cause = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+      return { reason: `writable streams refused (${cause})`, lasting: false };
+    }
+  }
 
   /** The folder that holds `path` and the file's name there; `null` when a folder is missing. */
   private async locate(
@@ -71,7 +72,6 @@ export class OpfsFileStore implements FileStore {
   }
 
   async documentsDirectory(): Promise<string> {
-    await this.root.getDirectoryHandle(DOCUMENTS_FOLDER, { create: true });
     return DOCUMENTS_DIRECTORY;
   }
 

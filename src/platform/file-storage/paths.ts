@@ -1,12 +1,12 @@
 import type { FileStorage } from './definitions';
 
 /** The documents directory: a folder at the top of the app's private storage. */
-export const DOCUMENTS_FOLDER = 'documents';
+const DOCUMENTS_FOLDER = 'documents';
 export const DOCUMENTS_DIRECTORY = `/${DOCUMENTS_FOLDER}`;
 export const NO_DOCUMENTS_DIRECTORY = 'Unable to get application documents directory';
 
-/** One place files can live; persistence is asked of the device, whichever store holds them. */
-export type FileStore = Omit<FileStorage, 'requestPersistence'>;
+/** One place files can live; persistence, locks and change notices belong to the device, whichever store holds the files. */
+export type FileStore = Omit<FileStorage, 'requestPersistence' | 'withLock' | 'onChangedElsewhere'>;
 
 /** "/documents/Talvora.mp3" → the folders to walk and the file's name. */
 export function splitPath(path: string): { directories: string[]; name: string } {

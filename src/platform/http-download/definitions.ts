@@ -14,7 +14,7 @@ export interface DownloadResult extends DownloadProgress {
 export type DownloadFailureReason =
   /** The caller's signal aborted it. */
   | 'cancelled'
-  /** The server answered with a status outside 200..299. */
+  /** The server answered with a status outside 200..299, or with a part of the file. */
   | 'status'
   /** The connection failed or broke off. */
   | 'network'
@@ -41,7 +41,8 @@ export class DownloadError extends Error {
 export interface HttpDownload {
   /**
    * GETs `url`, following redirects, and streams the body into the file at `path`
-   * (created, or emptied). Any status 200..299 counts as success. Reports progress as the
+   * (created, or emptied). Any status 200..299 counts as success, but a 206 only when its
+   * Content-Range covers the whole file: a plain GET wants all of it. Reports progress as the
    * bytes arrive, starting with 0 once the headers are in. There is no time limit;
    * aborting `signal` stops the transfer. Answers the final counts and the body's type;
    * rejects with a `DownloadError`, after deleting the partly written file. A failure to

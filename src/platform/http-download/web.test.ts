@@ -83,6 +83,14 @@ describe('HttpDownloadWeb', () => {
     expect(requests[0]?.init).toMatchObject({ redirect: 'follow', cache: 'no-store' });
   });
 
+  it('takes a 206 whose range is the whole file', async () => {
+    const { files, run } = setup(
+      () => new Response(body(['abc']), { status: 206, headers: { 'content-range': 'bytes 0-2/3' } }),
+    );
+    await expect(run()).resolves.toMatchObject({ receivedBytes: 3 });
+    expect(files.files.has(PATH)).toBe(true);
+  });
+
   it('turns the total unknown when more bytes come than the headers promised', async () => {
     const { progress, run } = setup(
       () => new Response(body(['abcd', 'efgh']), { headers: { 'content-length': '5' } }),
@@ -91,8 +99,18 @@ describe('HttpDownloadWeb', () => {
     expect(progress.at(-1)).toEqual({ receivedBytes: 8, totalBytes: -1 });
   });
 
+  const partial = (contentRange: string | null) =>
+    new Response(body(['abc']), {
+      status: 206,
+      headers: contentRange ? { 'content-range': contentRange } : {},
+    });
+
   it.each([
     ['a status outside 200..299', () => new Response('gone', { status: 404 }), 'status'],
+    ['a 206 with the first part of the file', () => partial('bytes 0-19999/120268'), 'status'],
+    ['a 206 with a later part', () => partial('bytes 3-5/6'), 'status'],
+    ['a 206 of unknown length', () => partial('bytes 0-2/*'), 'status'],
+    ['a 206 whose range the page may not read', () => partial(null), 'status'],
     ['a connection that fails', () => Promise.reject(new TypeError('Failed to fetch')), 'network'],
     ['a body that breaks off', () => new Response(body(['abc'], new TypeError('network error'))), 'network'],
   ] as const)('fails for %s and leaves no file', async (_case, response, reason) => {

@@ -21,6 +21,15 @@ export function expectedTotalBytes(headers: HeadersLike): number {
 }
 
 /**
+ * Whether a 206's Content-Range covers the whole file ("bytes 0-N/N+1"). A plain GET asks
+ * for all of it; a part (or a range the browser does not let the page read) is no file.
+ */
+function coversWholeFile(contentRange: string | null): boolean {
+  const match = /^bytes\s+0-(\d+)\/(\d+)$/i.exec(contentRange?.trim() ?? '');
+  return match !== null && Number(match[1]) + 1 === Number(match[2]);
+}
+
+/**
  * Sorts a thrown error into the interface's reasons. The file's errors arrive already
  * sorted (see `storageFailures`); what else fetch or the body raise is the network's.
  */
@@ -78,6 +87,13 @@ export class HttpDownloadWeb implements HttpDownload {
         // The error page's body is of no use; stop receiving it.
         void response.body?.cancel().catch(() => undefined);
         throw new DownloadError('status', `HTTP ${response.status} from ${url}`, { status: response.status });
+      }
+      if (response.status === 206 && !coversWholeFile(response.headers.get('content-range'))) {
+        void response.body?.cancel().catch(() => undefined);
+        const range = response.headers.get('content-range') ?? 'no Content-Range the page may read';
+        throw new DownloadError('status', `HTTP 206 from ${url} with ${range}: a part of the file`, {
+          status: 206,
+        });
       }
       let totalBytes = expectedTotalBytes(response.headers);
       let receivedBytes = 0;
