@@ -1,9 +1,19 @@
 import { readFileSync } from 'node:fs';
 import type { Page, TestInfo } from '@playwright/test';
 import { CANCEL_GRACE_MS, OFFLINE_NOTICE_MS } from '../src/audio/download';
-import { bootApp, expect, PAST_MS, passSplash, test } from './fixtures';
+import {
+  bootApp,
+  expect,
+  openTab,
+  PAST_MS,
+  passSplash,
+  type RecordingStore,
+  setOnline,
+  test,
+} from './fixtures';
 import { backgroundOf, boxOf, colourDistance, SCREENS, screenPixels, styledColourAt } from './support/pixels';
 import { APP_RECORDING_URL, RECORDING_ORIGIN, SHORT_RECORDING_SECONDS } from './support/recording-server.mjs';
+import { fileCacheExists, putStoredFile, storedFiles } from './support/stored-recording';
 
 const TEXTS: Record<string, string> = JSON.parse(readFileSync('assets/lang/id.json', 'utf8'));
 
@@ -53,24 +63,6 @@ function consoleLines(page: Page): string[] {
   return lines;
 }
 
-/** The files of the app's documents directory with their sizes. */
-function storedFiles(page: Page): Promise<Record<string, number>> {
-  return page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    let documents: FileSystemDirectoryHandle;
-    try {
-      documents = await root.getDirectoryHandle('documents');
-    } catch {
-      return {};
-    }
-    const files: Record<string, number> = {};
-    for await (const [name, handle] of documents as unknown as AsyncIterable<[string, FileSystemHandle]>) {
-      if (handle.kind === 'file') files[name] = (await (handle as FileSystemFileHandle).getFile()).size;
-    }
-    return files;
-  });
-}
-
 /** Keeps every text the progress bar shows, in order, in `window.progressTexts`. */
 async function recordProgressTexts(page: Page): Promise<() => Promise<string[]>> {
   await page.addInitScript(() => {
@@ -97,56 +89,133 @@ async function readerWithRecording(page: Page, testInfo: TestInfo, stored: Recor
 
 const sliderValue = async (page: Page) => Number(await audioControls(page).slider.inputValue());
 
-test.describe('downloading the recording', () => {
-  test('walks the progress up with Content-Length, then shows the play button and no bottom bar', async ({
-    page,
-  }, testInfo) => {
-    const log = consoleLines(page);
-    const progressTexts = await recordProgressTexts(page);
-    await useScenario(page, 'ok', testInfo);
-    await openIndonesianReader(page);
-    const controls = audioControls(page);
-    await controls.download.click();
-    await expect(controls.cancel).toBeVisible();
-    await expect(controls.play).toBeVisible();
-    await expect(controls.bottomBar).toHaveCount(0);
-    await expect(controls.download).toHaveCount(0);
+const STORES: Record<RecordingStore, string> = {
+  opfs: 'the private file system',
+  cache: 'Cache Storage, as engines without writable streams keep it',
+};
 
-    const percents = (await progressTexts())
-      .filter((text) => text !== 'Initializing...')
-      .map((text) => {
-        expect(text).toMatch(new RegExp(`^${TEXTS.downloading} \\d+%$`));
-        return Number(/(\d+)%$/.exec(text)?.[1]);
-      });
-    expect(percents.length).toBeGreaterThanOrEqual(3);
-    expect(percents).toEqual([...percents].sort((a, b) => a - b));
-    expect(percents.at(-1)).toBeLessThanOrEqual(100);
-    expect(await storedFiles(page)).toEqual({ 'Talvora.mp3': expect.any(Number) });
-    expect(log).toContain('BERHASIL MENDOWNLOAD');
-  });
+/** What the host answers, as the scenario and its query. */
+type Answer = [scenario: string, query?: Record<string, string>];
 
-  for (const scenario of [
-    'status-404',
-    'status-500',
-    'drop',
-    'long-length',
-    'html-200',
-    'empty-200',
-    'close-half',
-  ]) {
-    test(`stores nothing and offers the download again after ${scenario}`, async ({ page }, testInfo) => {
+/** Bodies the app must refuse; each comes with the reason shown in the test's name. */
+const REFUSED: Array<[string, Answer]> = [
+  ['a 404', ['status-404']],
+  ['a 500', ['status-500']],
+  ['a connection dropped at 40 %', ['drop']],
+  ['a connection reset at 40 %', ['reset']],
+  ['a body shorter than its Content-Length', ['long-length']],
+  ['a Content-Length shorter than the body', ['short-length']],
+  ['an error page answered with 200', ['html-200']],
+  ['an empty 200', ['empty-200']],
+  ['a close-delimited body cut at half', ['close-half']],
+  ['a 206 with the first third of the file', ['partial-206']],
+  ['an ID3 tag in front of an error page', ['body', { of: 'id3-html' }]],
+  ['a free-format MP3, which the browser cannot decode', ['body', { of: 'free-format' }]],
+];
+
+/** Bodies that are whole MP3s the browser plays, though they start or end unusually. */
+const PLAYABLE: Array<[string, Answer]> = [
+  ['a 206 whose range is the whole file', ['whole-206']],
+  ['1 KB of zero bytes before the first frame', ['body', { of: 'padded', pad: '1024' }]],
+  ['4 KB of zero bytes before the first frame', ['body', { of: 'padded', pad: '4096' }]],
+  ['a file that starts inside a frame', ['body', { of: 'mid-frame' }]],
+  ['MP3 in a RIFF/WAVE wrapper', ['body', { of: 'riff-wave' }]],
+  [
+    'a PNG cover in an APE tag at the end, without Content-Length',
+    ['body', { of: 'ape-cover', length: 'none' }],
+  ],
+];
+
+for (const [store, storeName] of Object.entries(STORES) as Array<[RecordingStore, string]>) {
+  test.describe(`downloading the recording into ${storeName}`, () => {
+    test.use({ recordingStore: store });
+    const onlyRecording = { [`${store}/Talvora.mp3`]: expect.any(Number) };
+
+    test('walks the progress up with Content-Length, then shows the play button and no bottom bar', async ({
+      page,
+    }, testInfo) => {
       const log = consoleLines(page);
-      await useScenario(page, scenario, testInfo);
+      const progressTexts = await recordProgressTexts(page);
+      await useScenario(page, 'ok', testInfo);
       await openIndonesianReader(page);
       const controls = audioControls(page);
       await controls.download.click();
-      await expect.poll(() => log.some((line) => line.startsWith('GAGAL MENDOWNLOAD'))).toBe(true);
-      await expect(controls.download).toBeVisible();
+      await expect(controls.cancel).toBeVisible();
+      await expect(controls.play).toBeVisible();
       await expect(controls.bottomBar).toHaveCount(0);
-      expect(await storedFiles(page)).toEqual({});
-    });
-  }
+      await expect(controls.download).toHaveCount(0);
 
+      const percents = (await progressTexts())
+        .filter((text) => text !== 'Initializing...')
+        .map((text) => {
+          expect(text).toMatch(new RegExp(`^${TEXTS.downloading} \\d+%$`));
+          return Number(/(\d+)%$/.exec(text)?.[1]);
+        });
+      expect(percents.length).toBeGreaterThanOrEqual(3);
+      expect(percents).toEqual([...percents].sort((a, b) => a - b));
+      expect(percents.at(-1)).toBeLessThanOrEqual(100);
+      expect(await storedFiles(page)).toEqual(onlyRecording);
+      expect(log).toContain('BERHASIL MENDOWNLOAD');
+    });
+
+    for (const [name, [scenario, query]] of REFUSED) {
+      test(`stores nothing and offers the download again after ${name}`, async ({ page }, testInfo) => {
+        const log = consoleLines(page);
+        await useScenario(page, scenario, testInfo, query);
+        await openIndonesianReader(page);
+        const controls = audioControls(page);
+        await controls.download.click();
+        await expect.poll(() => log.some((line) => line.startsWith('GAGAL MENDOWNLOAD'))).toBe(true);
+        await expect(controls.download).toBeVisible();
+        await expect(controls.bottomBar).toHaveCount(0);
+        expect(await storedFiles(page)).toEqual({});
+      });
+    }
+
+    for (const [name, [scenario, query]] of PLAYABLE) {
+      test(`stores and plays ${name}`, async ({ page }, testInfo) => {
+        await useScenario(page, scenario, testInfo, query);
+        await openIndonesianReader(page);
+        const controls = audioControls(page);
+        await controls.download.click();
+        await controls.play.click();
+        await expect(controls.pause).toBeVisible();
+        await expect.poll(() => sliderValue(page), { timeout: 5000 }).toBeGreaterThan(300_000);
+        expect(await storedFiles(page)).toEqual(onlyRecording);
+      });
+    }
+
+    test('two tabs at once: one transfer, its partial file left alone, and every tab learns of the recording', async ({
+      page,
+      context,
+      recordingHost,
+    }, testInfo) => {
+      const id = await useScenario(page, 'held', testInfo);
+      await openIndonesianReader(page);
+      await audioControls(page).download.click();
+      await expect(audioControls(page).progress).toHaveAttribute('aria-valuetext', /^\S+ [1-9]\d*%$/);
+      // A tab opened during the transfer, and one that asks for the recording too.
+      const idle = await openTab(context);
+      await openIndonesianReader(idle);
+      const pressing = await openTab(context);
+      await openIndonesianReader(pressing);
+      await audioControls(pressing).download.click();
+      await expect(audioControls(pressing).cancel).toBeVisible();
+      await expect(audioControls(idle).download).toBeVisible();
+      // The private file system shows the file being written; Cache Storage shows it once it is whole.
+      if (store === 'opfs') expect(Object.keys(await storedFiles(page))).toContain('opfs/Talvora.mp3.part');
+
+      await fetch(`http://127.0.0.1:${recordingHost.port}/__release/${id}`);
+      for (const tab of [page, idle, pressing]) await expect(audioControls(tab).play).toBeVisible();
+      expect(await recordingHost.requestsFor(id)).toHaveLength(1);
+      expect(await storedFiles(page)).toEqual(onlyRecording);
+      await audioControls(pressing).play.click();
+      await expect.poll(() => sliderValue(pressing), { timeout: 5000 }).toBeGreaterThan(300_000);
+    });
+  });
+}
+
+test.describe('downloading the recording', () => {
   test('shows the bare text on an indeterminate bar without Content-Length, and stores the file', async ({
     page,
   }, testInfo) => {
@@ -158,7 +227,22 @@ test.describe('downloading the recording', () => {
     await expect(controls.progress).not.toHaveAttribute('aria-valuenow');
     await expect(controls.play).toBeVisible();
     expect(new Set(await progressTexts())).toEqual(new Set(['Initializing...', TEXTS.downloading]));
-    expect(Object.keys(await storedFiles(page))).toEqual(['Talvora.mp3']);
+    expect(Object.keys(await storedFiles(page))).toEqual(['opfs/Talvora.mp3']);
+  });
+
+  test('draws the progress text in the language chosen during the transfer', async ({ page }, testInfo) => {
+    await useScenario(page, 'stall', testInfo);
+    await openIndonesianReader(page);
+    const controls = audioControls(page);
+    await controls.download.click();
+    await expect(controls.progress).toHaveAttribute('aria-valuetext', /^Mengunduh (39|40)%$/);
+    await page.getByRole('button', { name: 'Pengaturan', exact: true }).click();
+    await page.getByRole('dialog', { name: 'Pengaturan' }).getByRole('radio', { name: 'English' }).click();
+    await page.keyboard.press('Escape');
+    // The host sends nothing more: no further report could bring the new words.
+    const progress = page.getByRole('progressbar', { name: 'Recording download' });
+    await expect(progress).toHaveAttribute('aria-valuetext', /^Downloading (39|40)%$/);
+    await expect(progress).toContainText(/^Downloading (39|40)%$/);
   });
 
   test('follows a chain of redirects to the file', async ({ page, recordingHost }, testInfo) => {
@@ -173,7 +257,7 @@ test.describe('downloading the recording', () => {
       'redirect',
       'ok',
     ]);
-    expect(Object.keys(await storedFiles(page))).toEqual(['Talvora.mp3']);
+    expect(Object.keys(await storedFiles(page))).toEqual(['opfs/Talvora.mp3']);
   });
 
   test.describe('on a redirect to another host', () => {
@@ -190,7 +274,7 @@ test.describe('downloading the recording', () => {
           'other-host',
           'fast',
         ]);
-        expect(Object.keys(await storedFiles(page))).toEqual(['Talvora.mp3']);
+        expect(Object.keys(await storedFiles(page))).toEqual(['opfs/Talvora.mp3']);
       } finally {
         await otherHost.close();
       }
@@ -241,7 +325,7 @@ test.describe('downloading the recording', () => {
     await controls.download.click();
     await controls.cancel.click();
     await expect(controls.play).toBeVisible();
-    expect(Object.keys(await storedFiles(page))).toEqual(['Talvora.mp3']);
+    expect(Object.keys(await storedFiles(page))).toEqual(['opfs/Talvora.mp3']);
   });
 
   test('a page closed mid-transfer leaves no recording for the next start', async ({
@@ -262,7 +346,6 @@ test.describe('downloading the recording', () => {
 
   test('offline, a press shows the notice for 4 s and sends nothing', async ({
     page,
-    context,
     recordingHost,
   }, testInfo) => {
     const id = await useScenario(page, 'ok', testInfo);
@@ -271,7 +354,7 @@ test.describe('downloading the recording', () => {
       if (request.url().startsWith(RECORDING_ORIGIN)) recordingRequests.push(request.url());
     });
     await openIndonesianReader(page);
-    await context.setOffline(true);
+    await setOnline(page, false);
     const controls = audioControls(page);
     // From here the page's time moves with the test's clock alone: on a busy machine the real
     // time that passes between two steps would move it on too.
@@ -284,7 +367,7 @@ test.describe('downloading the recording', () => {
     await page.clock.runFor(2 * PAST_MS);
     await expect(controls.notice).toHaveCount(0);
     await expect(controls.download).toBeVisible();
-    await context.setOffline(false);
+    await setOnline(page, true);
     expect(await recordingHost.requestsFor(id)).toEqual([]);
     expect(recordingRequests).toEqual([]);
   });
@@ -320,7 +403,7 @@ test.describe('starting with the recording stored', () => {
     const controls = audioControls(page);
 
     for (const offline of [false, true]) {
-      await context.setOffline(offline);
+      await setOnline(page, !offline);
       await page.reload();
       await passSplash(page);
       await expect(controls.play).toBeVisible();
@@ -329,8 +412,76 @@ test.describe('starting with the recording stored', () => {
     await controls.play.click();
     await expect(controls.pause).toBeVisible();
     await expect.poll(() => sliderValue(page), { timeout: 5000 }).toBeGreaterThan(500_000);
-    await context.setOffline(false);
+    await setOnline(page, true);
     expect(appRequests).toEqual([]);
+  });
+});
+
+test.describe('finding the stored recording', () => {
+  /** Opens the reader with the recording put where an earlier run would have left it, then starts again. */
+  async function startWithStoredRecording(page: Page, store: RecordingStore) {
+    await openIndonesianReader(page);
+    await putStoredFile(page, { store });
+    await page.reload();
+    await passSplash(page);
+  }
+
+  async function expectPlayable(page: Page) {
+    const controls = audioControls(page);
+    await controls.play.click();
+    await expect(controls.pause).toBeVisible();
+    await expect.poll(() => sliderValue(page), { timeout: 5000 }).toBeGreaterThan(300_000);
+  }
+
+  test('in the private file system, beside an empty file cache that a failed start left', async ({
+    page,
+  }) => {
+    await openIndonesianReader(page);
+    await putStoredFile(page);
+    await page.evaluate(() => caches.open('talvora-files'));
+    await page.reload();
+    await passSplash(page);
+    await expectPlayable(page);
+  });
+
+  test('in Cache Storage, where an engine without writable streams put it, though the private file system writes streams', async ({
+    page,
+  }) => {
+    await startWithStoredRecording(page, 'cache');
+    await expectPlayable(page);
+    expect(await storedFiles(page)).toEqual({ 'cache/Talvora.mp3': expect.any(Number) });
+  });
+
+  test('at a start where the private file system refuses once, and at the next, with no file cache made', async ({
+    page,
+  }) => {
+    // Every start's first call refuses, as a passing SecurityError does.
+    await page.addInitScript(() => {
+      const real = StorageManager.prototype.getDirectory;
+      let refused = false;
+      StorageManager.prototype.getDirectory = function getDirectory(this: StorageManager) {
+        if (refused) return real.call(this);
+        refused = true;
+        return Promise.reject(new DOMException('The request is not allowed.', 'SecurityError'));
+      };
+    });
+    await startWithStoredRecording(page, 'opfs');
+    await expect(audioControls(page).play).toBeVisible();
+    await page.reload();
+    await passSplash(page);
+    await expectPlayable(page);
+    expect(await fileCacheExists(page)).toBe(false);
+  });
+
+  test('with the origin over its quota at start-up, as on a full phone', async ({ page }) => {
+    await openIndonesianReader(page);
+    await putStoredFile(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(page.url()).origin, quotaSize: 1024 });
+    await page.reload();
+    await passSplash(page);
+    await expectPlayable(page);
+    expect(await fileCacheExists(page)).toBe(false);
   });
 });
 
@@ -359,6 +510,32 @@ test.describe('playing the stored recording', () => {
     await expect(controls.bottomBar).toHaveCount(0);
     expect(await storedFiles(page)).toEqual({});
     expect(log.some((line) => /cannot be decoded/.test(line))).toBe(true);
+  });
+
+  test('a stored MP3 that fails to play twice brings the download back, and a fresh download replaces it', async ({
+    page,
+  }, testInfo) => {
+    const log = consoleLines(page);
+    await useScenario(page, 'body', testInfo, { of: 'undecodable' });
+    await openIndonesianReader(page);
+    const controls = audioControls(page);
+    await controls.download.click();
+    await controls.play.click();
+    await expect
+      .poll(() => log.some((line) => line.includes('did not decode, though it opens as an MP3')))
+      .toBe(true);
+    await expect(controls.play).toBeVisible();
+    await controls.play.click();
+    await expect(controls.download).toBeVisible();
+    await expect(controls.play).toHaveCount(0);
+    // The file stays until a good one replaces it: the reader may be offline now.
+    expect(await storedFiles(page)).toEqual({ 'opfs/Talvora.mp3': expect.any(Number) });
+
+    await page.context().unrouteAll();
+    await useScenario(page, 'fast', testInfo);
+    await controls.download.click();
+    await controls.play.click();
+    await expect.poll(() => sliderValue(page), { timeout: 5000 }).toBeGreaterThan(300_000);
   });
 
   test('play, pause at a position, play resumes there', async ({ page }, testInfo) => {

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { type BrowserContext, test as base, expect, type Page } from '@playwright/test';
 import { SPLASH_HAND_OVER_MS } from '../src/app/timing';
 import { BANNER_DELAY_MS } from '../src/services/banner';
 import { type RecordingHost, startRecordingServer } from './support/recording-server.mjs';
@@ -41,7 +41,60 @@ export async function storedValue(page: Page, key: string): Promise<unknown> {
   }, key);
 }
 
-export const test = base.extend<object, { recordingHost: RecordingHost }>({
+/**
+ * Tells the page's browser that it is online, whatever the machine's network: Chromium
+ * takes its word from the system, and with loopback alone (a network namespace, a machine
+ * without network) it reports itself offline and the app refuses to download. Any
+ * emulated condition but none at all stands in for the system; a thousandth of a
+ * millisecond of latency changes nothing else.
+ */
+async function keepOnline(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0.001,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+}
+
+/** Takes the page offline or back online, as `BrowserContext.setOffline` does, but online whatever the machine's network. */
+export async function setOnline(page: Page, online: boolean): Promise<void> {
+  await page.context().setOffline(!online);
+  if (online) await keepOnline(page);
+}
+
+/** A further page of `context` (a second tab), online as the test's own page is. */
+export async function openTab(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await keepOnline(page);
+  return page;
+}
+
+/**
+ * Where the app keeps its files: the private file system as Chromium has it, or Cache
+ * Storage, as in engines without writable streams (the private file system is then hidden
+ * from the app; `testGetDirectory` still reaches it, for tests that look there).
+ */
+export type RecordingStore = 'opfs' | 'cache';
+
+function hidePrivateFileSystem(): void {
+  const real = StorageManager.prototype.getDirectory;
+  if (!real) return;
+  Object.defineProperty(window, 'testGetDirectory', { value: () => real.call(navigator.storage) });
+  delete (StorageManager.prototype as Partial<StorageManager>).getDirectory;
+}
+
+export const test = base.extend<{ recordingStore: RecordingStore }, { recordingHost: RecordingHost }>({
+  recordingStore: ['opfs', { option: true }],
+  context: async ({ context, recordingStore }, use) => {
+    if (recordingStore === 'cache') await context.addInitScript(hidePrivateFileSystem);
+    await use(context);
+  },
+  page: async ({ page }, use) => {
+    await keepOnline(page);
+    await use(page);
+  },
   /** This worker's own recording host, which its browser reaches at the app's recording URL. */
   recordingHost: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern

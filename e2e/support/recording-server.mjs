@@ -35,6 +35,56 @@ export const APP_RECORDING_URL = TEST_RECORDING_URL;
 export const SHORT_RECORDING_SECONDS = 5;
 const recording = Buffer.from(generateSampleRecording({ seconds: SHORT_RECORDING_SECONDS }));
 
+/**
+ * One of the files real encoders made for the unit tests (src/testing/encoded).
+ * @param {string} name
+ */
+const encodedFile = (name) => readFileSync(new URL(`../../src/testing/encoded/${name}`, import.meta.url));
+
+/**
+ * MP3 frames whose headers follow each other as they should, over noise that no decoder
+ * takes: the file opens as an MP3 and fails once it plays.
+ */
+const undecodable = (() => {
+  const frames = [];
+  let state = 7;
+  for (let frame = 0; frame < 200; frame += 1) {
+    const padded = frame % 3 === 2;
+    const bytes = Buffer.alloc(padded ? 418 : 417);
+    bytes.set([0xff, 0xfb, padded ? 0x92 : 0x90, 0x64]);
+    for (let i = 4; i < bytes.length; i += 1) {
+      state = (state * 1_103_515_245 + 12_345) >>> 0;
+      bytes[i] = state >>> 24;
+    }
+    frames.push(bytes);
+  }
+  return Buffer.concat(frames);
+})();
+
+/**
+ * The bodies of the scenario "body", by its `?of=` name.
+ * @type {Record<string, (query: URLSearchParams) => Buffer>}
+ */
+const BODIES = {
+  /** Zero bytes (`?pad=` of them) before the first frame. */
+  padded: (query) => Buffer.concat([Buffer.alloc(Number(query.get('pad') ?? 1024)), recording]),
+  /** From inside a frame on, as a stream capture starts. */
+  'mid-frame': () => recording.subarray(50),
+  /** An ID3 tag, then an error page. */
+  'id3-html': () =>
+    Buffer.concat([
+      Buffer.from([0x49, 0x44, 0x33, 4, 0, 0, 0, 0, 0, 64]),
+      Buffer.alloc(64),
+      Buffer.from('<!doctype html><html><head><title>Error</title></head><body>Quota exceeded</body></html>'),
+    ]),
+  'free-format': () => encodedFile('lame-free-format.mp3'),
+  /** MP3 in a RIFF/WAVE wrapper, as ffmpeg writes it. */
+  'riff-wave': () => encodedFile('ffmpeg-riff-wave.wav'),
+  /** A PNG cover in an APE tag at the end, whose bytes hold a chance frame sync. */
+  'ape-cover': () => encodedFile('mutagen-ape-png-cover.mp3'),
+  undecodable: () => undecodable,
+};
+
 /** @param {number} ms */
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -61,6 +111,34 @@ const audioHeaders = (length) => ({
   'Cache-Control': 'no-store',
   ...(length === undefined ? {} : { 'Content-Length': String(length) }),
 });
+
+/**
+ * Sends 40 % of the file with its whole length, then breaks the connection with `end`.
+ * @param {Response} response
+ * @param {(socket: import('node:net').Socket) => void} end
+ */
+async function breakAfterPart(response, end) {
+  response.writeHead(200, audioHeaders(recording.length));
+  await writeInPieces(response, recording, {
+    count: 10,
+    gapMs: 40,
+    upTo: Math.floor(recording.length * 0.4),
+  });
+  if (response.socket) end(response.socket);
+}
+
+/**
+ * Writes a response's status line and headers on the socket itself, for bodies that the
+ * HTTP module would not send as they are.
+ * @param {import('node:net').Socket} socket
+ * @param {Record<string, string>} headers
+ */
+function writeRawHead(socket, headers) {
+  const head = Object.entries(headers)
+    .map(([name, value]) => `${name}: ${value}\r\n`)
+    .join('');
+  socket.write(`HTTP/1.1 200 OK\r\n${head}\r\n`);
+}
 
 /**
  * The held transfers waiting for their test's word to go on, by test id.
@@ -93,13 +171,7 @@ const SCENARIOS = {
   },
   /** The connection breaks after 40 % of the body. */
   async drop(_request, response) {
-    response.writeHead(200, audioHeaders(recording.length));
-    await writeInPieces(response, recording, {
-      count: 10,
-      gapMs: 40,
-      upTo: Math.floor(recording.length * 0.4),
-    });
-    response.socket?.destroy();
+    await breakAfterPart(response, (socket) => socket.destroy());
   },
   /** No Content-Length: a chunked body. */
   async 'no-length'(_request, response) {
@@ -138,6 +210,42 @@ const SCENARIOS = {
     });
     response.end(page);
   },
+  /**
+   * A body of `BODIES` by `?of=`, with its length, or without one (`&length=none`, chunked).
+   */
+  async body(request, response) {
+    const query = new URL(request.url ?? '/', 'http://host').searchParams;
+    const body = BODIES[query.get('of') ?? '']?.(query);
+    if (!body) throw new Error(`No body ${query.get('of')}`);
+    response.writeHead(200, audioHeaders(query.get('length') === 'none' ? undefined : body.length));
+    if (await writeInPieces(response, body, { count: 4, gapMs: 20 })) response.end();
+  },
+  /** A 206 with the first third of the file, to a plain GET. */
+  async 'partial-206'(_request, response) {
+    const part = Math.floor(recording.length / 3);
+    response.writeHead(206, {
+      ...audioHeaders(part),
+      'Content-Range': `bytes 0-${part - 1}/${recording.length}`,
+    });
+    response.end(recording.subarray(0, part));
+  },
+  /** A 206 whose range is the whole file. */
+  async 'whole-206'(_request, response) {
+    response.writeHead(206, {
+      ...audioHeaders(recording.length),
+      'Content-Range': `bytes 0-${recording.length - 1}/${recording.length}`,
+    });
+    response.end(recording);
+  },
+  /** A Content-Length 3,000 bytes short of the body it sends: the browser keeps what the length promised. */
+  async 'short-length'(request, _response) {
+    writeRawHead(request.socket, { ...audioHeaders(recording.length - 3000), Connection: 'close' });
+    request.socket.end(recording);
+  },
+  /** The connection is reset (a TCP RST) after 40 % of the body. */
+  async reset(_request, response) {
+    await breakAfterPart(response, (socket) => socket.resetAndDestroy());
+  },
   /** A 200 with an audio type and no bytes. */
   async 'empty-200'(_request, response) {
     response.writeHead(200, audioHeaders(0));
@@ -149,10 +257,7 @@ const SCENARIOS = {
    */
   async 'close-half'(request, _response) {
     const socket = request.socket;
-    const head = Object.entries({ ...audioHeaders(undefined), Connection: 'close' })
-      .map(([name, value]) => `${name}: ${value}\r\n`)
-      .join('');
-    socket.write(`HTTP/1.1 200 OK\r\n${head}\r\n`);
+    writeRawHead(socket, { ...audioHeaders(undefined), Connection: 'close' });
     const half = Math.floor(recording.length / 2);
     for (let offset = 0; offset < half && !socket.destroyed; offset += 4096) {
       socket.write(recording.subarray(offset, Math.min(offset + 4096, half)));

@@ -204,27 +204,32 @@ export class AudioDownloader {
     const { state, files, log, recordingUrl } = this.options;
     let storedElsewhere: boolean;
     try {
-      const outcome = await files.withLock({
-        path: recordingPath,
-        wait: true,
-        signal: abortController.signal,
-        work: async () => {
-          if (await files.exists({ path: recordingPath }).catch(() => false)) return true;
-          const partialPath = recordingPath + PARTIAL_FILE_SUFFIX;
-          this.partialPath = partialPath;
-          try {
-            await this.fetchInto(recordingPath, partialPath, abortController);
-          } catch (error) {
-            // The service deletes its partial file, but a failure found here (a short body, the move) does not.
-            await this.deletePartialFile();
-            throw error;
-          } finally {
-            this.partialPath = null;
-          }
-          return false;
-        },
-      });
-      storedElsewhere = outcome.locked && outcome.value;
+      const fetchRecording = async () => {
+        const partialPath = recordingPath + PARTIAL_FILE_SUFFIX;
+        this.partialPath = partialPath;
+        try {
+          await this.fetchInto(recordingPath, partialPath, abortController);
+        } catch (error) {
+          // The service deletes its partial file, but a failure found here (a short body, the move) does not.
+          await this.deletePartialFile();
+          throw error;
+        } finally {
+          this.partialPath = null;
+        }
+        return false;
+      };
+      const atOnce = await files.withLock({ path: recordingPath, wait: false, work: fetchRecording });
+      // Another tab is fetching it: once it lets go, the file is there, unless its transfer failed.
+      const later = atOnce.locked
+        ? atOnce
+        : await files.withLock({
+            path: recordingPath,
+            wait: true,
+            signal: abortController.signal,
+            work: async () =>
+              (await files.exists({ path: recordingPath }).catch(() => false)) || fetchRecording(),
+          });
+      storedElsewhere = later.locked && later.value;
     } catch (error) {
       if (this.transferAbortController === abortController) this.transferAbortController = null;
       const cancelled =

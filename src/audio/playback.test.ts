@@ -139,34 +139,60 @@ describe('AudioController', () => {
     expect(page.audio.state.fields.playing).toBe(true);
   });
 
+  const undecodable = () => new AudioLoadError('Audio: the file could not be decoded', true);
+
   it.each([
     [
       'fails to load',
       async (page: Page) => {
-        page.player.failLoad = new AudioLoadError('Audio: the file could not be decoded', true);
+        page.player.failLoad = undecodable();
         await page.audio.controller.togglePlayback();
       },
     ],
     [
       'stops decoding while it plays',
       async (page: Page) => {
+        page.player.refusePlay = null;
         await page.audio.controller.togglePlayback();
-        page.player.failSource(new AudioLoadError('Audio: the file could not be decoded', true));
+        page.player.failSource(undecodable());
         await settle();
       },
     ],
-  ])('offers a fresh download, keeping the file, once a stored MP3 %s twice', async (_case, failOnce) => {
-    const page = makeReaderAudio({ files: { [RECORDING_PATH]: makeMp3({ frames: 8 }) } });
-    await settle();
-    await failOnce(page);
-    expect(page.audio.state.fields).toMatchObject({ recordingStored: true, playing: false });
-    await failOnce(page);
-    expect(page.audio.state.fields).toMatchObject({ recordingStored: false, playing: false, paused: false });
-    expect(page.files.files.has(RECORDING_PATH)).toBe(true);
-    expect(page.logLines).toContain(
-      'Playback: the stored recording failed to decode twice; a fresh download is offered',
-    );
-  });
+    [
+      'fails to start, the player reporting it twice over',
+      async (page: Page) => {
+        page.player.refusePlay = undecodable();
+        await page.audio.controller.togglePlayback();
+        page.player.failSource(undecodable());
+        await settle();
+      },
+    ],
+  ])(
+    'offers a fresh download, keeping the file till one replaces it, once a stored MP3 %s twice',
+    async (_case, failOnce) => {
+      const page = makeReaderAudio({ files: { [RECORDING_PATH]: makeMp3({ frames: 8 }) } });
+      await settle();
+      await failOnce(page);
+      expect(page.audio.state.fields).toMatchObject({ recordingStored: true, playing: false });
+      await failOnce(page);
+      expect(page.audio.state.fields).toMatchObject({
+        recordingStored: false,
+        playing: false,
+        paused: false,
+      });
+      expect(page.files.files.has(RECORDING_PATH)).toBe(true);
+      expect(page.logLines).toContain(
+        'Playback: the stored recording failed to decode twice; a fresh download is offered',
+      );
+
+      const download = page.audio.downloader.startDownload();
+      await settle();
+      await page.http.last.complete(makeMp3({ frames: 9 }));
+      await download;
+      expect(page.files.files.get(RECORDING_PATH)?.length).toBe(makeMp3({ frames: 9 }).length);
+      expect(page.audio.state.fields.recordingStored).toBe(true);
+    },
+  );
 
   it('carries out the system media controls as its own buttons', async () => {
     const page = await storedPage();

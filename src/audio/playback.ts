@@ -31,8 +31,8 @@ export interface AudioControllerOptions {
  */
 export class AudioController {
   private queue: Promise<void> = Promise.resolve();
-  /** The file the last play loaded, with its path. */
-  private loaded: { path: string; file: Blob } | null = null;
+  /** The file the last play loaded, with its path; `failed` once that play has counted as failed. */
+  private loaded: { path: string; file: Blob; failed: boolean } | null = null;
   /** Plays of the stored recording that failed to decode since the page started. */
   private failedPlays = 0;
 
@@ -92,7 +92,7 @@ export class AudioController {
   onSourceError(error: AudioLoadError): void {
     const loaded = this.loaded;
     if (!error.undecodable || !loaded) return;
-    void this.enqueue(() => this.discardUndecodable(loaded.path, loaded.file, error));
+    void this.enqueue(() => this.discardUndecodable(loaded, error));
   }
 
   onPositionChanged(positionUs: number): void {
@@ -112,19 +112,20 @@ export class AudioController {
       log('Playback: no recording at', path);
       return;
     }
-    this.loaded = { path, file };
+    const loaded = { path, file, failed: false };
+    this.loaded = loaded;
     try {
       await player.load({ file, nowPlaying: NOW_PLAYING });
+      if (!state.shown) return;
+      state.update({ playing: true });
+      const resumeUs = state.fields.resumePositionUs;
+      if (resumeUs !== 0) await player.seek({ positionUs: resumeUs });
+      await player.play();
     } catch (error) {
-      if (error instanceof AudioLoadError && error.undecodable)
-        await this.discardUndecodable(path, file, error);
+      if (state.shown) state.update({ playing: false });
+      if (error instanceof AudioLoadError && error.undecodable) await this.discardUndecodable(loaded, error);
       throw error;
     }
-    if (!state.shown) return;
-    state.update({ playing: true });
-    const resumeUs = state.fields.resumePositionUs;
-    if (resumeUs !== 0) await player.seek({ positionUs: resumeUs });
-    await player.play();
   }
 
   /**
@@ -134,8 +135,15 @@ export class AudioController {
    * and the reader may have no network to fetch it again; but once it has failed twice,
    * the page offers a fresh download, which replaces it when it completes.
    */
-  private async discardUndecodable(path: string, file: Blob, error: AudioLoadError): Promise<void> {
+  private async discardUndecodable(
+    loaded: { path: string; file: Blob; failed: boolean },
+    error: AudioLoadError,
+  ): Promise<void> {
     const { files, log } = this.options;
+    // One play fails once, though the player reports it both as a rejection and as an error event.
+    if (loaded.failed) return;
+    loaded.failed = true;
+    const { path, file } = loaded;
     const { blobSource, findAudio } = await import('./recording-check');
     const notMp3 = await findAudio(blobSource(file));
     if (typeof notMp3 === 'string') {

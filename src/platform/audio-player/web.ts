@@ -131,8 +131,8 @@ export class AudioPlayerWeb implements AudioPlayer {
   private readonly durations = new Emitter<number | null>();
   private readonly commands = new Emitter<RemoteCommand>();
   private readonly sourceErrors = new Emitter<AudioLoadError>();
-  /** A load is waiting for its answer: a media error now is its failure, not the source's later one. */
-  private loading = false;
+  /** Waits for a media event (a load, a seek, a start): a media error then is theirs, not the source's later one. */
+  private pendingWaits = 0;
   private readonly session: MediaSession | null;
 
   constructor(options: { createAudio?: () => HTMLAudioElement; mediaSession?: MediaSession | null } = {}) {
@@ -161,7 +161,8 @@ export class AudioPlayerWeb implements AudioPlayer {
     if (this.released) return;
     const audio = this.audio;
     const state: PlayerState = {
-      playing: this.objectUrl !== null && !audio.paused && !audio.ended,
+      // An element that failed stays unpaused, waiting for data that never comes.
+      playing: this.objectUrl !== null && !audio.paused && !audio.ended && audio.error === null,
       processingState: processingStateOf({
         hasSource: this.objectUrl !== null,
         stopped: this.stopped,
@@ -189,8 +190,8 @@ export class AudioPlayerWeb implements AudioPlayer {
       this.positions.emit(secondsToUs(audio.currentTime));
     }
     if (POSITION_STATE_EVENTS.has(event.type)) this.updatePositionState();
-    if (event.type === 'error' && !this.loading && this.objectUrl)
-      this.sourceErrors.emit(new AudioLoadError(mediaErrorMessage(audio.error), isUndecodable(audio.error)));
+    if (event.type === 'error' && this.pendingWaits === 0 && this.objectUrl)
+      this.sourceErrors.emit(this.mediaError());
   };
 
   private updatePositionState(): void {
@@ -236,19 +237,24 @@ export class AudioPlayerWeb implements AudioPlayer {
   /** Resolves on the first of `done`, rejects on a media error or when a newer load replaces this one. */
   private waitFor(done: string, generation: number): Promise<void> {
     const audio = this.audio;
+    this.pendingWaits += 1;
     return new Promise<void>((resolve, reject) => {
       const finish = (event: Event) => {
         audio.removeEventListener(done, finish);
         audio.removeEventListener('error', finish);
+        this.pendingWaits -= 1;
         if (generation !== this.generation || this.released)
           reject(new AudioLoadError('Audio: replaced by a newer load', false));
-        else if (event.type === 'error')
-          reject(new AudioLoadError(mediaErrorMessage(audio.error), isUndecodable(audio.error)));
+        else if (event.type === 'error') reject(this.mediaError());
         else resolve();
       };
       audio.addEventListener(done, finish);
       audio.addEventListener('error', finish);
     });
+  }
+
+  private mediaError(): AudioLoadError {
+    return new AudioLoadError(mediaErrorMessage(this.audio.error), isUndecodable(this.audio.error));
   }
 
   async load({
@@ -260,7 +266,6 @@ export class AudioPlayerWeb implements AudioPlayer {
   }): Promise<{ durationUs: number | null }> {
     this.assertUsable();
     const generation = ++this.generation;
-    this.loading = true;
     const previousUrl = this.objectUrl;
     const url = URL.createObjectURL(file);
     this.objectUrl = url;
@@ -283,11 +288,7 @@ export class AudioPlayerWeb implements AudioPlayer {
         return start();
       });
     }
-    try {
-      await loaded;
-    } finally {
-      if (generation === this.generation) this.loading = false;
-    }
+    await loaded;
     this.applyNowPlaying(nowPlaying);
     return { durationUs: durationUsOf(this.audio.duration) };
   }
@@ -295,7 +296,22 @@ export class AudioPlayerWeb implements AudioPlayer {
   async play(): Promise<void> {
     this.assertUsable();
     this.stopped = false;
-    await this.audio.play();
+    // A source that failed after its metadata (frames that do not decode) never starts,
+    // and the element's own promise then never settles.
+    const audio = this.audio;
+    if (audio.error) throw this.mediaError();
+    let onError = () => {};
+    const failed = new Promise<never>((_resolve, reject) => {
+      onError = () => reject(this.mediaError());
+    });
+    audio.addEventListener('error', onError);
+    this.pendingWaits += 1;
+    try {
+      await Promise.race([audio.play(), failed]);
+    } finally {
+      audio.removeEventListener('error', onError);
+      this.pendingWaits -= 1;
+    }
   }
 
   async pause(): Promise<void> {
