@@ -13,26 +13,40 @@ const ROUNDS = 3;
 const BODY_BYTES = 50 * 1024 * 1024;
 const bodyPath = fileURLToPath(new URL('../.cache/bench/download-50mb.mp3', import.meta.url));
 
-/** An empty ID3v2.4 tag: the app stores only what opens as an MP3 file. */
+/** An empty ID3v2.4 tag, then MPEG-1 layer III frames: the app stores only a body that opens and ends as an MP3. */
 const ID3_HEADER = [0x49, 0x44, 0x33, 0x04, 0x00, 0x00, 0x00, 0x00, 0x00, 0x00];
+/** 128 kbit/s at 44.1 kHz: 417 bytes a frame, 418 with the padding bit. */
+const FRAME_HEADER = [0xff, 0xfb, 0x90, 0x64];
+const PADDED_FRAME_HEADER = [0xff, 0xfb, 0x92, 0x64];
 
-/** 50 MB of fixed pseudo-random bytes after an ID3 tag (no compression could shrink them in transit). */
+/**
+ * 50 MB of frames over fixed pseudo-random payloads after an ID3 tag (no compression could
+ * shrink them in transit), and zero bytes after the last whole frame.
+ */
 function ensureBody() {
+  const opening = Buffer.from([...ID3_HEADER, ...FRAME_HEADER]);
   if (
     existsSync(bodyPath) &&
     statSync(bodyPath).size === BODY_BYTES &&
-    readFileSync(bodyPath).subarray(0, ID3_HEADER.length).equals(Buffer.from(ID3_HEADER))
+    readFileSync(bodyPath).subarray(0, opening.length).equals(opening)
   )
     return;
   mkdirSync(new URL('../.cache/bench/', import.meta.url), { recursive: true });
   const bytes = new Uint8Array(BODY_BYTES);
   bytes.set(ID3_HEADER);
   let state = 0x2545f491;
-  for (let i = ID3_HEADER.length; i < bytes.length; i += 1) {
-    state ^= state << 13;
-    state ^= state >>> 17;
-    state ^= state << 5;
-    bytes[i] = state & 0xff;
+  let offset = ID3_HEADER.length;
+  for (let frame = 0; offset + 418 <= bytes.length; frame += 1) {
+    const padded = frame % 3 === 2;
+    bytes.set(padded ? PADDED_FRAME_HEADER : FRAME_HEADER, offset);
+    const end = offset + (padded ? 418 : 417);
+    for (let i = offset + 4; i < end; i += 1) {
+      state ^= state << 13;
+      state ^= state >>> 17;
+      state ^= state << 5;
+      bytes[i] = state & 0xff;
+    }
+    offset = end;
   }
   writeFileSync(`${bodyPath}.part`, bytes);
   renameSync(`${bodyPath}.part`, bodyPath);

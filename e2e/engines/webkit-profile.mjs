@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { listenOnLoopback } from '../../scripts/loopback.mjs';
 import { SEED_STORAGE } from './smoke.mjs';
-import { proxyArgs, startDisplay } from './webkit.mjs';
+import { ONLINE_ENV, proxyArgs, startDisplay } from './webkit.mjs';
 
 export const PROFILE_PATH = '/__profile';
 const FEATURES = '--features=+StorageAPI,+FileSystem,+FileSystemWritableStream';
@@ -145,6 +145,7 @@ export async function runProfile({ browser, xvfb, proxy, appUrl, reports }) {
   const home = mkdtempSync(join(tmpdir(), 'talvora-webkit-profile-'));
   const env = {
     ...process.env,
+    ...ONLINE_ENV,
     DISPLAY: display.display,
     HOME: home,
     XDG_DATA_HOME: join(home, 'data'),

@@ -27,6 +27,13 @@ export async function startDisplay(xvfb) {
 }
 
 /**
+ * Tells WebKitGTK that the network is up, whatever the machine's: it asks GLib's network
+ * monitor, which with loopback alone (a network namespace) says there is none, and the page
+ * then reports itself offline. GLib's plain monitor takes the network as always there.
+ */
+export const ONLINE_ENV = { GIO_USE_NETWORK_MONITOR: 'base' };
+
+/**
  * Starts WebKitWebDriver on a free port; resolves once it answers.
  * @param {string} binary
  * @param {NodeJS.ProcessEnv} env
@@ -64,7 +71,7 @@ export const proxyArgs = (proxy) => [
  */
 export async function openWebKit({ driver: driverBinary, browser, xvfb, url, restartUrl, proxy }) {
   const display = await startDisplay(xvfb);
-  const env = { ...process.env, DISPLAY: display.display };
+  const env = { ...process.env, ...ONLINE_ENV, DISPLAY: display.display };
   /** @type {{ url: string, stop: () => void } | null} */
   let service = null;
   /** @type {import('selenium-webdriver').WebDriver | null} */

@@ -56,10 +56,11 @@ describe('media values', () => {
 
   it.each([
     [null, false],
-    [{ code: 1 }, false],
-    [{ code: 2 }, false],
-    [{ code: 3 }, true],
-    [{ code: 4 }, true],
+    [{ code: 1, message: '' }, false],
+    [{ code: 2, message: '' }, false],
+    [{ code: 3, message: 'PipelineStatus::PIPELINE_ERROR_DECODE: mpa: huffman decode overrun' }, true],
+    [{ code: 4, message: '' }, true],
+    [{ code: 3, message: 'OnMediaSinkAudioError' }, false],
   ])('counts the media error %o as an undecodable file: %s', (error, undecodable) => {
     expect(isUndecodable(error)).toBe(undecodable);
   });

@@ -73,9 +73,12 @@ const MEDIA_ERR_SRC_NOT_SUPPORTED = 4;
 
 /**
  * Whether a media error says the file is not audio the element can play. The source is a
- * stored file, with no network to blame: "cannot decode" and "not supported" both mean its bytes.
+ * stored file, with no network to blame: "cannot decode" and "not supported" both mean its
+ * bytes, except where Firefox reports its sound output failing (no audio device) as a
+ * decode error, and plays on.
  */
-export function isUndecodable(error: Pick<MediaError, 'code'> | null): boolean {
+export function isUndecodable(error: Pick<MediaError, 'code' | 'message'> | null): boolean {
+  if (error?.message?.includes('MediaSink')) return false;
   return error?.code === MEDIA_ERR_DECODE || error?.code === MEDIA_ERR_SRC_NOT_SUPPORTED;
 }
 
@@ -161,8 +164,8 @@ export class AudioPlayerWeb implements AudioPlayer {
     if (this.released) return;
     const audio = this.audio;
     const state: PlayerState = {
-      // An element that failed stays unpaused, waiting for data that never comes.
-      playing: this.objectUrl !== null && !audio.paused && !audio.ended && audio.error === null,
+      // An element whose file failed stays unpaused, waiting for data that never comes.
+      playing: this.objectUrl !== null && !audio.paused && !audio.ended && !isUndecodable(audio.error),
       processingState: processingStateOf({
         hasSource: this.objectUrl !== null,
         stopped: this.stopped,
@@ -299,10 +302,12 @@ export class AudioPlayerWeb implements AudioPlayer {
     // A source that failed after its metadata (frames that do not decode) never starts,
     // and the element's own promise then never settles.
     const audio = this.audio;
-    if (audio.error) throw this.mediaError();
+    if (isUndecodable(audio.error)) throw this.mediaError();
     let onError = () => {};
     const failed = new Promise<never>((_resolve, reject) => {
-      onError = () => reject(this.mediaError());
+      onError = () => {
+        if (isUndecodable(audio.error)) reject(this.mediaError());
+      };
     });
     audio.addEventListener('error', onError);
     this.pendingWaits += 1;
