@@ -7,7 +7,7 @@ import { DeferredAudioPlayer } from '../platform/audio-player';
 import { BackButtonWeb } from '../platform/back-button';
 import { ConnectivityWeb } from '../platform/connectivity';
 import { DeferredConsentService } from '../platform/consent';
-import { FileStorageWeb } from '../platform/file-storage';
+import { DeferredFileStorage } from '../platform/file-storage';
 import { DeferredHttpDownload } from '../platform/http-download';
 import { InstallServiceWeb } from '../platform/install';
 import { DefaultPreferencesWeb, openKeyValueStorage, openPreferences } from '../platform/preferences';
@@ -70,7 +70,7 @@ function readAsset(path: string): Promise<string> {
 
 function createWebPlatform(update: DeferredUpdateServiceWeb): Platform {
   const storage = openKeyValueStorage();
-  const fileStorage = new FileStorageWeb();
+  const fileStorage = new DeferredFileStorage();
   const defaultPreferences = new DefaultPreferencesWeb(storage);
   // Code for what the reader does only on a tap is fetched once the page is idle, not at start-up.
   const httpDownload = new DeferredHttpDownload(fileStorage);

@@ -1,4 +1,4 @@
-import type { ListenerHandle } from '../handle';
+import { Emitter, type ListenerHandle } from '../handle';
 import type { FileStorage, LockOptions, LockResult } from './definitions';
 import { DOCUMENTS_DIRECTORY, NO_DOCUMENTS_DIRECTORY } from './paths';
 
@@ -18,7 +18,8 @@ interface SharedTabs {
 export class FakeFileStorage implements FileStorage {
   readonly files: Map<string, Uint8Array>;
   private readonly shared: SharedTabs;
-  private readonly changeListeners = new Set<(path: string) => void>();
+  /** The paths other tabs changed. */
+  private readonly changes = new Emitter<string>();
   /** When false, every call fails as a device without private file storage would. */
   available = true;
   /** When set, a write that would make the stored bytes exceed it fails with QuotaExceededError. */
@@ -153,7 +154,7 @@ export class FakeFileStorage implements FileStorage {
 
   private announce(path: string): void {
     for (const tab of this.shared.tabs) {
-      if (tab !== this) for (const listener of [...tab.changeListeners]) listener(path);
+      if (tab !== this) tab.changes.emit(path);
     }
   }
 
@@ -161,7 +162,6 @@ export class FakeFileStorage implements FileStorage {
     const onChange = (changed: string) => {
       if (changed === path) listener();
     };
-    this.changeListeners.add(onChange);
-    return { remove: () => this.changeListeners.delete(onChange) };
+    return this.changes.add(onChange);
   }
 }

@@ -1,2 +1,3 @@
+export { DeferredFileStorage } from './deferred';
 export type { FileStorage } from './definitions';
 export { FileStorageWeb } from './web';
