@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { bootApp, expect, letBannerArrive, passSplash, seedStorage, test } from './fixtures';
+import { atRest } from './support/motion';
 import { boxOf, type Rgb, SCREENS, screenPixels } from './support/pixels';
 import { storeRecordingBeforeStart } from './support/stored-recording';
 import { prepareTwoVersions, startSwitchableServer } from './support/update-server';
@@ -96,6 +97,20 @@ test.describe('a phone on its side, with cut-outs at both sides', () => {
       expect(await textUnderCutOuts(page, root)).toEqual([]);
     });
   }
+
+  test('a message above the banner is one row tall: the banner’s row keeps the bottom safe area', async ({
+    page,
+  }) => {
+    await withCutOuts(page);
+    await bootApp(page);
+    await page.context().setOffline(true);
+    await page.getByRole('button', { name: 'Unduh rekaman', exact: true }).tap();
+    await atRest(page.locator('.snackbar'));
+    const notice = await boxOf(page.locator('.snackbar'));
+    const banner = await boxOf(page.getByTestId('banner-box'));
+    expect(notice.height).toBe(48);
+    expect(notice.y + notice.height).toBeCloseTo(banner.y, 0);
+  });
 
   test('the banner’s whole content, its button too, shows between the cut-outs', async ({ page }) => {
     await withCutOuts(page);
@@ -345,5 +360,49 @@ test.describe('hand-overs', () => {
       expect(fadeStartedAt).toBeGreaterThan(formShownAt);
       await passSplash(page);
     });
+  });
+});
+
+test.describe('night mode', () => {
+  test('switched in the drawer, the row titles stay readable in every frame', async ({ page }) => {
+    await bootApp(page);
+    await page.getByRole('button', { name: 'Pengaturan', exact: true }).tap();
+    const drawer = page.locator('dialog.drawer');
+    await expect(drawer.locator('.drawer__panel')).toHaveCSS('transform', 'none');
+    // From the tap on, each frame: the first title's contrast on its row, as the browser draws them.
+    await page.evaluate(() => {
+      const channels = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+      const luminance = ([r, g, b]: number[]) =>
+        [r, g, b]
+          .map((c) => (c ?? 0) / 255)
+          .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
+          .reduce((sum, c, i) => sum + c * ([0.2126, 0.7152, 0.0722][i] ?? 0), 0);
+      const contrasts: number[] = [];
+      (window as unknown as { titleContrasts: number[] }).titleContrasts = contrasts;
+      const frame = () => {
+        const title = document.querySelector('dialog.drawer .list-row__title');
+        const row = title?.closest('.list-row__control');
+        if (title && row) {
+          const ground = channels(getComputedStyle(row).backgroundColor);
+          const [r, g, b, a = 1] = channels(getComputedStyle(title).color);
+          const text = [r, g, b].map((c, i) => (c ?? 0) * a + (ground[i] ?? 0) * (1 - a));
+          const [light, dark] = [luminance(text), luminance(ground)].sort((x, y) => y - x);
+          contrasts.push(((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05));
+        }
+        if (contrasts.length < 30) requestAnimationFrame(frame);
+      };
+      document.addEventListener('pointerdown', () => requestAnimationFrame(frame), { once: true });
+    });
+    await drawer.getByRole('switch', { name: 'Mode Malam' }).tap();
+    await expect(page.locator('html')).toHaveClass(/theme-dark/);
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { titleContrasts: number[] }).titleContrasts.length),
+      )
+      .toBe(30);
+    const contrasts = await page.evaluate(
+      () => (window as unknown as { titleContrasts: number[] }).titleContrasts,
+    );
+    expect(Math.min(...contrasts)).toBeGreaterThanOrEqual(4.5);
   });
 });
