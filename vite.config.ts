@@ -1,7 +1,9 @@
 /// <reference types="vitest/config" />
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { chunkFileName, chunkModules, preloadFonts } from './scripts/build/chunks.ts';
 import { inlineIcons } from './scripts/build/inline-icons-plugin.ts';
 import {
   appConfig,
@@ -73,15 +75,22 @@ export default defineConfig({
     assetsInlineLimit: 0,
     // Every browser the app runs in preloads modules itself.
     modulePreload: { polyfill: false },
+    // One stylesheet for the whole app: a lazily loaded chunk brings no stylesheet of its own
+    // that could fail or stall on its way, and the app pays one request, not twelve.
+    cssCodeSplit: false,
     rollupOptions: {
-      output: {
-        // The litany's text is data that rarely changes: its own file, cached apart from the code.
-        manualChunks: (id: string) => (id.includes('/src/reader/content/') ? 'content' : undefined),
-      },
+      // The litany's text is data that rarely changes: a file of its own, cached apart from the
+      // code. As an entry of its own rather than a manual chunk, which would keep the bundler
+      // from folding the small shared chunks into the start-up chunk.
+      input: { index: 'index.html', content: 'src/reader/content/index.ts' },
+      preserveEntrySignatures: 'allow-extension',
+      output: { chunkFileNames: chunkFileName },
     },
   },
   preview: { host: '127.0.0.1' },
   plugins: [
+    chunkModules(fileURLToPath(new URL('.', import.meta.url))),
+    preloadFonts(),
     inlineIcons(),
     splashMarkup(),
     stylesAfterSplash(),

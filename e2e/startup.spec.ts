@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { ASSET_TIMEOUT_MS, STYLESHEET_TIMEOUT_MS } from '../src/app/timing';
 import { bootApp, expect, PAST_MS, passSplash, seedStorage, shownShell, test } from './fixtures';
+import { type Fault, startFaultyAppServer } from './support/fault-server';
 
 /**
  * Notes, at every frame until the shell shows, whether one splash picture covered the
@@ -76,24 +77,10 @@ test.describe('start-up that the device or the network holds up', () => {
     await seedStorage(page, { is_first: false });
     await page.clock.install();
     await page.goto('./');
-    // The static splash stays while the table is awaited, for a few seconds at most.
-    await page.clock.runFor(ASSET_TIMEOUT_MS + PAST_MS);
+    // The static splash stays while the table is awaited (twice), for a few seconds at most.
+    await runClockUntilAttached(page, page.getByTestId('splash'), 2 * ASSET_TIMEOUT_MS + PAST_MS);
     await passSplash(page);
     await expect(page.getByText('JUDUL_APP')).toBeVisible();
-  });
-
-  test('a stylesheet that never answers gives an unstyled reader, not an endless splash', async ({
-    page,
-  }) => {
-    await page.route(/\/assets\/index-[\w-]+\.css$/, () => {
-      // Never answered.
-    });
-    await seedStorage(page, { is_first: false });
-    await page.clock.install();
-    await page.goto('./', { waitUntil: 'commit' });
-    await page.clock.runFor(STYLESHEET_TIMEOUT_MS + PAST_MS);
-    await passSplash(page);
-    await expect(page.getByRole('heading', { name: 'WIRID TALVORA' })).toBeVisible();
   });
 
   test('a store whose reads throw keeps the settings in memory and reaches the reader', async ({ page }) => {
@@ -110,6 +97,80 @@ test.describe('start-up that the device or the network holds up', () => {
     await passSplash(page);
     await expect(shownShell(page).getByRole('heading', { name: 'WIRID TALVORA' })).toBeVisible();
   });
+});
+
+/** Runs Playwright's clock on, a second at a time, until `target` is in the page; at most `limitMs`. */
+async function runClockUntilAttached(page: Page, target: Locator, limitMs: number) {
+  for (let ranMs = 0; (await target.count()) === 0; ranMs += 1000) {
+    if (ranMs > limitMs) throw new Error(`not shown within ${limitMs} ms of the app's clock`);
+    await page.clock.runFor(1000);
+  }
+}
+
+/**
+ * The files a first run fetches after its start-up code, each cut off or never answered. Each
+ * is given one bound and one more try; then the run goes on to the reader. The longest way on
+ * is two bounds of a fetch, or the stylesheet's two, plus the splash.
+ */
+const FIRST_RUN_FILES: ReadonlyArray<{ file: string; path: RegExp; timezoneId: string }> = [
+  { file: 'the stylesheet', path: /^\/assets\/style-[\w-]{8}\.css$/, timezoneId: 'Asia/Jakarta' },
+  { file: "the consent gate's flows", path: /^\/assets\/consent-[\w-]{8}\.js$/, timezoneId: 'Asia/Jakarta' },
+  { file: 'the consent service', path: /^\/assets\/consent-web-[\w-]{8}\.js$/, timezoneId: 'Asia/Jakarta' },
+  {
+    file: "the consent form's drawing",
+    path: /^\/assets\/screen-views-[\w-]{8}\.js$/,
+    timezoneId: 'Europe/Berlin',
+  },
+  {
+    file: "the consent form's dialog",
+    path: /^\/assets\/AlertDialog-[\w-]{8}\.js$/,
+    timezoneId: 'Europe/Berlin',
+  },
+];
+const FAULTS: Record<Fault, string> = { reset: 'is cut off', stall: 'never answers' };
+const WAY_ON_LIMIT_MS = 20_000;
+
+for (const { file, path, timezoneId } of FIRST_RUN_FILES) {
+  test.describe(`a first run in ${timezoneId} whose ${file}`, () => {
+    test.use({ timezoneId });
+    for (const [fault, how] of Object.entries(FAULTS) as Array<[Fault, string]>) {
+      test(`${how} still reaches the reader, after one more try`, async ({ page }) => {
+        const server = await startFaultyAppServer((pathname) => (path.test(pathname) ? fault : null));
+        try {
+          await seedStorage(page, {});
+          await page.clock.install();
+          await page.goto(server.url, { waitUntil: 'commit' });
+          await runClockUntilAttached(page, page.getByTestId('splash'), WAY_ON_LIMIT_MS);
+          await passSplash(page);
+          await expect(shownShell(page).getByRole('heading', { name: 'WIRID TALVORA' })).toBeVisible();
+          // A cut-off file is asked for again; a stalled one is waited for twice on its one request.
+          expect(server.requestsFor(path)).toBeGreaterThanOrEqual(fault === 'reset' ? 2 : 1);
+        } finally {
+          await server.close();
+        }
+      });
+    }
+  });
+}
+
+test('a stylesheet whose first answer never comes is asked for afresh, and the reader is drawn with it', async ({
+  page,
+}) => {
+  let asked = 0;
+  const server = await startFaultyAppServer((pathname) =>
+    /^\/assets\/style-[\w-]{8}\.css$/.test(pathname) && asked++ === 0 ? 'stall' : null,
+  );
+  try {
+    await seedStorage(page, { is_first: false });
+    await page.clock.install();
+    await page.goto(server.url, { waitUntil: 'commit' });
+    await runClockUntilAttached(page, page.getByTestId('splash'), 2 * STYLESHEET_TIMEOUT_MS);
+    await passSplash(page);
+    // Styled: the title bar lays its buttons out in a row, where an unstyled one stacks them.
+    await expect(shownShell(page).locator('.reader__titlebar')).toHaveCSS('display', 'flex');
+  } finally {
+    await server.close();
+  }
 });
 
 test('scrolling through the whole litany keeps the scroll height: every entry stands in at its own size', async ({

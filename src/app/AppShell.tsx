@@ -1,5 +1,5 @@
 import type { ComponentChild } from 'preact';
-import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { useTranslate } from '../i18n';
 import { AboutLitanyPage, SettingsPage } from '../pages';
 import { ReaderPage } from '../reader';
@@ -8,6 +8,7 @@ import type { ShellNavigator, ShellReadiness } from '../shell';
 import { SnackbarController, SnackbarHost, useBackFallback, useBackHandler } from '../ui';
 import { AppProviders, type ShellServices } from './AppProviders';
 import { DoubleBackGuard } from './double-back-guard';
+import { readerShown } from './load-plan';
 import './shell.css';
 
 interface PushedPage {
@@ -58,6 +59,10 @@ export function AppShell({
 
   // Back on the bare reader page: the exit rule (what lies above it takes back first).
   useBackFallback(shown, () => !guard.allowBack());
+
+  useEffect(() => {
+    if (shown) readerShown();
+  }, [shown]);
 
   const root = useRef<HTMLDivElement>(null);
   const laidOut = useRef(onLaidOut);

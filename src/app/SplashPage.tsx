@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
 import { usePlatform } from '../platform';
-import { loadAndShowAppOpenAd, preloadServiceScreens, useServiceScreens } from '../services';
+import { loadAndShowAppOpenAd, useServiceScreens } from '../services';
 import { useRootNavigator } from './root-navigator';
 import { staticSplashPaintedAt } from './static-splash';
 
@@ -20,8 +20,6 @@ export function SplashPage({ fromFirstPaint = true }: { fromFirstPaint?: boolean
 
   useEffect(() => {
     let attached = true;
-    // The start-time ad is drawn by code of its own: fetch it now, so the ad can show at the hand-over.
-    preloadServiceScreens();
     const now = performance.now();
     const paintedAt = fromFirstPaint ? staticSplashPaintedAt() : null;
     const elapsedMs = now - Math.min(paintedAt ?? now, now);

@@ -1,21 +1,21 @@
 import { render } from 'preact';
 import { BUILD_CONFIG } from '../config';
 import { LANGUAGES } from '../languages';
-import type { Platform } from '../platform';
+import { type Platform, withinBound } from '../platform';
 import { DeferredAdsSdk } from '../platform/ads';
 import { DeferredAudioPlayer } from '../platform/audio-player';
 import { BackButtonWeb } from '../platform/back-button';
 import { ConnectivityWeb } from '../platform/connectivity';
-import { DeferredConsentService } from '../platform/consent';
+import { deferredConsentService } from '../platform/consent';
 import { DeferredFileStorage } from '../platform/file-storage';
-import { DeferredHttpDownload } from '../platform/http-download';
+import { deferredHttpDownload } from '../platform/http-download';
 import { InstallServiceWeb } from '../platform/install';
 import { DefaultPreferencesWeb, openKeyValueStorage, openPreferences } from '../platform/preferences';
 import { SessionStateWeb } from '../platform/session-state';
-import { DeferredShareService } from '../platform/share';
+import { deferredShareService } from '../platform/share';
 import { SystemServiceWeb } from '../platform/system';
-import { DeferredUpdateServiceWeb } from '../platform/update';
-import { DeferredUrlLauncher } from '../platform/url-launcher';
+import { deferredUpdateService } from '../platform/update';
+import { deferredUrlLauncher } from '../platform/url-launcher';
 import { WindowServiceWeb } from '../platform/window';
 import { startAdsSdk } from '../services';
 import '../ui/theme.css';
@@ -23,14 +23,9 @@ import '../ui/base.css';
 import '../ui/fonts.css';
 import './splash.css';
 import { IS_FIRST_KEY } from './FirstRunPage';
+import { startLoadPlan } from './load-plan';
 import { TalvoraApp } from './TalvoraApp';
-import { ASSET_TIMEOUT_MS, STYLESHEET_TIMEOUT_MS } from './timing';
-
-/** Runs `task` when the page is idle, at the latest after `timeoutMs`. */
-function whenIdle(task: () => void, timeoutMs = 4000): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: timeoutMs });
-  else setTimeout(task, timeoutMs);
-}
+import { ASSET_TIMEOUT_MS, STYLESHEET_RETRIES, STYLESHEET_TIMEOUT_MS } from './timing';
 
 /** The language tables' URLs by their files under assets/; the build names them by their content. */
 const TABLE_URLS = import.meta.glob<string>('../../assets/lang/*.json', {
@@ -46,41 +41,46 @@ const TEXT_ASSETS: Readonly<Record<string, string | undefined>> = Object.fromEnt
 
 const assetTexts = new Map<string, Promise<string>>();
 
-/** Reads a text asset once; later reads of the same path share the answer. */
+/** One fetch of a text asset, given up (and its request dropped) after the bound. */
+async function fetchAssetText(path: string, url: URL): Promise<string> {
+  const abort = new AbortController();
+  const timer = setTimeout(
+    () => abort.abort(new Error(`${path}: no answer in ${ASSET_TIMEOUT_MS} ms`)),
+    ASSET_TIMEOUT_MS,
+  );
+  try {
+    const response = await fetch(url, { signal: abort.signal });
+    if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
+    return await response.text();
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Reads a text asset once; later reads of the same path share the answer. A fetch that fails
+ * or stays unanswered is made once more; a read that failed both times is tried afresh later.
+ */
 function readAsset(path: string): Promise<string> {
   let text = assetTexts.get(path);
   if (!text) {
     const url = new URL(TEXT_ASSETS[path] ?? path, document.baseURI);
-    const abort = new AbortController();
-    const timer = setTimeout(
-      () => abort.abort(new Error(`${path}: no answer in ${ASSET_TIMEOUT_MS} ms`)),
-      ASSET_TIMEOUT_MS,
-    );
-    text = fetch(url, { signal: abort.signal })
-      .then((response) => {
-        if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
-        return response.text();
-      })
-      .finally(() => clearTimeout(timer));
+    text = fetchAssetText(path, url).catch(() => fetchAssetText(path, url));
     text.catch(() => assetTexts.delete(path));
     assetTexts.set(path, text);
   }
   return text;
 }
 
-function createWebPlatform(update: DeferredUpdateServiceWeb): Platform {
+function createWebPlatform(): Platform {
   const storage = openKeyValueStorage();
   const fileStorage = new DeferredFileStorage();
   const defaultPreferences = new DefaultPreferencesWeb(storage);
-  // Code for what the reader does only on a tap is fetched once the page is idle, not at start-up.
-  const httpDownload = new DeferredHttpDownload(fileStorage);
-  const urlLauncher = new DeferredUrlLauncher();
-  const share = new DeferredShareService();
-  whenIdle(() => {
-    httpDownload.preload();
-    urlLauncher.preload();
-    share.preload();
-  });
+  // Code for what the reader does only on a tap is fetched once the reader is shown.
+  const httpDownload = deferredHttpDownload(fileStorage);
+  const urlLauncher = deferredUrlLauncher();
+  const share = deferredShareService();
+  startLoadPlan([httpDownload, urlLauncher, share]);
   return {
     openPreferences: () => openPreferences(() => storage),
     defaultPreferences,
@@ -92,46 +92,49 @@ function createWebPlatform(update: DeferredUpdateServiceWeb): Platform {
     fileStorage,
     httpDownload,
     connectivity: new ConnectivityWeb(),
-    createAudioPlayer: () => {
-      const player = new DeferredAudioPlayer();
-      whenIdle(() => player.preload());
-      return player;
-    },
+    createAudioPlayer: () => new DeferredAudioPlayer(),
     urlLauncher,
     share,
-    consent: new DeferredConsentService(defaultPreferences),
+    consent: deferredConsentService(defaultPreferences),
     ads: new DeferredAdsSdk({
       storeListingUrl: BUILD_CONFIG.storeListingUrl,
       preferences: defaultPreferences,
     }),
     // Made now: the browser's install offer comes early, once, whether or not a page is there.
     install: new InstallServiceWeb(),
-    update,
+    update: deferredUpdateService(),
   };
 }
 
 /**
  * Applies the app's stylesheets, which index.html only fetches (so that they hold up neither
  * the splash's first paint nor this script), and waits for them, not for ever, so that no
- * page of the app shows unstyled.
+ * page of the app shows unstyled. A sheet that fails or stays unanswered past the bound is
+ * asked for once more under a fresh URL (the stalled request would only be joined again);
+ * after that the app goes on without it.
  */
 function stylesheetsLoaded(): Promise<unknown> {
-  const pending = [...document.querySelectorAll<HTMLLinkElement>('link[data-app-style]')].map((preload) => {
-    const sheet = document.createElement('link');
-    sheet.rel = 'stylesheet';
-    sheet.href = preload.href;
-    if (preload.crossOrigin !== null) sheet.crossOrigin = preload.crossOrigin;
-    const loaded = new Promise((resolve) => {
-      sheet.addEventListener('load', resolve, { once: true });
-      sheet.addEventListener('error', resolve, { once: true });
-    });
-    preload.replaceWith(sheet);
-    return loaded;
-  });
-  return Promise.race([
-    Promise.all(pending),
-    new Promise((resolve) => setTimeout(resolve, STYLESHEET_TIMEOUT_MS)),
-  ]);
+  return Promise.all(
+    [...document.querySelectorAll<HTMLLinkElement>('link[data-app-style]')].map(async (preload) => {
+      let placed: HTMLLinkElement = preload;
+      for (let attempt = 0; attempt <= STYLESHEET_RETRIES; attempt += 1) {
+        const sheet = document.createElement('link');
+        sheet.rel = 'stylesheet';
+        const url = new URL(preload.href);
+        if (attempt > 0) url.searchParams.set('retry', String(attempt));
+        sheet.href = url.href;
+        if (preload.crossOrigin !== null) sheet.crossOrigin = preload.crossOrigin;
+        const loaded = new Promise<boolean>((resolve) => {
+          sheet.addEventListener('load', () => resolve(true), { once: true });
+          sheet.addEventListener('error', () => resolve(false), { once: true });
+        });
+        placed.replaceWith(sheet);
+        placed = sheet;
+        if (await withinBound(loaded, STYLESHEET_TIMEOUT_MS, () => false).catch(() => false)) return;
+      }
+      console.error('Start-up: a stylesheet did not load', preload.href);
+    }),
+  );
 }
 
 /** The first-run flag; unreadable counts as absent, so a broken store still reaches the reader. */
@@ -147,7 +150,7 @@ async function readIsFirstRun(platform: Platform): Promise<boolean> {
 
 /** Start-up, each step finished before the next; every wait is bounded. */
 async function main(): Promise<void> {
-  const platform = createWebPlatform(new DeferredUpdateServiceWeb());
+  const platform = createWebPlatform();
   await startAdsSdk(platform);
   const isFirstRun = await readIsFirstRun(platform);
   const host = document.getElementById('app');

@@ -9,5 +9,7 @@ export const SPLASH_HAND_OVER_MS = SPLASH_REVEAL_DELAY_MS + SPLASH_FADE_MS;
 export const SHELL_READY_BOUND_MS = 1500;
 /** How long start-up waits for a text asset (a language table) before it goes on without it. */
 export const ASSET_TIMEOUT_MS = 4000;
-/** How long start-up waits for its stylesheets: past it, an unstyled page beats none at all. */
+/** How long start-up waits for a stylesheet, each time it asks: past it, an unstyled page beats none at all. */
 export const STYLESHEET_TIMEOUT_MS = 4000;
+/** How many times start-up asks again for a stylesheet that failed or stayed unanswered. */
+export const STYLESHEET_RETRIES = 1;

@@ -17,6 +17,7 @@ import type { UrlLauncher } from './url-launcher';
 import type { WindowService } from './window';
 
 export type { ListenerHandle } from './handle';
+export { LoadFailedError, loadOnce, whenIdle, withinBound } from './lazy';
 
 /**
  * Every platform service the app uses. Start-up builds it from the web implementations;

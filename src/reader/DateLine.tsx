@@ -2,10 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { loadDateLineText } from '../dates';
 import type { LanguageCode } from '../languages';
 import { useShellReadiness } from '../shell';
-
-// Not start-up code, but wanted as soon as the reader page shows: fetched while the splash does.
-const fitter = import('./date-line-fit');
-const dateLineText = loadDateLineText();
+import { loadDateLineFitter } from './lazy-parts';
 
 /** The line's two parts: the weekday with its comma, and the date, which never breaks. */
 function lineParts(text: string): [weekday: string, date: string] {
@@ -27,7 +24,7 @@ export function DateLine({ language }: { language: LanguageCode }) {
 
   useLayoutEffect(() => {
     let active = true;
-    const loaded = dateLineText.then(
+    const loaded = loadDateLineText().then(
       (make) => {
         if (active) setMakeText(() => make);
       },
@@ -46,7 +43,7 @@ export function DateLine({ language }: { language: LanguageCode }) {
   useLayoutEffect(() => {
     let stop: (() => void) | null = null;
     let active = true;
-    fitter.then(
+    loadDateLineFitter().then(
       ({ fitDateLine }) => {
         if (active && boxRef.current && textRef.current) stop = fitDateLine(boxRef.current, textRef.current);
       },

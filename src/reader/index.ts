@@ -1,2 +1,3 @@
+export { DisplayOptionsSheet, loadDateLineFitter, loadReadingPlaceKeeper } from './lazy-parts';
 export { ReaderPage } from './ReaderPage';
 export { ResetSettingsDialog } from './ResetSettingsDialog';

@@ -2,12 +2,10 @@ import { createContext, type RefObject } from 'preact';
 import { useLayoutEffect } from 'preact/hooks';
 import { usePlatform } from '../platform';
 import type { RecitationCounts } from './counts';
+import { loadReadingPlaceKeeper } from './lazy-parts';
 
 /** The reader page's counts; a card outside a reader page keeps its own. */
 export const CountsContext = createContext<RecitationCounts | null>(null);
-
-// Not start-up code, but wanted as soon as the reader page starts: fetched while the splash shows.
-const keeper = import('./reading-place-keeper');
 
 /**
  * Holds the reader's place through every change of the page, and keeps the counts and the
@@ -19,7 +17,7 @@ export function useReadingPlace(scroller: RefObject<HTMLElement>, counts: Recita
   useLayoutEffect(() => {
     let stop: (() => void) | null = null;
     let active = true;
-    keeper.then(
+    loadReadingPlaceKeeper().then(
       ({ keepReadingPlace }) => {
         if (active) stop = keepReadingPlace({ sessionState, counts, scroller });
       },

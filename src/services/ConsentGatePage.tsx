@@ -3,7 +3,8 @@ import { useLanguage } from '../i18n';
 import { type Bilingual, inLanguage } from '../languages';
 import { usePlatform } from '../platform';
 import { afterFirstFrame } from './bounds';
-import { ConsentManager } from './consent';
+import type { ConsentManager } from './consent';
+import { loadConsentFlows } from './consent-flows';
 import { useServiceScreens } from './ServiceScreensHost';
 import type { ServiceScreens } from './screens';
 import './services.css';
@@ -24,8 +25,9 @@ function useConsentFormShown(screens: ServiceScreens): boolean {
 
 /**
  * The first run's consent step: a progress indicator while `gatherConsent` runs (after the
- * first frame), then the next page replaces it whatever the outcome. The indicator stands
- * aside while the form is up, so that it does not turn behind it.
+ * first frame), then the next page replaces it whatever the outcome, also when the flow's
+ * code could not be fetched. The indicator stands aside while the form is up, so that it
+ * does not turn behind it.
  */
 export function ConsentGatePage({
   onDone,
@@ -39,15 +41,19 @@ export function ConsentGatePage({
   const screens = useServiceScreens();
   const language = useLanguage();
   const formShown = useConsentFormShown(screens);
-  const [manager] = useState(() => makeManager?.() ?? new ConsentManager(platform, screens));
+  const [manager] = useState(
+    () =>
+      makeManager?.() ??
+      loadConsentFlows().then(({ ConsentManager }) => new ConsentManager(platform, screens)),
+  );
   const done = useRef(onDone);
   done.current = onDone;
 
   useEffect(() => {
     let attached = true;
     const cancel = afterFirstFrame(() => {
-      void manager
-        .gatherConsent()
+      void Promise.resolve(manager)
+        .then((ready) => ready.gatherConsent())
         .catch((error: unknown) => console.error('Consent: the first-start flow failed', error))
         .then(() => {
           if (attached) done.current();

@@ -2,27 +2,12 @@ import { createContext } from 'preact';
 import { useContext, useEffect, useState } from 'preact/hooks';
 import { BUILD_CONFIG } from '../config';
 import { useLanguage } from '../i18n';
-import { usePlatform } from '../platform';
+import { loadOnce, usePlatform } from '../platform';
 import { openExternalLink } from '../platform/url-launcher';
 import type { ServiceScreen, ServiceScreens } from './screens';
 
-type ScreensView = typeof import('./screen-views');
-
-let view: Promise<ScreensView> | null = null;
-
-/** The drawings of the service screens, fetched once; a failed fetch is tried again next time. */
-export function loadScreensView(): Promise<ScreensView> {
-  view ??= import('./screen-views').catch((error: unknown) => {
-    view = null;
-    throw error;
-  });
-  return view;
-}
-
-/** Fetches the drawings ahead of need, so that the start-time ad shows without delay. */
-export function preloadServiceScreens(): void {
-  loadScreensView().catch((error: unknown) => console.info('Service screens not preloaded', error));
-}
+/** The drawings of the service screens: fetched the first time a screen shows, or ahead of need. */
+export const loadScreensView = loadOnce(() => import('./screen-views'));
 
 export const ServiceScreensContext = createContext<ServiceScreens | null>(null);
 
@@ -48,7 +33,7 @@ export function ServiceScreensHost({
   const platform = usePlatform();
   const language = useLanguage();
   const [list, setList] = useState<readonly ServiceScreen[]>(screens.screens);
-  const [drawings, setDrawings] = useState<ScreensView | null>(null);
+  const [drawings, setDrawings] = useState(loadScreensView.current);
 
   useEffect(() => {
     setList(screens.screens);

@@ -1,7 +1,6 @@
 import { BUILD_CONFIG } from '../config';
-import type { Platform } from '../platform';
+import { type Platform, withinBound } from '../platform';
 import type { AdsSdk, AppOpenAd } from '../platform/ads';
-import { withinBound } from './bounds';
 import type { ServiceScreens } from './screens';
 
 /** How long the splash waits for the SDK to take the app-open request. */

@@ -1,24 +1,4 @@
 /**
- * `promise`, or a rejection with `onTimeout()` when it has not settled within `boundMs`:
- * for platform calls whose answer might never come.
- */
-export function withinBound<T>(promise: Promise<T>, boundMs: number, onTimeout: () => unknown): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(onTimeout()), boundMs);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
-
-/**
  * Runs `step` right after the next frame has been painted. A page in a hidden tab paints
  * no frames, so a timer stands in after `fallbackMs`.
  */

@@ -1,11 +1,11 @@
 import type { Platform } from '../platform';
+import { LoadFailedError, withinBound } from '../platform';
 import {
   CONSENT_STATE,
   type ConsentFailure,
   type ConsentForm,
   type ConsentRequestParameters,
 } from '../platform/consent';
-import { withinBound } from './bounds';
 import type { ServiceScreens } from './screens';
 
 /** How long a consent-service call may stay unanswered before the flow gives up on it. */
@@ -127,7 +127,8 @@ export class ConsentManager {
 
   /**
    * Shows a loaded form and settles once the user has closed it: with `null`, or with a
-   * failure when it could not be drawn. An answer that cannot be stored still closes the
+   * failure when it could not be drawn; rejects with the `LoadFailedError` when the form's
+   * code could not be fetched. An answer that cannot be stored still closes the
    * form; the service keeps it for this run.
    */
   async showConsentForm(_form: ConsentForm): Promise<ConsentFailure | null> {
@@ -136,6 +137,8 @@ export class ConsentManager {
       const currentChoice = await this.services.consent.readChoice().catch(() => null);
       choice = await this.screens.askConsent({ currentChoice });
     } catch (error) {
+      // The form's code did not come, after its own retry: showing it again would only wait again.
+      if (error instanceof LoadFailedError) throw error;
       return toConsentFailure(error);
     }
     if (choice === null) return null;

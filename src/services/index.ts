@@ -2,13 +2,15 @@
 // flows and the drawings of the service screens load when first needed.
 import type { Platform } from '../platform';
 import { lazyComponent } from '../ui';
+import { loadConsentFlows } from './consent-flows';
 import type { ServiceScreens } from './screens';
 import { UpdateChecker, type UpdateCheckerOptions } from './update';
 
 export { loadAndShowAppOpenAd, startAdsSdk } from './app-open';
+export { ConsentGatePage } from './ConsentGatePage';
 export { isGdprApplicable } from './gdpr';
 export {
-  preloadServiceScreens,
+  loadScreensView,
   ServiceScreensContext,
   ServiceScreensHost,
   useServiceScreens,
@@ -17,11 +19,6 @@ export { type ServiceScreen, ServiceScreens } from './screens';
 
 /** The banner row below the shell's pages; its code comes with the shell, not before it. */
 export const BannerAdSlot = lazyComponent(() => import('./BannerAdSlot').then((m) => m.BannerAdSlot));
-
-/** The first run's consent step, fetched when it shows. */
-export const ConsentGatePage = lazyComponent(() =>
-  import('./ConsentGatePage').then((m) => m.ConsentGatePage),
-);
 
 /** Starts the once-per-start update check; `isShown` tells whether the reader page is still there. */
 export function checkAndOfferUpdate(
@@ -38,6 +35,6 @@ export async function reopenConsentForm(
   platform: Pick<Platform, 'consent' | 'ads'>,
   screens: ServiceScreens,
 ): Promise<boolean> {
-  const { ConsentManager } = await import('./consent');
+  const { ConsentManager } = await loadConsentFlows();
   return new ConsentManager(platform, screens).reopenConsentForm();
 }

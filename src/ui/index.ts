@@ -5,12 +5,22 @@ export { ListBadge, ListChevron, ListRow, ListSection } from './GroupedList';
 export { edgeSwipe, pressGestures } from './gestures';
 export { Icon } from './Icon';
 
+import { type ComponentProps, h } from 'preact';
 import { lazyComponent } from './lazy';
 
-export { lazyComponent };
+export { lazyComponent } from './lazy';
 
-/** The side drawer, fetched right after the page that holds it is shown. */
-export const Drawer = lazyComponent(() => import('./Drawer').then((module) => module.Drawer));
+const DrawerCode = lazyComponent(() => import('./Drawer').then((module) => module.Drawer));
+
+/**
+ * The side drawer. Its code comes at its first opening, or ahead of it with `preload`; until
+ * then a closed drawer draws nothing.
+ */
+export const Drawer = Object.assign(
+  (props: ComponentProps<typeof DrawerCode>) =>
+    props.open || DrawerCode.loaded() ? h(DrawerCode, props) : null,
+  { preload: DrawerCode.preload },
+);
 export { useModalDialog } from './modal-dialog';
 export { PageScaffold } from './PageScaffold';
 export { useRequiredContext } from './required-context';

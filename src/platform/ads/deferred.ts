@@ -1,4 +1,4 @@
-import { loadOnce } from '../load-once';
+import { loadOnce } from '../lazy';
 import type { DefaultPreferences } from '../preferences';
 import type {
   AdCreative,

@@ -1,5 +1,5 @@
 import type { ListenerHandle } from '../handle';
-import { loadOnce } from '../load-once';
+import { loadOnce } from '../lazy';
 import type { AudioLoadError, AudioPlayer, NowPlaying, PlayerState, RemoteCommand } from './definitions';
 
 type Listeners = {
@@ -15,6 +15,12 @@ function subscribe<T>(set: Set<(value: T) => void>, listener: (value: T) => void
   set.add(entry);
   return { remove: () => set.delete(entry) };
 }
+
+/** The web player's code, fetched at the first play or ahead of need (`preloadAudioPlayer`). */
+const playerCode = loadOnce(() => import('./web'));
+
+/** Fetches the web player's code now, for a later first play. */
+export const preloadAudioPlayer = playerCode.preload;
 
 /**
  * A player whose implementation is fetched when it is first used (or asked for ahead of
@@ -35,7 +41,7 @@ export class DeferredAudioPlayer implements AudioPlayer {
 
   constructor(
     load: () => Promise<() => AudioPlayer> = () =>
-      import('./web').then(
+      playerCode().then(
         ({ AudioPlayerWeb }) =>
           () =>
             new AudioPlayerWeb(),

@@ -1,4 +1,4 @@
-export { DeferredAudioPlayer } from './deferred';
+export { DeferredAudioPlayer, preloadAudioPlayer } from './deferred';
 export {
   AudioLoadError,
   type AudioPlayer,

@@ -1,4 +1,4 @@
-export { DeferredConsentService } from './deferred';
+export { deferredConsentService } from './deferred';
 export {
   CONSENT_STATE,
   type ConsentFailure,

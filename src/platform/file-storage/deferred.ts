@@ -1,5 +1,5 @@
 import type { ListenerHandle } from '../handle';
-import { loadOnce } from '../load-once';
+import { loadOnce } from '../lazy';
 import type { FileStorage, LockOptions, LockResult } from './definitions';
 
 /**

@@ -1,2 +1,2 @@
-export { DeferredHttpDownload } from './deferred';
+export { deferredHttpDownload } from './deferred';
 export { DownloadError, type DownloadProgress, type DownloadResult, type HttpDownload } from './definitions';

@@ -1,2 +1,2 @@
-export { DeferredShareService } from './deferred';
+export { deferredShareService } from './deferred';
 export type { ShareOutcome, ShareService } from './definitions';

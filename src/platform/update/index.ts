@@ -1,2 +1,2 @@
-export { DeferredUpdateServiceWeb } from './deferred';
+export { deferredUpdateService } from './deferred';
 export { UPDATE_AVAILABILITY, type UpdateAvailability, type UpdateService } from './definitions';

@@ -1,3 +1,3 @@
-export { DeferredUrlLauncher } from './deferred';
+export { deferredUrlLauncher } from './deferred';
 export type { UrlLauncher } from './definitions';
 export { openExternalLink } from './external-link';
