@@ -479,7 +479,8 @@ test.describe('page', () => {
       await expect(sheetPanel).toHaveCSS('transform', 'none');
       const sheet = await boxOf(sheetPanel);
       const withSheet = await screenPixels(page, `${SCREENS}/sheet-${theme}.png`);
-      // The sheet in its own colour beside its groups; the reader above it dimmed.
+      // The sheet in its own colour beside its groups; the reader above it barely dimmed, so
+      // that what the sheet changes shows there too.
       const sheetPoint = { x: sheet.x + 6, y: sheet.y + sheet.height / 2 };
       const sheetPixel = withSheet.at(sheetPoint.x, sheetPoint.y);
       expect(colourDistance(sheetPixel, await styledColourAt(page, sheetPoint.x, sheetPoint.y))).toBeLessThan(
@@ -487,7 +488,7 @@ test.describe('page', () => {
       );
       themed(sheetPixel);
       const above = { x: 0, y: 0, width: sheet.width, height: sheet.y - 1 };
-      expect(withSheet.meanBrightness(above)).toBeLessThan(cards.meanBrightness(above) * 0.7);
+      expect(withSheet.meanBrightness(above)).toBeGreaterThan(cards.meanBrightness(above) * 0.8);
     });
   }
 });

@@ -1,8 +1,8 @@
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
 import { SETTLE_MS } from '../src/reader/entry-sizes';
 import { bootApp, expect, letBannerArrive, PAST_MS, test } from './fixtures';
 import { APP_RECORDING_URL, RECORDING_ORIGIN } from './support/recording-server.mjs';
-import { swipe } from './support/touch';
+import { dragSlider } from './support/touch';
 
 // The reader's place is the entry at the top of the view and how far into it the view
 // starts. Every change below must leave it where it was once the page has settled, that
@@ -86,19 +86,6 @@ async function expectPlaceAfter(page: Page, change: string, place: { entry: numb
   await expectPlace(page, `just after ${change}`, place);
   await page.clock.runFor(SETTLE_MS + PAST_MS);
   await expectPlace(page, `once settled after ${change}`, place);
-}
-
-/** Drags a slider's thumb with a finger to `fraction` of its track. */
-async function dragSlider(page: Page, slider: Locator, fraction: number) {
-  const box = await slider.boundingBox();
-  if (!box) throw new Error('no slider');
-  const [value, min, max] = await slider.evaluate((input: HTMLInputElement) => [
-    input.valueAsNumber,
-    Number(input.min),
-    Number(input.max),
-  ]);
-  const at = (share: number) => ({ x: box.x + 12 + (box.width - 24) * share, y: box.y + box.height / 2 });
-  await swipe(page, at((value - min) / (max - min)), at(fraction));
 }
 
 /** Closes the sheet as a reader does: a tap above it. */

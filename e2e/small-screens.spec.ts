@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { bootApp, expect, test } from './fixtures';
-import { type Box, boxOf as box, colourDistance, pixelAt } from './support/pixels';
+import { boxOf as box, colourDistance, inside, pixelAt } from './support/pixels';
 import { storeRecordingBeforeStart } from './support/stored-recording';
 import { swipe } from './support/touch';
 
@@ -85,13 +85,6 @@ const readerBody = (page: Page) => ({
   arabicSlider: page.getByRole('slider', { name: 'Arab' }),
   latinSlider: page.getByRole('slider', { name: 'Latin' }),
 });
-
-/** Whether `inner` lies wholly inside `outer`. */
-const inside = (inner: Box, outer: Box) =>
-  inner.x >= outer.x - 0.5 &&
-  inner.y >= outer.y - 0.5 &&
-  inner.x + inner.width <= outer.x + outer.width + 0.5 &&
-  inner.y + inner.height <= outer.y + outer.height + 0.5;
 
 test.describe('the date line', () => {
   for (const [width, height] of [
@@ -236,8 +229,11 @@ test.describe('a phone held sideways', () => {
     expect(inside(sheetPanel, { x: 0, y: 0, width: 480, height: 320 })).toBe(true);
     expect(inside(await box(body.latinSlider), sheetPanel)).toBe(false);
     const x = sheetPanel.x + 30;
-    await swipe(page, { x, y: sheetPanel.y + sheetPanel.height - 20 }, { x, y: sheetPanel.y + 30 });
-    await expect.poll(async () => inside(await box(body.latinSlider), await box(body.sheetPanel))).toBe(true);
+    const latinShows = async () => inside(await box(body.latinSlider), await box(body.sheetPanel));
+    // Each swipe scrolls the sheet by most of its height; the sample above the sections may need a second.
+    for (let swipes = 0; swipes < 3 && !(await latinShows()); swipes += 1)
+      await swipe(page, { x, y: sheetPanel.y + sheetPanel.height - 20 }, { x, y: sheetPanel.y + 30 });
+    await expect.poll(latinShows).toBe(true);
     await body.latinSlider.fill('20');
     await expect(body.sheet.getByText('20 px')).toBeVisible();
   });

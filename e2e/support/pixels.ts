@@ -105,3 +105,10 @@ export async function boxOf(locator: Locator): Promise<Box> {
   if (!found) throw new Error('not laid out');
   return found;
 }
+
+/** Whether `inner` lies wholly inside `outer`, give or take half a pixel. */
+export const inside = (inner: Box, outer: Box) =>
+  inner.x >= outer.x - 0.5 &&
+  inner.y >= outer.y - 0.5 &&
+  inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+  inner.y + inner.height <= outer.y + outer.height + 0.5;
