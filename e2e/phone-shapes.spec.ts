@@ -157,6 +157,11 @@ test.describe('dialogs at 740×360', () => {
       await expectOnScreenAndReachable(page, form.getByRole('button'));
       const scroll = form.locator('.alert-dialog__scroll');
       expect(await scroll.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
+      // The actions carry a cue while more text lies below, and lose it at the end.
+      const box = form.locator('.alert-dialog__box');
+      await expect(box).toHaveAttribute('data-more-below', '');
+      await scroll.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+      await expect(box).not.toHaveAttribute('data-more-below');
     });
   });
 

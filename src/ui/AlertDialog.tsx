@@ -60,6 +60,26 @@ export function AlertDialog({
     (primary ?? dialog.querySelector<HTMLElement>('.alert-dialog__box'))?.focus({ preventScroll: true });
   }, [open]);
 
+  // Marks the card while its text runs on below what shows, so that the actions carry a cue.
+  useLayoutEffect(() => {
+    const scroll = dialogRef.current?.querySelector<HTMLElement>('.alert-dialog__scroll');
+    const box = scroll?.parentElement;
+    if (!mounted || !scroll || !box) return;
+    const mark = () =>
+      box.toggleAttribute(
+        'data-more-below',
+        scroll.scrollTop + scroll.clientHeight < scroll.scrollHeight - 1,
+      );
+    mark();
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(mark) : null;
+    observer?.observe(scroll);
+    scroll.addEventListener('scroll', mark, { passive: true });
+    return () => {
+      observer?.disconnect();
+      scroll.removeEventListener('scroll', mark);
+    };
+  }, [mounted]);
+
   if (!mounted) return null;
   return (
     <dialog
