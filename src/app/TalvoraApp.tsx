@@ -121,12 +121,12 @@ export function TalvoraApp({ isFirstRun, platform }: { isFirstRun: boolean; plat
   // The theme follows the model without a new layout of the root.
   useEffect(() => {
     const root = document.documentElement;
-    let applied = settings.nightMode;
+    let applied = settings.values.nightMode;
     applyTheme(root, applied);
     // Most notifications are size or visibility changes: touch the document only when the theme changes.
     const handle = settings.addListener(() => {
-      if (settings.nightMode === applied) return;
-      applied = settings.nightMode;
+      if (settings.values.nightMode === applied) return;
+      applied = settings.values.nightMode;
       applyTheme(root, applied);
     });
     return () => handle.remove();

@@ -62,22 +62,21 @@ export function staticSplashPaintedAt(): number | null {
   return paint ? paint.startTime : null;
 }
 
+/** A `div` of `className` holding the decorative image at `url`. */
+function pictureBox(className: string, url: string): HTMLElement {
+  const box = document.createElement('div');
+  box.className = className;
+  const image = document.createElement('img');
+  image.src = url;
+  image.alt = '';
+  box.appendChild(image);
+  return box;
+}
+
 /** The same picture built from the asset files, for a splash shown without the static one. */
 export function buildSplashPicture(): HTMLElement {
   const picture = document.createElement('div');
   picture.className = 'splash';
-  const logo = document.createElement('div');
-  logo.className = 'splash__logo';
-  const logoImage = document.createElement('img');
-  logoImage.src = logoUrl;
-  logoImage.alt = '';
-  logo.appendChild(logoImage);
-  const maker = document.createElement('div');
-  maker.className = 'splash__maker';
-  const makerImage = document.createElement('img');
-  makerImage.src = makerUrl;
-  makerImage.alt = '';
-  maker.appendChild(makerImage);
-  picture.append(logo, maker);
+  picture.append(pictureBox('splash__logo', logoUrl), pictureBox('splash__maker', makerUrl));
   return picture;
 }

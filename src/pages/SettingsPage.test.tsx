@@ -187,13 +187,13 @@ describe('SettingsPage', () => {
     expect(nightSwitch.getAttribute('aria-checked')).toBe('false');
 
     fireEvent.click(screen.getByText('Mode Malam'));
-    expect(model.nightMode).toBe(true);
+    expect(model.values.nightMode).toBe(true);
     expect(nightSwitch.getAttribute('aria-checked')).toBe('true');
 
     fireEvent.click(nightSwitch);
-    expect(model.nightMode).toBe(false);
+    expect(model.values.nightMode).toBe(false);
     fireEvent.click(nightSwitch);
-    expect(model.nightMode).toBe(true);
+    expect(model.values.nightMode).toBe(true);
     expect(nightSwitch.getAttribute('aria-checked')).toBe('true');
   });
 
@@ -204,7 +204,7 @@ describe('SettingsPage', () => {
     const dialog = screen.getByRole('alertdialog', { name: 'Setel Ulang Pengaturan?' });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Yes' }));
     await settleRendered();
-    expect(model.latinSize).toBe(15);
+    expect(model.values.latinSize).toBe(15);
     expect(close).not.toHaveBeenCalled();
     expect(platform.preferences.writes.filter((write) => write.key === 'languageCode')).toEqual([]);
     expect(platform.preferences.values.get('languageCode')).toBe('id');

@@ -61,3 +61,22 @@ export class Emitter<T = void> {
     this.listeners.clear();
   }
 }
+
+/**
+ * Adds `listeners`, by event type, to `target` until the handle is removed: one handle for a
+ * gesture's or a service's whole set of DOM listeners. `Events` is the target's event map
+ * (`HTMLElementEventMap`, `WindowEventMap`), which types each listener's event.
+ */
+export function listen<Events>(
+  target: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>,
+  listeners: { readonly [Type in keyof Events]?: (event: Events[Type]) => void },
+  options?: boolean | AddEventListenerOptions,
+): ListenerHandle {
+  const entries = Object.entries(listeners) as [string, EventListener][];
+  for (const [type, listener] of entries) target.addEventListener(type, listener, options);
+  return {
+    remove: () => {
+      for (const [type, listener] of entries) target.removeEventListener(type, listener, options);
+    },
+  };
+}

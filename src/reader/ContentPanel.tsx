@@ -3,6 +3,7 @@ import type { LanguageCode } from '../languages';
 import { type SettingsModel, useSettingsModel } from '../settings';
 import { CountedItemCard } from './CountedItemCard';
 import { isCountedItem, isHeading, RecitationContent } from './content';
+import { applySwitchClasses, switchStateKey } from './display-classes';
 import { entrySizeKeeper } from './entry-sizes';
 import { HeadingView } from './HeadingView';
 import { PlainItemView } from './PlainItemView';
@@ -34,16 +35,16 @@ export function displaySettingsApplier(
   let width = 0;
   return (lineWidthPx = width) => {
     width = lineWidthPx;
-    const { arabicSize, latinSize, showTransliteration, showTranslation } = model.values;
+    const { values } = model;
+    const { arabicSize, latinSize } = values;
     // Until the element is laid out its width is unknown: justified, as the text was written.
     const ragged = width > 0 && arabicAlignment(width, arabicSize) === 'start';
-    const key = `${arabicSize}|${latinSize}|${showTransliteration}|${showTranslation}|${ragged}`;
+    const key = `${arabicSize}|${latinSize}|${switchStateKey(values)}|${ragged}`;
     if (key === applied) return;
     applied = key;
     element.style.setProperty('--size-arab', `${arabicSize}px`);
     element.style.setProperty('--size-latin', `${latinSize}px`);
-    element.classList.toggle('recitation--latin', showTransliteration);
-    element.classList.toggle('recitation--arti', showTranslation);
+    applySwitchClasses(element, values);
     element.classList.toggle('recitation--ragged', ragged);
   };
 }

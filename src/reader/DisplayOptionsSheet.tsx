@@ -1,10 +1,20 @@
 import { mdiAlphabetLatin, mdiTranslate } from '@mdi/js';
 import { useEffect, useId, useMemo, useRef } from 'preact/hooks';
-import { translate, useI18n, useLanguage } from '../i18n';
+import { type I18nState, type LanguageTableKey, translate, useI18n, useLanguage } from '../i18n';
 import type { LanguageCode } from '../languages';
-import { sizeRange, useModelSubscription, useSettingsModel, useTabletDevice } from '../settings';
+import {
+  type BooleanField,
+  type SettingsModel,
+  type SettingsValues,
+  type SizeField,
+  sizeRange,
+  useModelSubscription,
+  useSettingsModel,
+  useTabletDevice,
+} from '../settings';
 import { BottomSheet, ListBadge, ListRow, ListSection, Slider } from '../ui';
 import { RecitationContent } from './content';
+import { switchClasses } from './display-classes';
 import { PlainItemView } from './PlainItemView';
 import { displayOptionsName } from './reader-texts';
 import { sizeValueText } from './size-text';
@@ -59,19 +69,7 @@ const SAMPLE_ITEM = ITEMS.reduce((shortest, item) =>
  * part of the page the sheet covers. The page itself shows it too; a reader of the screen
  * hears the settings, not the sample again.
  */
-function SamplePreview({
-  language,
-  arabicSize,
-  latinSize,
-  showTransliteration,
-  showTranslation,
-}: {
-  language: LanguageCode;
-  arabicSize: number;
-  latinSize: number;
-  showTransliteration: boolean;
-  showTranslation: boolean;
-}) {
+function SamplePreview({ language, values }: { language: LanguageCode; values: Readonly<SettingsValues> }) {
   const tileRef = useRef<HTMLDivElement>(null);
   // Cut short for room, it fades out at its foot rather than end in half a line.
   useEffect(() => {
@@ -87,14 +85,11 @@ function SamplePreview({
     observer.observe(tile);
     return () => observer.disconnect();
   }, []);
-  const classes = ['display-options__sample'];
-  if (showTransliteration) classes.push('recitation--latin');
-  if (showTranslation) classes.push('recitation--arti');
   return (
     <div
       ref={tileRef}
-      class={classes.join(' ')}
-      style={{ '--size-arab': `${arabicSize}px`, '--size-latin': `${latinSize}px` }}
+      class={['display-options__sample', ...switchClasses(values)].join(' ')}
+      style={{ '--size-arab': `${values.arabicSize}px`, '--size-latin': `${values.latinSize}px` }}
       aria-hidden="true"
     >
       <PlainItemView item={SAMPLE_ITEM} language={language} />
@@ -102,66 +97,87 @@ function SamplePreview({
   );
 }
 
+/**
+ * The sheet's switches, in order: the setting each flips, its label's key and its badge. A
+ * new switch is a row here (and one in the settings table).
+ */
+const SWITCHES = [
+  {
+    field: 'showTransliteration',
+    label: 'bacaan_latin',
+    icon: mdiAlphabetLatin,
+    badgeClass: 'display-options__badge--transliteration',
+  },
+  {
+    field: 'showTranslation',
+    label: 'terjemahan',
+    icon: mdiTranslate,
+    badgeClass: 'display-options__badge--translation',
+  },
+] as const satisfies readonly {
+  field: BooleanField;
+  label: LanguageTableKey;
+  icon: string;
+  badgeClass: string;
+}[];
+
+/** The sheet's size sliders, in order. */
+const SLIDERS = [
+  { field: 'arabicSize', variant: 'arabic', label: 'uk_arabic' },
+  { field: 'latinSize', variant: 'latin', label: 'uk_latin' },
+] as const satisfies readonly { field: SizeField; variant: 'arabic' | 'latin'; label: LanguageTableKey }[];
+
+/** The row of one size slider, at the model's current size. */
+function sliderRow(slider: (typeof SLIDERS)[number], model: SettingsModel, i18n: I18nState, tablet: boolean) {
+  return (
+    <SizeRow
+      variant={slider.variant}
+      label={translate(i18n, slider.label)}
+      value={model.values[slider.field]}
+      range={sizeRange(slider.field, tablet)}
+      onValue={(size) => model.setSize(slider.field, size)}
+    />
+  );
+}
+
 function DisplayOptions() {
   const model = useSettingsModel();
   useModelSubscription(model);
-  const { showTransliteration, showTranslation, arabicSize, latinSize } = model.values;
+  const { values } = model;
   const i18n = useI18n();
   const language = useLanguage();
   const tablet = useTabletDevice();
-  // Tapping anywhere on a visibility row flips its switch, and both only toggle.
-  // A slider moves many times a second: each part is diffed again only when its own value changes.
-  const visibilityRows = useMemo(
+  // A slider moves many times a second: each part is diffed again only when its own values
+  // change (the switches' states, a slider's size), read from the model under that key.
+  const switchStates = SWITCHES.map(({ field }) => values[field]).join();
+  const switchRows = useMemo(
     () => (
+      // Tapping anywhere on a row flips its switch, and each only toggles.
       <>
-        <ListRow
-          badge={<ListBadge icon={mdiAlphabetLatin} class="display-options__badge--transliteration" />}
-          title={translate(i18n, 'bacaan_latin')}
-          toggle={{ checked: showTransliteration, onToggle: () => model.toggleTransliteration() }}
-        />
-        <ListRow
-          badge={<ListBadge icon={mdiTranslate} class="display-options__badge--translation" />}
-          title={translate(i18n, 'terjemahan')}
-          toggle={{ checked: showTranslation, onToggle: () => model.toggleTranslation() }}
-        />
+        {SWITCHES.map(({ field, label, icon, badgeClass }) => (
+          <ListRow
+            key={field}
+            badge={<ListBadge icon={icon} class={badgeClass} />}
+            title={translate(i18n, label)}
+            toggle={{ checked: model.values[field], onToggle: () => model.toggle(field) }}
+          />
+        ))}
       </>
     ),
-    [model, i18n, showTransliteration, showTranslation],
+    [model, i18n, switchStates],
   );
   const arabicRow = useMemo(
-    () => (
-      <SizeRow
-        variant="arabic"
-        label={translate(i18n, 'uk_arabic')}
-        value={arabicSize}
-        range={sizeRange('arabicSize', tablet)}
-        onValue={(size) => model.setArabicSize(size)}
-      />
-    ),
-    [model, i18n, arabicSize, tablet],
+    () => sliderRow(SLIDERS[0], model, i18n, tablet),
+    [model, i18n, values.arabicSize, tablet],
   );
   const latinRow = useMemo(
-    () => (
-      <SizeRow
-        variant="latin"
-        label={translate(i18n, 'uk_latin')}
-        value={latinSize}
-        range={sizeRange('latinSize', tablet)}
-        onValue={(size) => model.setLatinSize(size)}
-      />
-    ),
-    [model, i18n, latinSize, tablet],
+    () => sliderRow(SLIDERS[1], model, i18n, tablet),
+    [model, i18n, values.latinSize, tablet],
   );
   return (
     <div class={tablet ? 'display-options display-options--tablet' : 'display-options'}>
-      <SamplePreview
-        language={language}
-        arabicSize={arabicSize}
-        latinSize={latinSize}
-        showTransliteration={showTransliteration}
-        showTranslation={showTranslation}
-      />
-      <ListSection header={translate(i18n, 'visibilitas')}>{visibilityRows}</ListSection>
+      <SamplePreview language={language} values={values} />
+      <ListSection header={translate(i18n, 'visibilitas')}>{switchRows}</ListSection>
       <ListSection header={translate(i18n, 'ubah_fontsize')}>
         {arabicRow}
         {latinRow}

@@ -7,8 +7,11 @@ export {
   useTabletDevice,
 } from './context';
 export {
+  type BooleanField,
   defaultSettings,
   SettingsModel,
+  type SettingsValues,
+  type SizeField,
   sizeRange,
 } from './settings-model';
 export { TabletTest } from './tablet';

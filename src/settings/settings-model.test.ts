@@ -69,9 +69,9 @@ describe('SettingsModel', () => {
 
   it('shows the defaults first and notifies once when the stored values arrive', async () => {
     const { model } = makeModel({ temaku: true });
-    const listener = vi.fn(() => model.nightMode);
+    const listener = vi.fn(() => model.values.nightMode);
     model.addListener(listener);
-    expect(model.nightMode).toBe(false);
+    expect(model.values.nightMode).toBe(false);
     await model.loaded;
     expect(listener).toHaveBeenCalledTimes(1);
     expect(listener).toHaveReturnedWith(true);
@@ -83,7 +83,7 @@ describe('SettingsModel', () => {
     const writesSeenByListener: number[] = [];
     model.addListener(() => writesSeenByListener.push(store.writes.length));
     model.toggleNightMode();
-    expect(model.nightMode).toBe(true);
+    expect(model.values.nightMode).toBe(true);
     expect(writesSeenByListener).toEqual([0]);
     await settle();
     expect(store.writes.map((write) => write.key)).toEqual(STORED_KEYS);
@@ -162,7 +162,7 @@ describe('SettingsModel', () => {
     store.failWrites = new Error('quota');
     model.toggleNightMode();
     await settle();
-    expect(model.nightMode).toBe(true);
+    expect(model.values.nightMode).toBe(true);
     expect(logError).toHaveBeenCalled();
   });
 });

@@ -53,7 +53,7 @@ const SETTINGS = {
 
 type SettingsTable = typeof SETTINGS;
 type SettingsField = keyof SettingsTable;
-type BooleanField = {
+export type BooleanField = {
   [F in SettingsField]: SettingsTable[F]['type'] extends 'boolean' ? F : never;
 }[SettingsField];
 /** The two text sizes. */
@@ -126,31 +126,6 @@ export class SettingsModel {
   get values(): Readonly<SettingsValues> {
     return this.current;
   }
-  get nightMode(): boolean {
-    return this.current.nightMode;
-  }
-  get showTransliteration(): boolean {
-    return this.current.showTransliteration;
-  }
-  get showTranslation(): boolean {
-    return this.current.showTranslation;
-  }
-  get showPrayer(): boolean {
-    return this.current.showPrayer;
-  }
-  get hideNumbers(): boolean {
-    return this.current.hideNumbers;
-  }
-  get loopAudio(): boolean {
-    return this.current.loopAudio;
-  }
-  get arabicSize(): number {
-    return this.current.arabicSize;
-  }
-  get latinSize(): number {
-    return this.current.latinSize;
-  }
-
   /** Calls `listener` after every change, in the order listeners were added. */
   addListener(listener: () => void): ListenerHandle {
     return this.listeners.add(listener);
@@ -216,19 +191,28 @@ export class SettingsModel {
     this.notify();
   }
 
+  /** Flips a switch: shown at once, then stored. */
+  toggle(field: BooleanField): void {
+    this.change({ [field]: !this.current[field] });
+  }
+  /** Sets a text size: shown at once, then stored. */
+  setSize(field: SizeField, size: number): void {
+    this.change({ [field]: size });
+  }
+
   toggleNightMode(): void {
-    this.change({ nightMode: !this.current.nightMode });
+    this.toggle('nightMode');
   }
   toggleTransliteration(): void {
-    this.change({ showTransliteration: !this.current.showTransliteration });
+    this.toggle('showTransliteration');
   }
   toggleTranslation(): void {
-    this.change({ showTranslation: !this.current.showTranslation });
+    this.toggle('showTranslation');
   }
   setArabicSize(size: number): void {
-    this.change({ arabicSize: size });
+    this.setSize('arabicSize', size);
   }
   setLatinSize(size: number): void {
-    this.change({ latinSize: size });
+    this.setSize('latinSize', size);
   }
 }

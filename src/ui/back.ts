@@ -52,27 +52,37 @@ export class BackDispatcher {
 
 export const BackContext = createContext<BackDispatcher | null>(null);
 
+/** What each way of attaching to the dispatcher is called as a hook, for the error outside the providers. */
+const HOOK_NAMES = { register: 'useBackHandler', setFallback: 'useBackFallback' } as const;
+
+/**
+ * While `active`, keeps `callback` (its latest version) attached to the dispatcher through
+ * `method`, in `useAttachEffect`.
+ */
+function useDispatcherEntry<Method extends keyof typeof HOOK_NAMES>(
+  method: Method,
+  active: boolean,
+  callback: Parameters<BackDispatcher[Method]>[0],
+  useAttachEffect: typeof useEffect,
+): void {
+  const dispatcher = useRequiredContext(BackContext, HOOK_NAMES[method]);
+  const latest = useRef(callback);
+  latest.current = callback;
+  useAttachEffect(() => {
+    if (!active) return;
+    const attach = dispatcher[method] as (call: () => unknown) => ListenerHandle;
+    const handle = attach.call(dispatcher, () => latest.current());
+    return () => handle.remove();
+  }, [active, dispatcher, method]);
+}
+
 /** While `active`, the system back action calls `onBack` (the latest active handler wins). */
 export function useBackHandler(active: boolean, onBack: () => void): void {
-  const dispatcher = useRequiredContext(BackContext, 'useBackHandler');
-  const latest = useRef(onBack);
-  latest.current = onBack;
   // Before paint: whatever the user can see open takes the next back press.
-  useLayoutEffect(() => {
-    if (!active) return;
-    const handle = dispatcher.register(() => latest.current());
-    return () => handle.remove();
-  }, [active, dispatcher]);
+  useDispatcherEntry('register', active, onBack, useLayoutEffect);
 }
 
 /** While `active`, `decide` takes the back actions that no open overlay takes. */
 export function useBackFallback(active: boolean, decide: () => boolean): void {
-  const dispatcher = useRequiredContext(BackContext, 'useBackHandler');
-  const latest = useRef(decide);
-  latest.current = decide;
-  useEffect(() => {
-    if (!active) return;
-    const handle = dispatcher.setFallback(() => latest.current());
-    return () => handle.remove();
-  }, [active, dispatcher]);
+  useDispatcherEntry('setFallback', active, decide, useEffect);
 }

@@ -1,4 +1,4 @@
-import type { ListenerHandle } from '../platform';
+import { type ListenerHandle, listen } from '../platform/handle';
 
 /** Movement beyond which a press is no longer a tap or a long press. */
 const TOUCH_SLOP_PX = 10;
@@ -88,21 +88,18 @@ export function pressGestures(
   // A long press on touch would otherwise open the context menu or start a text selection.
   const onContextMenu = (event: Event) => event.preventDefault();
 
-  element.addEventListener('pointerdown', onPointerDown);
-  element.addEventListener('pointermove', onPointerMove);
-  element.addEventListener('pointerup', onPointerEnd);
-  element.addEventListener('pointercancel', onPointerEnd);
-  element.addEventListener('click', onClick);
-  element.addEventListener('contextmenu', onContextMenu);
+  const listening = listen<HTMLElementEventMap>(element, {
+    pointerdown: onPointerDown,
+    pointermove: onPointerMove,
+    pointerup: onPointerEnd,
+    pointercancel: onPointerEnd,
+    click: onClick,
+    contextmenu: onContextMenu,
+  });
   return {
     remove: () => {
       stopTimer();
-      element.removeEventListener('pointerdown', onPointerDown);
-      element.removeEventListener('pointermove', onPointerMove);
-      element.removeEventListener('pointerup', onPointerEnd);
-      element.removeEventListener('pointercancel', onPointerEnd);
-      element.removeEventListener('click', onClick);
-      element.removeEventListener('contextmenu', onContextMenu);
+      listening.remove();
     },
   };
 }
@@ -147,18 +144,12 @@ export function edgeSwipe(
     start = null;
   };
 
-  element.addEventListener('pointerdown', onPointerDown);
-  element.addEventListener('pointermove', onPointerMove);
-  element.addEventListener('pointerup', onPointerEnd);
-  element.addEventListener('pointercancel', onPointerEnd);
-  return {
-    remove: () => {
-      element.removeEventListener('pointerdown', onPointerDown);
-      element.removeEventListener('pointermove', onPointerMove);
-      element.removeEventListener('pointerup', onPointerEnd);
-      element.removeEventListener('pointercancel', onPointerEnd);
-    },
-  };
+  return listen<HTMLElementEventMap>(element, {
+    pointerdown: onPointerDown,
+    pointermove: onPointerMove,
+    pointerup: onPointerEnd,
+    pointercancel: onPointerEnd,
+  });
 }
 
 /** Share of the panel's height, or speed in px/ms, past which a released drag dismisses. */
@@ -241,19 +232,19 @@ export function dragToDismiss(
     event.stopPropagation();
   };
 
-  panel.addEventListener('pointerdown', onPointerDown);
-  panel.addEventListener('pointermove', onPointerMove);
-  panel.addEventListener('pointerup', onPointerUp);
-  panel.addEventListener('pointercancel', onPointerCancel);
-  panel.addEventListener('click', onClick, true);
+  const pointers = listen<HTMLElementEventMap>(panel, {
+    pointerdown: onPointerDown,
+    pointermove: onPointerMove,
+    pointerup: onPointerUp,
+    pointercancel: onPointerCancel,
+  });
+  // Capturing: the click that ends a drag must not reach the control under the finger.
+  const clicks = listen<HTMLElementEventMap>(panel, { click: onClick }, true);
   return {
     remove: () => {
       release();
-      panel.removeEventListener('pointerdown', onPointerDown);
-      panel.removeEventListener('pointermove', onPointerMove);
-      panel.removeEventListener('pointerup', onPointerUp);
-      panel.removeEventListener('pointercancel', onPointerCancel);
-      panel.removeEventListener('click', onClick, true);
+      pointers.remove();
+      clicks.remove();
     },
   };
 }

@@ -1,44 +1,26 @@
-import type { DefaultPreferences, Preferences } from './definitions';
-
-type Stored = boolean | number | string;
+import type { DefaultPreferences } from './definitions';
+import { type StoredValue as Stored, TypedPreferences } from './typed';
 
 /** In-memory preferences that record every write, in order, for tests. */
-export class FakePreferences implements Preferences {
+export class FakePreferences extends TypedPreferences {
   readonly values = new Map<string, Stored>();
   readonly writes: Array<{ key: string; value: Stored }> = [];
   /** When set, every write fails with this error. */
   failWrites: Error | null = null;
 
   constructor(initial: Record<string, Stored> = {}) {
+    super();
     for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
   }
 
-  private async write(key: string, value: Stored): Promise<void> {
+  protected read(key: string): unknown {
+    return this.values.get(key) ?? null;
+  }
+
+  protected async write(key: string, value: Stored): Promise<void> {
     if (this.failWrites) throw this.failWrites;
     this.writes.push({ key, value });
     this.values.set(key, value);
-  }
-
-  async getBool(key: string): Promise<boolean | null> {
-    const value = this.values.get(key);
-    return typeof value === 'boolean' ? value : null;
-  }
-  async getDouble(key: string): Promise<number | null> {
-    const value = this.values.get(key);
-    return typeof value === 'number' ? value : null;
-  }
-  async getString(key: string): Promise<string | null> {
-    const value = this.values.get(key);
-    return typeof value === 'string' ? value : null;
-  }
-  setBool(key: string, value: boolean): Promise<void> {
-    return this.write(key, value);
-  }
-  setDouble(key: string, value: number): Promise<void> {
-    return this.write(key, value);
-  }
-  setString(key: string, value: string): Promise<void> {
-    return this.write(key, value);
   }
 }
 

@@ -1,4 +1,5 @@
 import type { DefaultPreferences, Preferences } from './definitions';
+import { type StoredValue, TypedPreferences } from './typed';
 
 /** The part of the Web Storage API the preferences need; tests pass a throwing one. */
 export type KeyValueStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
@@ -51,45 +52,20 @@ export function openKeyValueStorage(
   }
 }
 
-export class PreferencesWeb implements Preferences {
+export class PreferencesWeb extends TypedPreferences {
   constructor(
     private readonly storage: KeyValueStorage,
     private readonly prefix = APP_KEY_PREFIX,
-  ) {}
+  ) {
+    super();
+  }
 
-  private read(key: string): unknown {
+  protected read(key: string): unknown {
     return decodeStored(this.storage.getItem(this.prefix + key));
   }
 
-  private async write(key: string, value: unknown): Promise<void> {
+  protected async write(key: string, value: StoredValue): Promise<void> {
     this.storage.setItem(this.prefix + key, JSON.stringify(value));
-  }
-
-  async getBool(key: string): Promise<boolean | null> {
-    const value = this.read(key);
-    return typeof value === 'boolean' ? value : null;
-  }
-
-  async getDouble(key: string): Promise<number | null> {
-    const value = this.read(key);
-    return typeof value === 'number' && Number.isFinite(value) ? value : null;
-  }
-
-  async getString(key: string): Promise<string | null> {
-    const value = this.read(key);
-    return typeof value === 'string' ? value : null;
-  }
-
-  setBool(key: string, value: boolean): Promise<void> {
-    return this.write(key, value);
-  }
-
-  setDouble(key: string, value: number): Promise<void> {
-    return this.write(key, value);
-  }
-
-  setString(key: string, value: string): Promise<void> {
-    return this.write(key, value);
   }
 }
 

@@ -1,4 +1,4 @@
-import type { ListenerHandle } from '../handle';
+import { type ListenerHandle, listen } from '../handle';
 import type { InsetsCssPx, WindowMetrics, WindowService } from './definitions';
 
 /** `en-GB` → `en_GB`; a bare language stays as it is. */
@@ -41,14 +41,7 @@ export class WindowServiceWeb implements WindowService {
 
   onMetricsChanged(listener: (metrics: WindowMetrics) => void): ListenerHandle {
     const notify = () => listener(this.metrics());
-    window.addEventListener('resize', notify);
-    window.addEventListener('orientationchange', notify);
-    return {
-      remove: () => {
-        window.removeEventListener('resize', notify);
-        window.removeEventListener('orientationchange', notify);
-      },
-    };
+    return listen<WindowEventMap>(window, { resize: notify, orientationchange: notify });
   }
 
   localeName(): string {
