@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { inLanguage, LANGUAGES, languageIndexOf } from '../languages';
+import { inLanguage, LANGUAGES, languageIndexOf, languageOf } from '../languages';
 import { FakePreferences } from '../testing/fakes';
 import { translate } from './context';
 import {
@@ -11,7 +11,7 @@ import {
   resolveLocale,
   storeInterfaceLanguage,
 } from './locale';
-import { LANGUAGE_TABLE_KEYS, loadLanguageTable, parseLanguageTable } from './table';
+import { loadLanguageTable, parseLanguageTable } from './table';
 
 const quiet = () => {};
 
@@ -101,11 +101,13 @@ describe('language tables', () => {
   });
 
   it.each(LANGUAGES.map((language) => [language.code, language] as const))(
-    'the shipped %s table defines all keys with non-empty texts, and nothing else; its flag is there',
+    "the shipped %s table has the Indonesian table's keys with non-empty texts, and nothing else; its flag is there",
     (_code, { tableFile, flag }) => {
       expect(existsSync(flag)).toBe(true);
-      const table = JSON.parse(readFileSync(`assets/${tableFile}`, 'utf8')) as Record<string, unknown>;
-      expect(Object.keys(table).sort()).toEqual([...LANGUAGE_TABLE_KEYS].sort());
+      const read = (file: string) =>
+        JSON.parse(readFileSync(`assets/${file}`, 'utf8')) as Record<string, unknown>;
+      const table = read(tableFile);
+      expect(Object.keys(table).sort()).toEqual(Object.keys(read(languageOf('id').tableFile)).sort());
       for (const value of Object.values(table))
         expect(typeof value === 'string' && value.trim() !== '').toBe(true);
     },

@@ -67,32 +67,9 @@ export async function loadLanguageTable(
   return parseLanguageTable(locale, text, log);
 }
 
-/** The 24 keys every table defines. */
-export const LANGUAGE_TABLE_KEYS = [
-  'judul_app',
-  'tekan_lagi',
-  'periksa_koneksi',
-  'downloading',
-  'visibilitas',
-  'bacaan_latin',
-  'terjemahan',
-  'ubah_fontsize',
-  'uk_arabic',
-  'uk_latin',
-  'reset_pengaturan',
-  'reset_pengaturan_desk',
-  'batal',
-  'pengaturan',
-  'umum',
-  'tentang_aplikasi',
-  'tentang_kami',
-  'kebijakan_privasi',
-  'bagikan',
-  'preferensi_privasi',
-  'ubah_bahasa',
-  'tema',
-  'mode_malam',
-  'hubungi',
-] as const;
-
-export type LanguageTableKey = (typeof LANGUAGE_TABLE_KEYS)[number];
+/**
+ * The keys every table defines: those of the Indonesian table, which the other tables must
+ * match key for key (a test holds them to it). A new text is an entry in each table; a
+ * mistyped key fails the typecheck.
+ */
+export type LanguageTableKey = keyof typeof import('../../assets/lang/id.json');
