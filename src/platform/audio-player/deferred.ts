@@ -1,20 +1,6 @@
-import type { ListenerHandle } from '../handle';
+import { Emitter, type ListenerHandle } from '../handle';
 import { loadOnce } from '../lazy';
 import type { AudioLoadError, AudioPlayer, NowPlaying, PlayerState, RemoteCommand } from './definitions';
-
-type Listeners = {
-  position: Set<(positionUs: number) => void>;
-  duration: Set<(durationUs: number | null) => void>;
-  state: Set<(state: PlayerState) => void>;
-  remote: Set<(command: RemoteCommand) => void>;
-  sourceError: Set<(error: AudioLoadError) => void>;
-};
-
-function subscribe<T>(set: Set<(value: T) => void>, listener: (value: T) => void): ListenerHandle {
-  const entry = (value: T) => listener(value);
-  set.add(entry);
-  return { remove: () => set.delete(entry) };
-}
 
 /** The web player's code, fetched at the first play or ahead of need (`preloadAudioPlayer`). */
 const playerCode = loadOnce(() => import('./web'));
@@ -28,12 +14,12 @@ export const preloadAudioPlayer = playerCode.preload;
  * may subscribe at once; they hear the real player's events once it exists.
  */
 export class DeferredAudioPlayer implements AudioPlayer {
-  private readonly listeners: Listeners = {
-    position: new Set(),
-    duration: new Set(),
-    state: new Set(),
-    remote: new Set(),
-    sourceError: new Set(),
+  private readonly listeners = {
+    position: new Emitter<number>(),
+    duration: new Emitter<number | null>(),
+    state: new Emitter<PlayerState>(),
+    remote: new Emitter<RemoteCommand>(),
+    sourceError: new Emitter<AudioLoadError>(),
   };
   private released = false;
   private created: AudioPlayer | null = null;
@@ -51,21 +37,11 @@ export class DeferredAudioPlayer implements AudioPlayer {
       const create = await load();
       const player = create();
       const { position, duration, state, remote, sourceError } = this.listeners;
-      player.onPositionChanged((value) => {
-        for (const listener of position) listener(value);
-      });
-      player.onDurationChanged((value) => {
-        for (const listener of duration) listener(value);
-      });
-      player.onStateChanged((value) => {
-        for (const listener of state) listener(value);
-      });
-      player.onRemoteCommand((value) => {
-        for (const listener of remote) listener(value);
-      });
-      player.onSourceError((value) => {
-        for (const listener of sourceError) listener(value);
-      });
+      player.onPositionChanged((value) => position.emit(value));
+      player.onDurationChanged((value) => duration.emit(value));
+      player.onStateChanged((value) => state.emit(value));
+      player.onRemoteCommand((value) => remote.emit(value));
+      player.onSourceError((value) => sourceError.emit(value));
       this.created = player;
       return player;
     });
@@ -101,29 +77,29 @@ export class DeferredAudioPlayer implements AudioPlayer {
   }
 
   onPositionChanged(listener: (positionUs: number) => void): ListenerHandle {
-    return subscribe(this.listeners.position, listener);
+    return this.listeners.position.add(listener);
   }
 
   onDurationChanged(listener: (durationUs: number | null) => void): ListenerHandle {
-    return subscribe(this.listeners.duration, listener);
+    return this.listeners.duration.add(listener);
   }
 
   onStateChanged(listener: (state: PlayerState) => void): ListenerHandle {
-    return subscribe(this.listeners.state, listener);
+    return this.listeners.state.add(listener);
   }
 
   onRemoteCommand(listener: (command: RemoteCommand) => void): ListenerHandle {
-    return subscribe(this.listeners.remote, listener);
+    return this.listeners.remote.add(listener);
   }
 
   onSourceError(listener: (error: AudioLoadError) => void): ListenerHandle {
-    return subscribe(this.listeners.sourceError, listener);
+    return this.listeners.sourceError.add(listener);
   }
 
   async release(): Promise<void> {
     if (this.released) return;
     this.released = true;
-    for (const set of Object.values(this.listeners)) set.clear();
+    for (const emitter of Object.values(this.listeners)) emitter.clear();
     // A player never made has nothing to free.
     await this.created?.release();
   }
