@@ -51,9 +51,10 @@ export function chunkModules(root: string): Plugin {
 }
 
 /**
- * Asks for the fonts from index.html's head, beside the script and the stylesheet, instead
- * of after the stylesheet has been applied and the reader laid out: on a slow network that
- * is a round trip or two sooner, and the reader is laid out in its own fonts.
+ * Asks for the fonts from index.html, beside the script and the stylesheet, instead of after
+ * the stylesheet has been applied and the reader laid out: on a slow network that is a round
+ * trip or two sooner, and the reader is laid out in its own fonts. At the end of the body,
+ * not in the head: there Chrome holds the first paint until they have come.
  */
 export function preloadFonts(): Plugin {
   return {
@@ -68,7 +69,7 @@ export function preloadFonts(): Plugin {
         const links = fonts.map(
           (file) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="./${file}">`,
         );
-        return html.replace('</title>', `</title>\n    ${links.join('\n    ')}`);
+        return html.replace('<noscript>', `${links.join('\n    ')}\n    <noscript>`);
       },
     },
   };

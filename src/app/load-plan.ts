@@ -13,9 +13,11 @@ import { Drawer } from '../ui';
 // - With the page: the start-up chunk (index.html's script and all it imports), the litany's
 //   text beside it, the stylesheet and the fonts the reader draws with; index.html asks for
 //   all of them at once.
-// - At start, beside the splash (`startLoadPlan`): the date line's code and its fitting, and
-//   the reading-place keeper, so that the reader is whole when the splash hands over. The ads
-//   SDK comes with its start, the language table with the root.
+// - At start, beside the splash (`startLoadPlan`), what the hand-over waits for first: the
+//   language table of the device's language, the file stores (the reader is shown once it
+//   knows whether the recording is stored), the date line's code; the ads SDK comes with its
+//   start; then the date line's fitting and the reading-place keeper, so that the reader is
+//   whole when the splash hands over. On HTTP/1.1 six requests go at once: the order counts.
 // - Once the reader is shown, when the page is next idle (`readerShown`): the drawer and the
 //   settings page, the display sheet, the drawings of the service screens, the player, the
 //   transfer client, the launcher and the share sheet. The update service comes with the
@@ -40,12 +42,20 @@ const AFTER_READER_SHOWN: Preloadable[] = [
 const afterReaderShown: Preloadable[] = [...AFTER_READER_SHOWN];
 
 /**
- * Starts what start-up fetches beside the splash, and keeps `services` (the deferred web
- * services) for once the reader is shown.
+ * Starts what start-up fetches beside the splash, the web services' `first` before the
+ * reader's own parts, and keeps their `afterShown` for once the reader is shown.
  */
-export function startLoadPlan(services: readonly Preloadable[]): void {
-  for (const part of [loadDateLineText, loadDateLineFitter, loadReadingPlaceKeeper]) part.preload();
-  afterReaderShown.push(...services);
+export function startLoadPlan(services: {
+  first: readonly Preloadable[];
+  afterShown: readonly Preloadable[];
+}): void {
+  for (const part of [...services.first, loadDateLineText]) part.preload();
+  afterReaderShown.push(...services.afterShown);
+}
+
+/** Starts what the reader wants soon after the splash began, once start-up has asked for the rest. */
+export function startReaderParts(): void {
+  for (const part of [loadDateLineFitter, loadReadingPlaceKeeper]) part.preload();
 }
 
 /** The reader has been shown: what follows it is fetched at the next idle moment. */

@@ -1,6 +1,7 @@
 import { render } from 'preact';
 import { BUILD_CONFIG } from '../config';
-import { LANGUAGES } from '../languages';
+import { deviceInterfaceLocale } from '../i18n';
+import { LANGUAGES, languageOf } from '../languages';
 import { type Platform, withinBound } from '../platform';
 import { DeferredAdsSdk } from '../platform/ads';
 import { DeferredAudioPlayer } from '../platform/audio-player';
@@ -23,7 +24,7 @@ import '../ui/base.css';
 import '../ui/fonts.css';
 import './splash.css';
 import { IS_FIRST_KEY } from './FirstRunPage';
-import { startLoadPlan } from './load-plan';
+import { startLoadPlan, startReaderParts } from './load-plan';
 import { TalvoraApp } from './TalvoraApp';
 import { ASSET_TIMEOUT_MS, STYLESHEET_RETRIES, STYLESHEET_TIMEOUT_MS } from './timing';
 
@@ -76,16 +77,29 @@ function createWebPlatform(): Platform {
   const storage = openKeyValueStorage();
   const fileStorage = new DeferredFileStorage();
   const defaultPreferences = new DefaultPreferencesWeb(storage);
+  const windowService = new WindowServiceWeb();
   // Code for what the reader does only on a tap is fetched once the reader is shown.
   const httpDownload = deferredHttpDownload(fileStorage);
   const urlLauncher = deferredUrlLauncher();
   const share = deferredShareService();
-  startLoadPlan([httpDownload, urlLauncher, share]);
+  startLoadPlan({
+    first: [
+      // The table of the device's language, which the root most likely asks for first.
+      {
+        preload: () =>
+          void readAsset(
+            languageOf(deviceInterfaceLocale(windowService.localeName()).languageCode).tableFile,
+          ).catch(() => {}),
+      },
+      fileStorage,
+    ],
+    afterShown: [httpDownload, urlLauncher, share],
+  });
   return {
     openPreferences: () => openPreferences(() => storage),
     defaultPreferences,
     sessionState: new SessionStateWeb(),
-    window: new WindowServiceWeb(),
+    window: windowService,
     system: new SystemServiceWeb(),
     backButton: new BackButtonWeb(),
     readAsset,
@@ -151,7 +165,9 @@ async function readIsFirstRun(platform: Platform): Promise<boolean> {
 /** Start-up, each step finished before the next; every wait is bounded. */
 async function main(): Promise<void> {
   const platform = createWebPlatform();
-  await startAdsSdk(platform);
+  const adsStarted = startAdsSdk(platform);
+  startReaderParts();
+  await adsStarted;
   const isFirstRun = await readIsFirstRun(platform);
   const host = document.getElementById('app');
   if (!host) throw new Error('index.html has no #app');

@@ -16,6 +16,11 @@ export class DeferredFileStorage implements FileStorage {
     this.files = loadOnce(load);
   }
 
+  /** Fetches the implementation now, for the reader's check at start-up. */
+  preload(): void {
+    this.files().catch(() => {});
+  }
+
   async documentsDirectory(): Promise<string> {
     return (await this.files()).documentsDirectory();
   }

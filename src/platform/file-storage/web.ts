@@ -1,5 +1,7 @@
 import type { ListenerHandle } from '../handle';
+import { CacheFileStore } from './cache-storage';
 import type { FileStorage, LockOptions, LockResult } from './definitions';
+import { OpfsFileStore } from './opfs';
 import { DOCUMENTS_DIRECTORY, type FileStore, NO_DOCUMENTS_DIRECTORY } from './paths';
 
 type StorageManagerLike = Partial<Pick<StorageManager, 'getDirectory' | 'persist'>>;
@@ -86,8 +88,6 @@ export class FileStorageWeb implements FileStorage {
           await new Promise((resolve) => setTimeout(resolve, this.retryDelayMs));
           return getDirectory();
         });
-        // Each store's code comes when it is needed: most engines need only one.
-        const { OpfsFileStore } = await import('./opfs');
         return new OpfsFileStore(root);
       })();
       this.opfs = opening;
@@ -101,9 +101,8 @@ export class FileStorageWeb implements FileStorage {
   private cacheStore(): Promise<import('./cache-storage').CacheFileStore> | null {
     const caches = this.caches;
     if (!caches) return null;
-    this.cache ??= import('./cache-storage').then(
-      ({ CacheFileStore }) => new CacheFileStore(caches, this.keyBase),
-    );
+    // Both stores are looked in at every start: their code comes with this module's.
+    this.cache ??= Promise.resolve(new CacheFileStore(caches, this.keyBase));
     return this.cache;
   }
 
