@@ -1,6 +1,7 @@
 // The byte budget of the first visit's start-up code, checked on a production build:
-// `node scripts/check-budgets.mjs [dist-test]`. The JavaScript on the critical path is the
-// entry script with everything it imports statically; the litany's text is data in a
+// `node scripts/check-budgets.mjs [dist-test]`. The JavaScript on the critical path is what
+// index.html asks for (its script and module preloads) with everything that imports
+// statically; the litany's text is data in a
 // chunk of its own and is reported beside the budget, not in it. Sizes are gzip. Under the
 // total it lists the biggest modules of the start-up code, from what the build wrote of each
 // chunk (scripts/build/chunks.ts), so that a change that grows it shows where.
@@ -36,14 +37,16 @@ function staticImports(code, fromPath) {
 }
 
 /**
- * The entry script and its static import closure, from the build's index.html.
+ * The scripts index.html asks for at start (its module script and its module preloads: the
+ * code that script starts once the splash has painted), with their static import closure.
  * @param {string} distDir
  */
 function criticalScripts(distDir) {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const entries = [...html.matchAll(/<script type="module"[^>]*\ssrc="\/?([^"]+)"/g)].map(
-    ([, src]) => src ?? '',
-  );
+  const entries = [
+    ...html.matchAll(/<script type="module"[^>]*\ssrc="\/?([^"]+)"/g),
+    ...html.matchAll(/<link rel="modulepreload"[^>]*\shref="\/?([^"]+)"/g),
+  ].map(([, src]) => join(src ?? ''));
   /** @type {Set<string>} */
   const seen = new Set();
   const queue = [...entries];
