@@ -7,7 +7,7 @@ import { runnerImport } from 'vite';
 
 const repositoryRoot = fileURLToPath(new URL('..', import.meta.url));
 const { module: dates } = await runnerImport(
-  fileURLToPath(new URL('../src/dates/index.ts', import.meta.url)),
+  fileURLToPath(new URL('../src/dates/hijri-date.ts', import.meta.url)),
   {
     configFile: false,
     root: repositoryRoot,
