@@ -22,12 +22,31 @@ export async function pixelAt(page: Page, x: number, y: number): Promise<Rgb> {
   return [data[0]!, data[1]!, data[2]!];
 }
 
+/** A colour's relative luminance, as the contrast guidelines define it: 0 for black, 1 for white. */
+export const luminance = (colour: Rgb) =>
+  colour
+    .map((channel) => channel / 255)
+    .map((channel) => (channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4))
+    .reduce((sum, channel, index) => sum + channel * [0.2126, 0.7152, 0.0722][index]!, 0);
+
+/** The contrast ratio of two colours, 1 to 21. */
+export function contrastRatio(a: Rgb, b: Rgb): number {
+  const [lighter, darker] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (lighter! + 0.05) / (darker! + 0.05);
+}
+
 /** A picture of the page, read in CSS pixels. */
 export interface ScreenPixels {
   /** The colour at a point. */
   at(x: number, y: number): Rgb;
   /** The mean brightness over a box, sampled every CSS pixel. */
   meanBrightness(box: Box): number;
+  /**
+   * Text in a box as drawn, read at every device pixel: its ground is the colour most of
+   * the box shows, and its contrast that of the pixel farthest from the ground (a glyph's
+   * stem, wholly covered) against it.
+   */
+  textIn(box: Box): { ground: Rgb; contrast: number };
 }
 
 /**
@@ -46,6 +65,7 @@ export async function screenPixels(page: Page, path?: string): Promise<ScreenPix
       throw new Error(`(${x}, ${y}) lies outside the picture`);
     return (row * info.width + column) * info.channels;
   };
+  const colourAt = (at: number): Rgb => [data[at]!, data[at + 1]!, data[at + 2]!];
   return {
     at(x, y) {
       const at = offset(x, y);
@@ -62,6 +82,27 @@ export async function screenPixels(page: Page, path?: string): Promise<ScreenPix
         }
       }
       return sum / count;
+    },
+    textIn(box) {
+      const colours: Rgb[] = [];
+      const counts = new Map<string, number>();
+      const top = Math.max(0, Math.ceil(box.y * ratio));
+      const bottom = Math.min(info.height, Math.floor((box.y + box.height) * ratio));
+      const left = Math.max(0, Math.ceil(box.x * ratio));
+      const right = Math.min(info.width, Math.floor((box.x + box.width) * ratio));
+      for (let row = top; row < bottom; row += 1) {
+        for (let column = left; column < right; column += 1) {
+          const colour = colourAt((row * info.width + column) * info.channels);
+          colours.push(colour);
+          counts.set(String(colour), (counts.get(String(colour)) ?? 0) + 1);
+        }
+      }
+      const [mostSeen] = [...counts].sort((a, b) => b[1] - a[1])[0] ?? [];
+      if (mostSeen === undefined) throw new Error('an empty box');
+      const ground = mostSeen.split(',').map(Number) as unknown as Rgb;
+      let contrast = 1;
+      for (const colour of colours) contrast = Math.max(contrast, contrastRatio(colour, ground));
+      return { ground, contrast };
     },
   };
 }

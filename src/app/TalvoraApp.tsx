@@ -118,16 +118,21 @@ export function TalvoraApp({ isFirstRun, platform }: { isFirstRun: boolean; plat
     void platform.system.requestImmersiveMode();
   });
 
-  // The theme follows the model without a new layout of the root.
+  // The theme follows the model without a new layout of the root: at once for the stored
+  // theme (its load notifies before `loaded` settles), over the theme's easing after that.
   useEffect(() => {
     const root = document.documentElement;
     let applied = settings.values.nightMode;
-    applyTheme(root, applied);
+    let loaded = false;
+    void settings.loaded.then(() => {
+      loaded = true;
+    });
+    applyTheme(root, applied, { animate: false });
     // Most notifications are size or visibility changes: touch the document only when the theme changes.
     const handle = settings.addListener(() => {
       if (settings.values.nightMode === applied) return;
       applied = settings.values.nightMode;
-      applyTheme(root, applied);
+      applyTheme(root, applied, { animate: loaded });
     });
     return () => handle.remove();
   }, [settings]);
