@@ -65,6 +65,7 @@ const SCREENS_SEEN: readonly Screen[] = [
       drawer(page).getByText('Mode Malam', { exact: true }),
       drawer(page).getByRole('heading', { name: 'Tema' }),
       drawer(page).getByText(/^Ukuran huruf, tampilan bacaan/),
+      page.getByText('Ajak keluarga dan teman ikut membaca'),
     ],
   },
   {
@@ -154,3 +155,44 @@ for (const night of [false, true]) {
     }
   });
 }
+
+test.describe('no switch to watch', () => {
+  test('the stored night theme comes at once as the settings load', async ({ page }) => {
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { rootTransitions: string[] }).rootTransitions = seen;
+      document.addEventListener('transitionrun', (event) => {
+        if (event.target === document.documentElement) seen.push(event.propertyName);
+      });
+    });
+    await bootApp(page, { temaku: true });
+    await expect(page.locator('html')).toHaveClass(/theme-dark/);
+    expect(
+      await page.evaluate(() => (window as unknown as { rootTransitions: string[] }).rootTransitions),
+    ).toEqual([]);
+  });
+
+  test('a reader who asks for less motion sees the switch made at once', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await bootApp(page);
+    await openDrawer(page);
+    const row = nightSwitch(page).locator('xpath=ancestor::*[contains(@class, "list-row__control")]');
+    const light = await row.evaluate((element) => getComputedStyle(element).backgroundColor);
+    // Every frame from the tap on: the row's ground.
+    await row.evaluate((element) => {
+      const grounds: string[] = [];
+      (window as unknown as { grounds: string[] }).grounds = grounds;
+      const frame = () => {
+        grounds.push(getComputedStyle(element).backgroundColor);
+        if (grounds.length < 20) requestAnimationFrame(frame);
+      };
+      document.addEventListener('pointerdown', () => requestAnimationFrame(frame), { once: true });
+    });
+    await nightSwitch(page).tap();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { grounds: string[] }).grounds.length))
+      .toBe(20);
+    const grounds = await page.evaluate(() => (window as unknown as { grounds: string[] }).grounds);
+    expect(new Set(grounds)).toEqual(new Set([light, 'rgb(28, 28, 30)']));
+  });
+});

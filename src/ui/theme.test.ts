@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 
 const read = (path: string) => readFileSync(new URL(`../../${path}`, import.meta.url), 'utf8');
@@ -68,5 +68,39 @@ describe('the night theme', () => {
   it('sets only properties that the light theme also sets', () => {
     const night = themeProperties(':root.theme-dark');
     expect([...night.keys()].filter((name) => !light.has(name))).toEqual([]);
+  });
+});
+
+describe('the switch between the themes', () => {
+  const css = read('src/ui/theme.css').replace(/\/\*[\s\S]*?\*\//g, '');
+  const easingRule = css.slice(css.indexOf(':root.theme-easing {'));
+  const transitions = new Map(
+    [...(/transition:([^;]+);/.exec(easingRule)?.[1] ?? '').matchAll(/([\w-]+) var\((--[\w-]+)\)/g)].map(
+      ([, property, timing]) => [property!, timing!],
+    ),
+  );
+  const eased = [...transitions]
+    .filter(([, timing]) => timing === '--theme-ease-ground')
+    .map(([name]) => name);
+  const registered = [...css.matchAll(/@property (--[\w-]+) \{\s*syntax: "<color>";/g)].map(
+    ([, name]) => name!,
+  );
+
+  it('takes in every colour the night theme sets, but the status bar’s', () => {
+    const night = [...themeProperties(':root.theme-dark').keys()];
+    expect(night.filter((name) => !transitions.has(name))).toEqual(['--status-bar']);
+  });
+
+  it('eases the colours registered as colours, and changes the rest halfway', () => {
+    expect(eased.sort()).toEqual(registered.sort());
+    expect(new Set(transitions.values())).toEqual(new Set(['--theme-ease-ground', '--theme-halfway']));
+  });
+
+  it('leaves the status bar’s colour, which changes at once, to the title bar’s, which eases', () => {
+    const stylesheets = readdirSync(new URL('../', import.meta.url), { recursive: true, encoding: 'utf8' })
+      .filter((path) => path.endsWith('.css'))
+      .map((path) => read(`src/${path}`));
+    const readers = stylesheets.flatMap((source) => source.match(/[\w-]+:\s*var\(--status-bar\)/g) ?? []);
+    expect(readers).toEqual(['--titlebar-bg: var(--status-bar)']);
   });
 });
