@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { bootApp, expect, test } from './fixtures';
 import { atRest } from './support/motion';
-import { boxOf, colourDistance, type Rgb, SCREENS, screenPixels } from './support/pixels';
+import { boxOf, colourDistance, contrastRatio, type Rgb, SCREENS, screenPixels } from './support/pixels';
 
 // The switch between the light and the night theme, as the reader sees it: in the drawer
 // where it is made, and on the screens it recolours. Locators by role and visible text.
@@ -194,5 +194,33 @@ test.describe('no switch to watch', () => {
       .toBe(20);
     const grounds = await page.evaluate(() => (window as unknown as { grounds: string[] }).grounds);
     expect(new Set(grounds)).toEqual(new Set([light, 'rgb(28, 28, 30)']));
+  });
+});
+
+test.describe('the night theme', () => {
+  test('the display sheet’s top edge stands 3:1 or more apart from the page above and the sheet below', async ({
+    page,
+  }) => {
+    await bootApp(page, { temaku: true, tampilLatin: true, tampilArti: true });
+    // The lightest ground a night page has under the sheet's top: an open card.
+    await page
+      .locator('.counted-card')
+      .nth(1)
+      .evaluate((card) => card.scrollIntoView({ block: 'center' }));
+    await optionsButton(page).tap();
+    await atRest(sheet(page));
+    const panel = await boxOf(sheet(page).locator('.bottom-sheet__panel'));
+    const pixels = await screenPixels(page, `${SCREENS}/sheet-edge-night.png`);
+    // Along the straight part of the edge, clear of the rounded corners; the page's text
+    // above may stand out anywhere, so the middle of the readings counts.
+    const median = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+    const apart: { above: number[]; below: number[] } = { above: [], below: [] };
+    for (let x = panel.x + 30; x < panel.x + panel.width - 30; x += 10) {
+      const edge = pixels.at(x, panel.y + 0.5);
+      apart.above.push(contrastRatio(edge, pixels.at(x, panel.y - 2)));
+      apart.below.push(contrastRatio(edge, pixels.at(x, panel.y + 4)));
+    }
+    expect(median(apart.above)).toBeGreaterThanOrEqual(3);
+    expect(Math.min(...apart.below)).toBeGreaterThanOrEqual(3);
   });
 });
