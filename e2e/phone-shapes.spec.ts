@@ -48,6 +48,32 @@ function textUnderCutOuts(page: Page, root: string) {
   );
 }
 
+/** The most characters, spaces too, that one line of the texts in `root` holds, with an example. */
+function longestLine(page: Page, root: string) {
+  return page.evaluate((selector) => {
+    let longest = { characters: 0, line: '' };
+    for (const scope of document.querySelectorAll(selector)) {
+      const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
+      const lines = new Map<number, string>();
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        for (let at = 0; at < text.length; at += 1) {
+          const range = document.createRange();
+          range.setStart(node, at);
+          range.setEnd(node, at + 1);
+          const box = range.getClientRects()[0];
+          if (!box) continue;
+          const top = Math.round(box.top + box.height / 2);
+          lines.set(top, (lines.get(top) ?? '') + text[at]);
+        }
+      }
+      for (const line of lines.values())
+        if (line.trim().length > longest.characters) longest = { characters: line.trim().length, line };
+    }
+    return longest;
+  }, root);
+}
+
 test.use({ serviceWorkers: 'block' });
 
 test.describe('a phone on its side, with cut-outs at both sides', () => {
@@ -119,6 +145,40 @@ test.describe('a phone on its side, with cut-outs at both sides', () => {
     expect(button.x + button.width).toBeLessThanOrEqual(844 - CUT_OUT.right);
     await page.screenshot({ path: `${SCREENS}/landscape-cut-outs.png` });
   });
+});
+
+test.describe('a phone on its side', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  const menu = (page: Page) => page.getByRole('button', { name: 'Pengaturan', exact: true });
+  const columns: ReadonlyArray<readonly [string, (page: Page) => Promise<void>, string]> = [
+    ['the litany', async () => {}, '.recitation .entry-latin, .recitation .entry-translation'],
+    ...(['Tentang Aplikasi', 'Tentang Kami', 'Tentang Talvora'] as const).map(
+      (title) =>
+        [
+          `the page ${title}`,
+          async (page: Page) => {
+            if (title === 'Tentang Talvora')
+              await page.getByRole('button', { name: /^Imam Yahya Talvari/ }).tap();
+            else {
+              await menu(page).tap();
+              await page.getByRole('button', { name: title, exact: true }).tap();
+            }
+            await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
+            await atRest(page.locator('body'));
+          },
+          '.info-page p, .info-page address',
+        ] as const,
+    ),
+  ];
+  for (const [column, open, texts] of columns) {
+    test(`running text keeps to about 70 characters a line: ${column}`, async ({ page }) => {
+      await bootApp(page, { tampilLatin: true, tampilArti: true });
+      await open(page);
+      const { characters, line } = await longestLine(page, texts);
+      expect(characters, line).toBeLessThanOrEqual(72);
+    });
+  }
 });
 
 /** Whether each of `actions` lies wholly on screen and is what a tap at its centre reaches. */

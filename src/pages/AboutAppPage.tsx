@@ -14,7 +14,12 @@ export function AboutAppPage() {
   const { latinSize } = useSettingsValues();
 
   return (
-    <PageScaffold title={t('tentang_aplikasi')} {...usePushedPageLeading()} bodyClass="info-page about-app">
+    <PageScaffold
+      title={t('tentang_aplikasi')}
+      {...usePushedPageLeading()}
+      bodyClass="info-page about-app"
+      textSizePx={latinSize}
+    >
       <Paragraphs texts={inLanguage(ABOUT_APP_TEXTS.intro, language)} sizePx={latinSize} />
       <h2 class="info-page__heading about-app__heading" style={{ fontSize: `${latinSize + 5}px` }}>
         {inLanguage(ABOUT_APP_TEXTS.featuresHeading, language)}

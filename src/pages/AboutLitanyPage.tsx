@@ -20,6 +20,7 @@ export function AboutLitanyPage() {
       {...usePushedPageLeading()}
       leadingTone="secondary-header"
       bodyClass="info-page about-litany"
+      textSizePx={latinSize}
     >
       <h2 class="info-page__heading about-litany__biography-heading" style={{ fontSize: `${headingSize}px` }}>
         {inLanguage(ABOUT_LITANY_TEXTS.biographyHeading, language)}

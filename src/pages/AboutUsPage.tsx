@@ -20,7 +20,12 @@ export function AboutUsPage() {
   const { latinSize } = useSettingsValues();
 
   return (
-    <PageScaffold title={t('tentang_kami')} {...usePushedPageLeading()} bodyClass="info-page about-us">
+    <PageScaffold
+      title={t('tentang_kami')}
+      {...usePushedPageLeading()}
+      bodyClass="info-page about-us"
+      textSizePx={latinSize}
+    >
       <img class="about-us__logo" src={kelvanoLogo} alt="Kelvano" width={133} height={133} />
       <p class="about-us__note" style={{ fontSize: `${latinSize}px` }}>
         {inLanguage(ABOUT_US_TEXTS.note, language)}

@@ -113,7 +113,7 @@ export function ContentPanel({ language, tablet }: { language: LanguageCode; tab
 
   return (
     <div class={tablet ? 'content-panel content-panel--tablet' : 'content-panel'}>
-      <div ref={scopeRef} class="recitation">
+      <div ref={scopeRef} class="recitation text-column">
         {entries}
       </div>
     </div>

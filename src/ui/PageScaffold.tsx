@@ -22,6 +22,11 @@ export interface PageScaffoldProps {
   handlesBack?: boolean;
   class?: string;
   bodyClass?: string;
+  /**
+   * The size of the body's running text in pixels: given, the body holds one centred column
+   * of it, of about 70 characters a line at most.
+   */
+  textSizePx?: number;
   children?: ComponentChildren;
 }
 
@@ -35,6 +40,7 @@ export function PageScaffold({
   handlesBack = false,
   class: className,
   bodyClass,
+  textSizePx,
   children,
 }: PageScaffoldProps) {
   const titleId = useId();
@@ -65,7 +71,13 @@ export function PageScaffold({
         // biome-ignore lint/a11y/noNoninteractiveTabindex: a body of plain text must take focus for a keyboard to scroll it
         tabIndex={0}
       >
-        {children}
+        {textSizePx === undefined ? (
+          children
+        ) : (
+          <div class="text-column" style={{ '--column-text-size': `${textSizePx}px` }}>
+            {children}
+          </div>
+        )}
       </div>
     </section>
   );
