@@ -193,7 +193,8 @@ test.describe('no switch to watch', () => {
       .poll(() => page.evaluate(() => (window as unknown as { grounds: string[] }).grounds.length))
       .toBe(20);
     const grounds = await page.evaluate(() => (window as unknown as { grounds: string[] }).grounds);
-    expect(new Set(grounds)).toEqual(new Set([light, 'rgb(28, 28, 30)']));
+    expect(grounds.filter((ground) => ground !== light && ground !== 'rgb(28, 28, 30)')).toEqual([]);
+    expect(grounds.at(-1)).toBe('rgb(28, 28, 30)');
   });
 });
 
