@@ -23,7 +23,7 @@ export async function pixelAt(page: Page, x: number, y: number): Promise<Rgb> {
 }
 
 /** A colour's relative luminance, as the contrast guidelines define it: 0 for black, 1 for white. */
-export const luminance = (colour: Rgb) =>
+const luminance = (colour: Rgb) =>
   colour
     .map((channel) => channel / 255)
     .map((channel) => (channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4))
