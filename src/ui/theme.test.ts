@@ -104,3 +104,36 @@ describe('the switch between the themes', () => {
     expect(readers).toEqual(['--titlebar-bg: var(--status-bar)']);
   });
 });
+
+/** A colour, opaque or `rgb(r g b / a%)`, laid over an opaque ground. */
+function over(colour: string, ground: number[]): number[] {
+  const translucent = /^rgb\((\d+) (\d+) (\d+) \/ (\d+)%\)$/.exec(colour.trim());
+  if (!translucent) return channels(colour);
+  const alpha = Number(translucent[4]) / 100;
+  return translucent.slice(1, 4).map((value, i) => Number(value) * alpha + ground[i]! * (1 - alpha));
+}
+
+/** The contrast ratio of two opaque colours, as the accessibility guidelines compute it. */
+function contrast(a: number[], b: number[]): number {
+  const luminance = (rgb: number[]) => {
+    const [r, g, b] = rgb.map((value) => {
+      const c = value / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+  const [high, low] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (high! + 0.05) / (low! + 0.05);
+}
+
+describe('controls a reader must see', () => {
+  const night = new Map([...light, ...themeProperties(':root.theme-dark')]);
+  it.each([
+    ['light', light],
+    ['night', night],
+  ])('in the %s theme, a switch that is off stands 3:1 or more apart from its row', (_, theme) => {
+    const row = channels(theme.get('--list-tile') ?? '');
+    const track = over(theme.get('--switch-track-off') ?? '', row);
+    expect(contrast(track, row)).toBeGreaterThanOrEqual(3);
+  });
+});
