@@ -70,7 +70,15 @@ const SCREENS_SEEN: readonly Screen[] = [
   },
   {
     name: 'reader',
-    reach: closeDrawer,
+    reach: async (page) => {
+      await closeDrawer(page);
+      // The first card in the middle of the view, with the plain item above it and the
+      // second card below it on screen, wherever the page opened.
+      await page
+        .locator('.counted-card')
+        .first()
+        .evaluate((card) => card.scrollIntoView({ block: 'center' }));
+    },
     texts: (page) => [
       page.locator('.plain-item:has(+ .counted-card) .plain-item__latin').first(),
       // The first card is complete (see below), the second open.
@@ -193,8 +201,13 @@ test.describe('no switch to watch', () => {
       .poll(() => page.evaluate(() => (window as unknown as { grounds: string[] }).grounds.length))
       .toBe(20);
     const grounds = await page.evaluate(() => (window as unknown as { grounds: string[] }).grounds);
-    expect(grounds.filter((ground) => ground !== light && ground !== 'rgb(28, 28, 30)')).toEqual([]);
-    expect(grounds.at(-1)).toBe('rgb(28, 28, 30)');
+    // The row's own grounds, at rest and held under the finger, which a slow tap may show for
+    // some frames: anything else is a colour on its way from one theme to the other.
+    const own = [light, 'rgb(220, 220, 220)', 'rgb(44, 44, 46)', 'rgb(28, 28, 30)'];
+    expect(grounds.filter((ground) => !own.includes(ground))).toEqual([]);
+    await expect
+      .poll(() => row.evaluate((element) => getComputedStyle(element).backgroundColor))
+      .toBe('rgb(28, 28, 30)');
   });
 });
 
