@@ -96,7 +96,11 @@ export default defineConfig({
     stylesAfterSplash(),
     amiriSubset(),
     VitePWA({
-      registerType: 'prompt',
+      // The worker is our own (src/platform/update/sw.ts), and so is its registration
+      // (src/platform/update/web.ts); the plugin writes the manifest and the worker's file list.
+      strategies: 'injectManifest',
+      srcDir: 'src/platform/update',
+      filename: 'sw.ts',
       injectRegister: false,
       manifest: {
         // A fixed identity: the installed app stays the same app if start_url ever moves.
@@ -142,7 +146,9 @@ export default defineConfig({
       },
       // Only the installer and the browser's own chrome ask for the icons: not worth an offline copy.
       includeManifestIcons: false,
-      workbox: {
+      injectManifest: {
+        // A classic script: every engine the app runs in takes it.
+        rollupFormat: 'iife',
         globPatterns: ['**/*.{js,css,html,svg,png,webp,woff2,json}'],
         // Only the installer, its dialog and the browser's own chrome ask for these: no offline copy.
         globIgnores: [
@@ -151,9 +157,7 @@ export default defineConfig({
           '**/favicon.svg',
           '**/assets/screenshots/**',
         ],
-        navigateFallback: 'index.html',
-        cleanupOutdatedCaches: true,
-        // Only Vite's hashed outputs may skip revisioning; fixed-name assets (fonts, images) need it.
+        // Only Vite's hashed outputs may go without a revision; fixed-name assets (fonts, images) need one.
         dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,
       },
     }),

@@ -217,7 +217,7 @@ function unseenPrecacheEntries(distDir, origin, requests) {
  */
 function precacheUrls(distDir) {
   const worker = readFileSync(`${distDir}/sw.js`, 'utf8');
-  return [...new Set([...worker.matchAll(/\{url:"([^"]+)"/g)].map(([, url]) => url ?? ''))];
+  return [...new Set([...worker.matchAll(/"url":"([^"]+)"/g)].map(([, url]) => url ?? ''))];
 }
 
 /**

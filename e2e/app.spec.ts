@@ -216,5 +216,17 @@ test.describe('offline', () => {
     await expect(page.locator('.reader')).toBeVisible();
     await expect(page.getByText(/wirid talvora/i).first()).toBeVisible();
     expect(await storedValue(page, 'is_first')).toBe(false);
+    // The start URL came from the copy without the worker; one with a query, from the worker.
+    const pageSource = () =>
+      page.evaluate(() => {
+        const [entry] = performance.getEntriesByType('navigation') as Array<
+          PerformanceNavigationTiming & { workerFinalSourceType?: string }
+        >;
+        return entry?.workerFinalSourceType;
+      });
+    expect(await pageSource()).toBe('cache');
+    await page.goto(`${server.url}?source=home`);
+    await expect(page.locator('.reader')).toBeVisible();
+    expect(await pageSource()).not.toBe('cache');
   });
 });

@@ -10,18 +10,16 @@ const updateButton = (page: Page) => updatePrompt(page).getByRole('button', { na
 const laterButton = (page: Page) => updatePrompt(page).getByRole('button', { name: 'Nanti' });
 const versionMarker = (page: Page) => page.locator(`meta[name="${VERSION_MARKER}"]`);
 
-/** The index.html revisions in the worker's precache. */
-const precachedPageRevisions = (page: Page) =>
-  page.evaluate(async () => {
-    const revisions: string[] = [];
+/** The versions of index.html the worker keeps: one per cache that holds it, by the page's marker. */
+const precachedPageVersions = (page: Page) =>
+  page.evaluate(async (marker) => {
+    const versions: string[] = [];
     for (const name of await caches.keys()) {
-      for (const request of await (await caches.open(name)).keys()) {
-        const url = new URL(request.url);
-        if (url.pathname === '/index.html') revisions.push(url.searchParams.get('__WB_REVISION__') ?? '');
-      }
+      const kept = await (await caches.open(name)).match('/index.html');
+      if (kept) versions.push((await kept.text()).includes(`name="${marker}" content="2"`) ? '2' : '1');
     }
-    return revisions;
-  });
+    return versions;
+  }, VERSION_MARKER);
 
 const workerState = (page: Page) =>
   page.evaluate(async () => {
@@ -56,24 +54,21 @@ test.describe('in-app update', () => {
     await page.evaluate(() => navigator.serviceWorker.ready);
     await page.reload();
     await expect.poll(async () => (await workerState(page)).controlled).toBe(true);
-    const firstRevisions = await precachedPageRevisions(page);
+    expect(await precachedPageVersions(page)).toEqual(['1']);
     await expect(versionMarker(page)).toHaveCount(0);
 
     server.switchTo(versions.second);
     await page.reload();
     await expect(updatePrompt(page)).toBeVisible({ timeout: 20_000 });
-    return firstRevisions;
   }
 
   test('finds the new version, and accepting it reloads into it', async ({ page }) => {
-    const firstRevisions = await startWithUpdateWaiting(page);
+    await startWithUpdateWaiting(page);
     await page.screenshot({ path: `${SCREENS}/update-prompt-light.png` });
     await updateButton(page).click();
     await expect(versionMarker(page)).toHaveAttribute('content', '2', { timeout: 15_000 });
     await expect(page.locator('.reader')).toBeVisible();
-    const revisions = await precachedPageRevisions(page);
-    expect(revisions).toHaveLength(1);
-    expect(revisions).not.toEqual(firstRevisions);
+    expect(await precachedPageVersions(page)).toEqual(['2']);
     expect(await workerState(page)).toEqual({ controlled: true, waiting: false });
   });
 

@@ -23,16 +23,12 @@ const NETWORK_EVENTS = /** @type {const} */ ([
   'Network.loadingFailed',
 ]);
 
-/** Workbox's cache-busting parameter: the same file, whatever revision it names. */
-const REVISION_PARAMETER = '__WB_REVISION__';
-
 /**
- * A request URL as a file: without the precache's revision, and a folder as its index.html.
+ * A request URL as a file: a folder as its index.html.
  * @param {string} url
  */
 export function fileUrl(url) {
   const parsed = new URL(url);
-  parsed.searchParams.delete(REVISION_PARAMETER);
   if (parsed.pathname.endsWith('/')) parsed.pathname += 'index.html';
   return parsed.href;
 }

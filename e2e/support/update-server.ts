@@ -32,10 +32,10 @@ export function prepareTwoVersions(source = 'dist-test'): {
   const revision = createHash('md5').update(index).digest('hex');
   const workerPath = join(second, 'sw.js');
   const worker = readFileSync(workerPath, 'utf8');
-  const entry = /\{url:"index\.html",revision:"[0-9a-f]+"\}/;
+  const entry = /\{"revision":"[0-9a-f]+","url":"index\.html"\}/;
   if (!entry.test(worker))
     throw new Error('sw.js lists no index.html revision: has the precache format changed?');
-  writeFileSync(workerPath, worker.replace(entry, `{url:"index.html",revision:"${revision}"}`));
+  writeFileSync(workerPath, worker.replace(entry, `{"revision":"${revision}","url":"index.html"}`));
 
   return { first, second, remove: () => rmSync(root, { recursive: true, force: true }) };
 }

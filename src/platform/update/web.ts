@@ -5,6 +5,9 @@ import {
   type UpdateService,
 } from './definitions';
 
+/** The worker's script, beside index.html; its scope is the app's folder. */
+const WORKER_URL = './sw.js';
+
 /** The part of a registration the availability depends on. */
 type WorkerSlots = Pick<ServiceWorkerRegistration, 'active' | 'waiting'>;
 
@@ -59,27 +62,25 @@ export class UpdateServiceWeb implements UpdateService {
       this.settleRegistration(null);
       return;
     }
-    const failed = (error: unknown) => {
-      console.warn('Update: the service worker did not register', error);
-      this.settleRegistration(null);
-    };
-    import('virtual:pwa-register').then(
-      ({ registerSW }) =>
-        registerSW({
-          immediate: true,
-          onRegisteredSW: (_url, registration) => this.settleRegistration(registration ?? null),
-          onRegisterError: failed,
-          // A newer worker took over (here or in another tab): run the new version.
-          onNeedReload: () => this.reloadOnce(),
-        }),
-      failed,
+    const container = navigator.serviceWorker;
+    // A newer worker took over (here or in another tab): run the new version. An uncontrolled
+    // page sees its first worker arrive without a change of controller.
+    if (container.controller) container.addEventListener('controllerchange', () => this.reloadOnce());
+    container.register(WORKER_URL, { scope: './' }).then(
+      (registration) => this.settleRegistration(registration),
+      (error: unknown) => {
+        console.warn('Update: the service worker did not register', error);
+        this.settleRegistration(null);
+      },
     );
   }
 
   async checkForUpdate(): Promise<AppUpdateInfo> {
     const registration = await this.registration;
     if (registration && !this.installing) {
-      await registration.update();
+      // Without an active worker the one installing is this release's, fetched just now:
+      // asking for the script again would only cost a request.
+      if (registration.active) await registration.update();
       await installSettled(registration);
     }
     return { updateAvailability: availabilityOf(registration, this.installing) };
@@ -89,11 +90,9 @@ export class UpdateServiceWeb implements UpdateService {
     const waiting = (await this.registration)?.waiting;
     if (!waiting) return;
     this.installing = true;
-    const container = navigator.serviceWorker;
-    if (container.controller) {
-      container.addEventListener('controllerchange', () => this.reloadOnce(), { once: true });
-    } else {
-      // An uncontrolled page never sees the new worker take over: reload once it is active.
+    // A controlled page reloads when the controller changes (see `register`); an uncontrolled
+    // one never sees the new worker take over, so it reloads once that is active.
+    if (!navigator.serviceWorker.controller) {
       waiting.addEventListener('statechange', () => {
         if (waiting.state === 'activated') this.reloadOnce();
       });
