@@ -3,7 +3,13 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { chunkFileName, chunkModules, preloadFonts } from './scripts/build/chunks.ts';
+import {
+  chunkFileName,
+  chunkModules,
+  type MergedChunks,
+  mergedChunks,
+  preloadFonts,
+} from './scripts/build/chunks.ts';
 import { inlineIcons } from './scripts/build/inline-icons-plugin.ts';
 import {
   appConfig,
@@ -14,6 +20,34 @@ import {
 import { amiriSubset } from './scripts/fonts/amiri-subset-plugin.ts';
 
 const config = readBuildConfig();
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+/**
+ * What the load plan (src/app/load-plan.ts) fetches at one moment, in one chunk each: on
+ * HTTP/1.1 every request costs its headers and a place in the six at a time, and the worker's
+ * offline copy fetches every chunk on a first visit.
+ */
+const MERGED_CHUNKS: MergedChunks = [
+  {
+    name: 'reader-shown',
+    entries: [
+      'src/ui/Drawer.tsx',
+      'src/pages/SettingsPage.tsx',
+      'src/reader/DisplayOptionsSheet.tsx',
+      'src/services/screen-views/index.ts',
+      'src/audio/StopDownloadQuestion.tsx',
+      'src/platform/audio-player/web.ts',
+      'src/platform/http-download/web.ts',
+      'src/platform/url-launcher/web.ts',
+      'src/platform/share/web.ts',
+      'src/platform/update/web.ts',
+    ],
+  },
+  {
+    name: 'information-pages',
+    entries: ['src/pages/AboutAppPage.tsx', 'src/pages/AboutLitanyPage.tsx', 'src/pages/AboutUsPage.tsx'],
+  },
+];
 
 /** Puts the splash logos into index.html itself, so the first paint already shows them. */
 function splashMarkup(): Plugin {
@@ -89,7 +123,8 @@ export default defineConfig({
   },
   preview: { host: '127.0.0.1' },
   plugins: [
-    chunkModules(fileURLToPath(new URL('.', import.meta.url))),
+    chunkModules(root),
+    mergedChunks(root, MERGED_CHUNKS),
     preloadFonts(),
     inlineIcons(),
     splashMarkup(),

@@ -117,13 +117,9 @@ const FIRST_RUN_FILES: ReadonlyArray<{ file: string; path: RegExp; timezoneId: s
   { file: "the consent gate's flows", path: /^\/assets\/consent-[\w-]{8}\.js$/, timezoneId: 'Asia/Jakarta' },
   { file: 'the consent service', path: /^\/assets\/consent-web-[\w-]{8}\.js$/, timezoneId: 'Asia/Jakarta' },
   {
+    // The form's drawing and its dialog come in the chunk of what follows the reader.
     file: "the consent form's drawing",
-    path: /^\/assets\/screen-views-[\w-]{8}\.js$/,
-    timezoneId: 'Europe/Berlin',
-  },
-  {
-    file: "the consent form's dialog",
-    path: /^\/assets\/AlertDialog-[\w-]{8}\.js$/,
+    path: /^\/assets\/reader-shown-[\w-]{8}\.js$/,
     timezoneId: 'Europe/Berlin',
   },
 ];

@@ -8,7 +8,8 @@ import { Drawer } from '../ui';
 
 // The load plan: when each part of the app's code is fetched. Everything is fetched through
 // `loadOnce` (one fetch for every caller, bounded, tried again once), and every chunk is
-// named after its module or service (vite.config.ts).
+// named after its module or service, or after the moment below whose parts it joins
+// (`MERGED_CHUNKS` in vite.config.ts: one request for a moment, not one for each part).
 //
 // - With the page: the start-up chunk (index.html's script and all it imports), the litany's
 //   text beside it, the stylesheet and the fonts the reader draws with; index.html asks for
@@ -22,9 +23,11 @@ import { Drawer } from '../ui';
 //   settings page, the display sheet, the drawings of the service screens, the player, the
 //   transfer client, the launcher and the share sheet. The update service comes with the
 //   reader's first check, at idle too, and registers the worker, whose offline copy then
-//   brings everything else.
-// - At their first use, and only then: the information pages, the stop question, the consent
-//   flows (a first run's gate asks for them at once), the banner, the stores for the recording.
+//   brings everything else. They come in one chunk (`reader-shown`), and the stop question,
+//   small, with them.
+// - At their first use, and only then: the information pages (the three in one chunk), the
+//   consent flows (a first run's gate asks for them at once), the banner, the stores for the
+//   recording.
 
 /** Something whose code can be fetched ahead of need. */
 interface Preloadable {
