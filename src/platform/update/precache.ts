@@ -91,6 +91,15 @@ export function cacheKeyFor(copy: OfflineCopy, request: RequestFacts): string | 
 }
 
 /**
+ * Where a file of the copy is fetched from: the page by the start URL, as the browser opened
+ * it, so that a first visit revalidates the copy it has (a 304) instead of fetching the page
+ * again under its other name; every other file by its own URL.
+ */
+export function fetchUrlFor(copy: OfflineCopy, url: string): string {
+  return url === copy.pageUrl ? copy.scope : url;
+}
+
+/**
  * Opening the start URL is answered by the browser from the copy itself, without starting
  * the worker: the page loads as soon as from the HTTP cache. Only the bare start URL, whose
  * query is empty: the router would send one with a query, which the cache lacks, to the

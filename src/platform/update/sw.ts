@@ -3,6 +3,7 @@
 // and pages from it, and waits to take over until the page asks (the update prompt's answer).
 import {
   cacheKeyFor,
+  fetchUrlFor,
   isOutdatedCopy,
   type OfflineCopy,
   offlineCopyOf,
@@ -50,7 +51,9 @@ async function fillCopy(offline: OfflineCopy): Promise<void> {
     if (!response) {
       // A file without a hash in its name is revalidated: a 304 costs a few bytes, and what is
       // stored is the server's current version, never a stale one from the HTTP cache.
-      response = await fetch(url, { cache: revision === null ? 'default' : 'no-cache' });
+      response = await fetch(fetchUrlFor(offline, url), {
+        cache: revision === null ? 'default' : 'no-cache',
+      });
       if (!response.ok) throw new Error(`${url} answered ${response.status}`);
       response = await storable(response);
     }
