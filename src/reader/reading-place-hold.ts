@@ -119,6 +119,9 @@ export function holdReadingPlace(scroller: HTMLElement): PlaceHold {
 
   return {
     place() {
+      // The scroll event of the reader's last move comes with the next frame, and a page
+      // being hidden or reloaded may get none: the place is the one the view shows now.
+      sync();
       if (!held) return { kind: 'top', offsetPx: 0 };
       if (held.offset >= 0) return { kind: 'entry', entryIndex: held.index, offsetPx: held.offset };
       // Above the first entry the scroll offset says it; in a gap, the entry below it is near enough.
