@@ -49,7 +49,9 @@ async function startWithLateAd(page: Page) {
   });
   await seedStorage(page, { is_first: false }, {}, { appOpenAd: true });
   await page.clock.install();
-  await page.goto('./');
+  // Not until the page's load event: a slow start may ask for the held picture before it,
+  // and then the event waits for the picture.
+  await page.goto('./', { waitUntil: 'commit' });
   await page.getByTestId('splash').waitFor();
   await page.clock.runFor(SPLASH_HAND_OVER_MS + PAST_MS);
   // The SDK hands over a request whose picture is not ready within its short wait.
