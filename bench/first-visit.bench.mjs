@@ -103,7 +103,15 @@ async function paintVisit(browser, url, { watch, app }) {
     if (app) await serviceWorkerActivated(page);
     await page.reload();
     const cachedPaint = await firstContentfulPaint(page);
-    return { firstPaint, cachedPaint, shifts };
+    // What answered the cached visit's page: `cache` is the browser's static route, without
+    // the worker; an empty name is the worker's fetch handler (or no worker).
+    const cachedPageSource = await page.evaluate(
+      () =>
+        /** @type {PerformanceNavigationTiming & { workerFinalSourceType?: string }} */ (
+          performance.getEntriesByType('navigation')[0]
+        )?.workerFinalSourceType ?? '',
+    );
+    return { firstPaint, cachedPaint, cachedPageSource, shifts };
   } finally {
     await context.close();
   }
@@ -269,7 +277,9 @@ async function run(distDir = 'dist-test') {
     Math.floor(results.app3g.length / 2)
   ];
   for (const [name, value] of shifts) figures.push(figure(name, value, 0, '', 'none', 0, score));
+  const sources = results.app.map((r) => r.cachedPageSource || 'the worker');
   const notes = [
+    `the cached visit's page came from: ${[...new Set(sources)].map((source) => `${source} (${sources.filter((s) => s === source).length} of ${sources.length})`).join(', ')}`,
     `static copy's layout shift: ${copy((r) => r.shifts?.total ?? Number.NaN).toFixed(3)}, on Fast 3G ` +
       `${median(results.copy3g.map((r) => r.shifts.total)).toFixed(3)} (fonts swapping in after its first layout)`,
     `${RUNS} runs. Fast 3G usable past the splash's end, ms, median (min–max): ${times(pastSplash)}; ` +
