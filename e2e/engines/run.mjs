@@ -35,6 +35,40 @@ const ENGINE_TIMEOUT_MS = 180_000;
 const RESULTS = 'test-results/engines.json';
 
 /**
+ * WebKitGTK's media stack now and then refuses every load of the good stored recording for a
+ * whole browser run, fresh URLs, a copy in memory and waits included (its source element fails
+ * with an empty error; the stored bytes are the served ones, checked): about one WebKit run in
+ * five on this machine, in a network namespace and out of it. Such a run is made once more;
+ * the app's answer to a file that will not play is tested in Chromium.
+ */
+const ENGINE_MEDIA_FAULT = 'the file is not a playable format';
+
+/**
+ * Whether a run failed on that fault alone: a step saw it, and every other failure followed.
+ * @param {StepResult[]} results
+ */
+function failedOnEngineMedia(results) {
+  const failed = results.filter((result) => !result.ok);
+  const seen = (/** @type {StepResult} */ result) => result.error?.includes(ENGINE_MEDIA_FAULT) ?? false;
+  return (
+    failed.some(seen) &&
+    failed.every((result) => seen(result) || result.error?.startsWith('not reached') === true)
+  );
+}
+
+/**
+ * A WebKitGTK run, made once more when it failed on the engine's media fault alone.
+ * @param {string} name
+ * @param {() => Promise<StepResult[]>} run
+ */
+async function withMediaRetry(name, run) {
+  const first = await run();
+  if (!failedOnEngineMedia(first)) return first;
+  console.log(`  ↻ ${name}: the engine refused every load of the stored recording; running it once more`);
+  return run();
+}
+
+/**
  * Runs the smoke in one engine; never throws: a failure to start fails every step.
  * @param {EngineName} engine
  * @param {Opener} open
@@ -134,9 +168,14 @@ async function main() {
     const runs = [];
     for (const engine of wanted) {
       const open = ENGINES[engine](found, proxy);
-      if (open) runs.push(smokeIn(engine, open));
+      if (open)
+        runs.push(
+          engine === 'webkit' ? withMediaRetry(engine, () => smokeIn(engine, open)) : smokeIn(engine, open),
+        );
     }
-    if (found.webkit && wanted.includes('webkit')) runs.push(profileRun({ ...found.webkit, proxy }));
+    const webkit = found.webkit;
+    if (webkit && wanted.includes('webkit'))
+      runs.push(withMediaRetry('webkit-profile', () => profileRun({ ...webkit, proxy })));
     results = (await Promise.all(runs)).flat();
   } finally {
     await host.close();

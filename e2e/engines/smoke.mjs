@@ -144,6 +144,27 @@ const readerShown = () =>
   document.querySelectorAll('.recitation [data-entry]:not(.heading-view)').length === 48;
 
 /**
+ * Keeps the app's debug log in the page, for a failure message to quote.
+ * @param {EngineSession} session
+ */
+async function keepDebugLog(session) {
+  await session.evaluate(() => {
+    /** @type {string[]} */
+    const lines = [];
+    /** @type {LoggedWindow} */ (window).smokeLog = lines;
+    const debug = console.debug.bind(console);
+    console.debug = (...parts) => {
+      lines.push(
+        parts
+          .map((part) => (part instanceof Error ? `${part.name}: ${part.message}` : String(part)))
+          .join(' '),
+      );
+      debug(...parts);
+    };
+  });
+}
+
+/**
  * The steps, in order; each throws with what it saw instead.
  * @type {Array<{ name: string, run: (session: EngineSession, options: { engine: string }) => Promise<void> }>}
  */
@@ -233,21 +254,7 @@ export const SMOKE_STEPS = [
   {
     name: 'downloads the recording and stores it',
     async run(session, { engine }) {
-      // The app's debug log, kept for the failure message.
-      await session.evaluate(() => {
-        /** @type {string[]} */
-        const lines = [];
-        /** @type {LoggedWindow} */ (window).smokeLog = lines;
-        const debug = console.debug.bind(console);
-        console.debug = (...parts) => {
-          lines.push(
-            parts
-              .map((part) => (part instanceof Error ? `${part.name}: ${part.message}` : String(part)))
-              .join(' '),
-          );
-          debug(...parts);
-        };
-      });
+      await keepDebugLog(session);
       await tapElement(session, button(LABELS.download), 'the download button');
       await waitUntil(
         session,
@@ -293,11 +300,15 @@ export const SMOKE_STEPS = [
       );
       await waitUntil(session, 'the webfonts offline', fontsLoaded);
       await snap(session, `${SCREENS}/engine-${engine}-offline.png`);
+      await keepDebugLog(session);
       await tapElement(session, button(LABELS.play), 'the play button');
       await waitUntil(session, 'the position moving offline', () => {
         const slider = document.querySelector('.audio-slider');
-        if (!(slider instanceof HTMLInputElement)) return 'no slider';
-        return Number(slider.value) > 500_000 || slider.value;
+        const log = /** @type {LoggedWindow} */ (window).smokeLog ?? [];
+        return (
+          (slider instanceof HTMLInputElement && Number(slider.value) > 500_000) ||
+          `${slider instanceof HTMLInputElement ? slider.value : 'no slider'}: ${log.slice(-5).join(' | ')}`
+        );
       });
     },
   },
