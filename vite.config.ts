@@ -18,6 +18,7 @@ import {
   readBuildConfig,
 } from './scripts/build-config.mjs';
 import { amiriSubset } from './scripts/fonts/amiri-subset-plugin.ts';
+import { titleFontSubset } from './scripts/fonts/title-font-plugin.ts';
 
 const config = readBuildConfig();
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -130,6 +131,7 @@ export default defineConfig({
     splashMarkup(),
     stylesAfterSplash(),
     amiriSubset(),
+    titleFontSubset(),
     VitePWA({
       // The worker is our own (src/platform/update/sw.ts), and so is its registration
       // (src/platform/update/web.ts); the plugin writes the manifest and the worker's file list.

@@ -1,8 +1,8 @@
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join, resolve } from 'node:path';
-import subsetFont from 'subset-font';
+import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import { subsetFace, subsetFacePlugin } from './subset-face.ts';
 
 /**
  * What the app's CSS names in `url()` for the Arabic text font. The plugin points it at the
@@ -72,7 +72,7 @@ export function arabicCharacters(sources: readonly string[]): string | null {
 
 /** Amiri cut down to `text`, as woff2, keeping every layout feature and script so Arabic still shapes. */
 export function subsetArabicFont(font: Uint8Array, text: string): Promise<Buffer> {
-  return subsetFont(font, text, { targetFormat: 'woff2' });
+  return subsetFace(font, text);
 }
 
 /** The content's TypeScript sources, tests left out. */
@@ -96,31 +96,19 @@ export interface AmiriSubsetOptions {
  * as `AMIRI_TEXT_SPECIFIER`; in dev that name reaches the whole font.
  */
 export function amiriSubset(options: AmiriSubsetOptions = {}): Plugin {
-  const fontFile =
-    options.fontFile ??
-    createRequire(import.meta.url).resolve('@fontsource/amiri/files/amiri-arabic-400-normal.woff2');
-  let root = process.cwd();
-  let building = false;
-  return {
+  return subsetFacePlugin({
     name: 'talvora-amiri-subset',
-    enforce: 'pre',
-    config(config, { command }) {
-      root = resolve(config.root ?? process.cwd());
-      building = command === 'build';
-      const target = building ? join(root, SUBSET_CACHE_FILE) : fontFile;
-      return { resolve: { alias: [{ find: AMIRI_TEXT_SPECIFIER, replacement: target }] } };
-    },
-    async buildStart() {
-      if (!building) return;
+    specifier: AMIRI_TEXT_SPECIFIER,
+    cacheFile: SUBSET_CACHE_FILE,
+    fontFile:
+      options.fontFile ??
+      createRequire(import.meta.url).resolve('@fontsource/amiri/files/amiri-arabic-400-normal.woff2'),
+    characters(root, warn) {
       const contentDir = resolve(root, options.contentDir ?? 'src/reader/content');
-      let text = arabicCharacters(readContentSources(contentDir));
-      if (text === null) {
-        this.warn(`no Arabic text under ${contentDir}: keeping every Arabic character of Amiri`);
-        text = allArabicCharacters();
-      }
-      const target = join(root, SUBSET_CACHE_FILE);
-      mkdirSync(dirname(target), { recursive: true });
-      writeFileSync(target, await subsetArabicFont(readFileSync(fontFile), text));
+      const text = arabicCharacters(readContentSources(contentDir));
+      if (text !== null) return text;
+      warn(`no Arabic text under ${contentDir}: keeping every Arabic character of Amiri`);
+      return allArabicCharacters();
     },
-  };
+  });
 }
