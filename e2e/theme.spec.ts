@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
+import { contrastRatio } from '../src/testing/contrast';
 import { bootApp, expect, test } from './fixtures';
 import { atRest } from './support/motion';
-import { boxOf, colourDistance, contrastRatio, type Rgb, SCREENS, screenPixels } from './support/pixels';
+import { boxOf, colourDistance, type Rgb, SCREENS, screenPixels } from './support/pixels';
 
 // The switch between the light and the night theme, as the reader sees it: in the drawer
 // where it is made, and on the screens it recolours. Locators by role and visible text.

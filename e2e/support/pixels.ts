@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
+import { contrastRatio } from '../../src/testing/contrast';
 import { atRest } from './motion';
 
 /** Where the tests leave their pictures of the app, for a person to look at. */
@@ -20,19 +21,6 @@ export async function pixelAt(page: Page, x: number, y: number): Promise<Rgb> {
   const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 }, scale: 'css' });
   const { data } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
   return [data[0]!, data[1]!, data[2]!];
-}
-
-/** A colour's relative luminance, as the contrast guidelines define it: 0 for black, 1 for white. */
-const luminance = (colour: Rgb) =>
-  colour
-    .map((channel) => channel / 255)
-    .map((channel) => (channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4))
-    .reduce((sum, channel, index) => sum + channel * [0.2126, 0.7152, 0.0722][index]!, 0);
-
-/** The contrast ratio of two colours, 1 to 21. */
-export function contrastRatio(a: Rgb, b: Rgb): number {
-  const [lighter, darker] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (lighter! + 0.05) / (darker! + 0.05);
 }
 
 /** A picture of the page, read in CSS pixels. */

@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { contrastRatio } from '../testing/contrast';
 
 const read = (path: string) => readFileSync(new URL(`../../${path}`, import.meta.url), 'utf8');
 
@@ -113,19 +114,6 @@ function over(colour: string, ground: number[]): number[] {
   return translucent.slice(1, 4).map((value, i) => Number(value) * alpha + ground[i]! * (1 - alpha));
 }
 
-/** The contrast ratio of two opaque colours, as the accessibility guidelines compute it. */
-function contrast(a: number[], b: number[]): number {
-  const luminance = (rgb: number[]) => {
-    const [r, g, b] = rgb.map((value) => {
-      const c = value / 255;
-      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
-  };
-  const [high, low] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (high! + 0.05) / (low! + 0.05);
-}
-
 describe('controls a reader must see', () => {
   const night = new Map([...light, ...themeProperties(':root.theme-dark')]);
   it.each([
@@ -134,6 +122,6 @@ describe('controls a reader must see', () => {
   ])('in the %s theme, a switch that is off stands 3:1 or more apart from its row', (_, theme) => {
     const row = channels(theme.get('--list-tile') ?? '');
     const track = over(theme.get('--switch-track-off') ?? '', row);
-    expect(contrast(track, row)).toBeGreaterThanOrEqual(3);
+    expect(contrastRatio(track, row)).toBeGreaterThanOrEqual(3);
   });
 });
