@@ -1,8 +1,8 @@
 // The byte budget of the first visit's start-up code, checked on a production build:
 // `node scripts/check-budgets.mjs [dist-test]`. The JavaScript on the critical path is what
-// index.html asks for (its script and module preloads) with everything that imports
-// statically; the litany's text is data in a
-// chunk of its own and is reported beside the budget, not in it. Sizes are gzip. Under the
+// index.html asks for (its script and module preloads) with everything they import
+// statically; the litany's text is data in a chunk of its own and is reported beside the
+// budget, not in it. Sizes are gzip. Under the
 // total it lists the biggest modules of the start-up code, from what the build wrote of each
 // chunk (scripts/build/chunks.ts), so that a change that grows it shows where.
 import { readFileSync } from 'node:fs';
@@ -37,8 +37,8 @@ function staticImports(code, fromPath) {
 }
 
 /**
- * The scripts index.html asks for at start (its module script and its module preloads: the
- * code that script starts once the splash has painted), with their static import closure.
+ * The scripts index.html asks for at start (its module script and its module preloads, which
+ * that script imports), with their static import closure.
  * @param {string} distDir
  */
 function criticalScripts(distDir) {

@@ -34,9 +34,9 @@ async function storable(response: Response): Promise<Response> {
  * A file from an older copy, when its name carries its content hash (the same URL is the same
  * bytes): an update then downloads only what changed.
  */
-async function fromOlderCopy(url: string, older: readonly string[]): Promise<Response | undefined> {
-  for (const name of older) {
-    const found = await (await caches.open(name)).match(url);
+async function fromOlderCopy(url: string, older: readonly Cache[]): Promise<Response | undefined> {
+  for (const cache of older) {
+    const found = await cache.match(url);
     if (found) return found;
   }
   return undefined;
@@ -45,7 +45,9 @@ async function fromOlderCopy(url: string, older: readonly string[]): Promise<Res
 /** Fills this release's cache; any file that does not come fails the install, as a partial copy must not serve. */
 async function fillCopy(offline: OfflineCopy): Promise<void> {
   const cache = await caches.open(offline.cacheName);
-  const older = (await caches.keys()).filter((name) => isOutdatedCopy(name, offline));
+  const older = await Promise.all(
+    (await caches.keys()).filter((name) => isOutdatedCopy(name, offline)).map((name) => caches.open(name)),
+  );
   const keep = async (url: string, revision: string | null) => {
     let response = revision === null ? await fromOlderCopy(url, older) : undefined;
     if (!response) {
